@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, useTheme } from 'react-native-paper';
+
+import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { TasbeehPage } from '../pages/TasbeehPage';
+import type { MaterialIconName } from './MaterialIcon';
+
+type Destination = { key: string; title: string; icon: MaterialIconName };
+
+/** The three destinations of the bottom bar, left to right. */
+export const DESTINATIONS: readonly Destination[] = [
+  { key: 'misbaha', title: 'المسبحة', icon: 'touch-app' },
+  { key: 'wird', title: 'الورد اليومي', icon: 'menu-book' },
+  { key: 'statistics', title: 'احصائية اليوم', icon: 'bar-chart' },
+];
+
+type HomeState = {
+  _selectedIndex: number;
+  /** Bumped on every rebuild, so each rebuild gets a statistics page of its own. */
+  build: number;
+};
+
+/**
+ * The home screen: the app bar, the page of the selected tab and the bottom
+ * bar. Misbaha and wird pages stay when their own tab is tapped again and are
+ * created anew when coming from another tab; the statistics page is created
+ * anew on every rebuild.
+ */
+export function HomePage() {
+  const theme = useTheme();
+  const [home, setHome] = useState<HomeState>({ _selectedIndex: 0, build: 0 });
+
+  const body =
+    home._selectedIndex === 0 ? (
+      <TasbeehPage />
+    ) : home._selectedIndex === 1 ? (
+      <PlaceholderPage />
+    ) : (
+      <PlaceholderPage key={home.build} />
+    );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content title="Tolvari" />
+      </Appbar.Header>
+      <View style={styles.body}>{body}</View>
+      <BottomNavigation.Bar
+        navigationState={{ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }}
+        onTabPress={({ route }) =>
+          setHome((previous) => ({
+            _selectedIndex: DESTINATIONS.findIndex((d) => d.key === route.key),
+            build: previous.build + 1,
+          }))
+        }
+        renderIcon={({ route, color }) => (
+          <MaterialIcons name={(route as Destination).icon} size={24} color={color} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** A Material icon glyph name, such as "touch-app". */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type PaperIconProps = {
+  name: string;
+  color?: string;
+  size: number;
+  testID?: string;
+};
+
+/**
+ * Draws Paper's icons from the Material Icons font, the only icon font the
+ * app ships.
+ */
+export function PaperMaterialIcon({ name, color, size, testID }: PaperIconProps) {
+  return (
+    <MaterialIcons
+      name={name as MaterialIconName}
+      color={color}
+      size={size}
+      testID={testID}
+      accessible={false}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { registerRootComponent } from 'expo';
+import * as NativeSplash from 'expo-splash-screen';
+import { createElement } from 'react';
+import { I18nManager } from 'react-native';
+
+import { RootHost, showApp } from './app/RootHost';
+import { AppStore } from './store/AppStore';
+
+function hideNativeSplash(): void {
+  void NativeSplash.hideAsync();
+}
+
+/**
+ * Starts the app: the day check, then the app. A failure in the day check
+ * ends start-up with no screen drawn; the error goes uncaught.
+ */
+export async function main(): Promise<void> {
+  // The platform wants a root at once; it draws nothing until showApp, and
+  // the native splash stays up until the first screen is laid out.
+  void NativeSplash.preventAutoHideAsync();
+  I18nManager.allowRTL(false);
+  registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
+
+  await AppStore.checkDailyReset();
+  showApp();
+}

@@ -1,0 +1,166 @@
+import { useCallback, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { GREEN_600 } from '../app/theme';
+import { AppStore } from '../store/AppStore';
+import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
+import { ADHKAR } from './adhkar';
+import { isInsideCircle } from './circleHit';
+import { PageState, usePageState } from './pageState';
+import { PhrasePickerSheet } from './PhrasePickerSheet';
+
+/** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
+export type PhrasePicker = () => Promise<string | null>;
+
+const CIRCLE_SIZE = 240;
+
+/** The misbaha page's figures and operations. */
+export class _TasbeehPageState extends PageState {
+  _currentDhikr: string = ADHKAR[0]!;
+  readonly _counts = new Map<string, number>();
+  readonly _adhkar = ADHKAR;
+
+  constructor(
+    redraw: () => void,
+    private readonly _openPicker: PhrasePicker,
+  ) {
+    super(redraw);
+  }
+
+  override initState(): void {
+    void this._loadCounters();
+  }
+
+  /** The count the circle shows: the selected phrase's, 0 until loaded. */
+  get currentCount(): number {
+    return this._counts.get(this._currentDhikr) ?? 0;
+  }
+
+  /** Reads every phrase's stored count, one after another, then redraws once. */
+  async _loadCounters(): Promise<void> {
+    for (const phrase of this._adhkar) {
+      this._counts.set(phrase, await AppStore.loadInt(tasbeehKey(phrase)));
+    }
+    if (this.mounted) this.setState();
+  }
+
+  /** Counts one repetition of the selected phrase and adds it to today's total. */
+  async _increment(): Promise<void> {
+    const phrase = this._currentDhikr;
+    const count = (this._counts.get(phrase) ?? 0) + 1;
+    // Counted in memory before the first wait, so overlapping taps each count.
+    this._counts.set(phrase, count);
+    await AppStore.saveInt(tasbeehKey(phrase), count);
+    const total = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
+    await AppStore.saveInt(TODAY_MISBAHA_TOTAL, total + 1);
+    if (this.mounted) this.setState();
+  }
+
+  /** Zeroes the selected phrase's count; other counts and today's total stay. */
+  async _resetCurrent(): Promise<void> {
+    const phrase = this._currentDhikr;
+    this._counts.set(phrase, 0);
+    await AppStore.saveInt(tasbeehKey(phrase), 0);
+    if (this.mounted) this.setState();
+  }
+
+  /** Opens the picker and selects the phrase handed back, if any. */
+  async _pickDhikr(): Promise<void> {
+    const choice = await this._openPicker();
+    if (choice !== null && this.mounted) {
+      this._currentDhikr = choice;
+      this.setState();
+    }
+  }
+}
+
+/** The misbaha tab: pick a phrase, tap the circle to count it, zero it. */
+export function TasbeehPage() {
+  const [pickerAnswer, setPickerAnswer] = useState<((choice: string | null) => void) | null>(
+    null,
+  );
+  const openPicker = useCallback<PhrasePicker>(
+    () => new Promise((resolve) => setPickerAnswer(() => resolve)),
+    [],
+  );
+  const state = usePageState((redraw) => new _TasbeehPageState(redraw, openPicker));
+
+  const closePicker = (choice: string | null) => {
+    pickerAnswer?.(choice);
+    setPickerAnswer(null);
+  };
+
+  const onCirclePress = (event: GestureResponderEvent) => {
+    const { locationX, locationY } = event.nativeEvent;
+    if (isInsideCircle(locationX, locationY, CIRCLE_SIZE)) void state._increment();
+  };
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Button mode="contained" icon="list" onPress={() => void state._pickDhikr()}>
+          اختيار الذكر
+        </Button>
+        <View style={styles.gap25} />
+        <Card testID="dhikr-card">
+          <Text style={styles.phrase}>{state._currentDhikr}</Text>
+        </Card>
+        <View style={styles.gap30} />
+        <Pressable testID="counter-circle" style={styles.circle} onPress={onCirclePress}>
+          <View pointerEvents="none">
+            <Text style={styles.count}>{String(state.currentCount)}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.gap20} />
+        <Button mode="contained" icon="refresh" onPress={() => void state._resetCurrent()}>
+          تصفير الذكر الحالي
+        </Button>
+      </ScrollView>
+      <PhrasePickerSheet
+        visible={pickerAnswer !== null}
+        phrases={state._adhkar}
+        onPick={closePicker}
+        onDismiss={() => closePicker(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  gap30: { height: 30 },
+  phrase: {
+    fontSize: 20,
+    fontWeight: '600',
+    textAlign: 'center',
+    margin: 16,
+  },
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    backgroundColor: GREEN_600,
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+  },
+  count: {
+    color: '#FFFFFF',
+    fontSize: 50,
+    fontWeight: '700',
+  },
+});
