@@ -1,0 +1,174 @@
+import { AppStore } from '../../store/AppStore';
+import { FakeDevice, settle, useFakeDevice } from '../../store/__tests__/fakeDevice';
+import { Preferences } from '../../store/preferences';
+import { ADHKAR } from '../adhkar';
+import { _TasbeehPageState } from '../TasbeehPage';
+
+const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
+
+function makePage(pick: (string | null)[] = []) {
+  const redraw = jest.fn();
+  const page = new _TasbeehPageState(redraw, async () => pick.shift() ?? null);
+  return { page, redraw };
+}
+
+async function loadedPage(pick: (string | null)[] = []) {
+  const made = makePage(pick);
+  await made.page._loadCounters();
+  made.redraw.mockClear();
+  return made;
+}
+
+describe('the misbaha phrases', () => {
+  it('are the eleven fixed texts, character for character', () => {
+    expect(ADHKAR).toEqual([
+      'سبحان الله',
+      'الحمد لله',
+      'لا إله إلا الله',
+      'الله أكبر',
+      'لا حول ولا قوة إلا بالله',
+      'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير',
+      'سبحان الله وبحمده',
+      'سبحان الله وبحمده سبحان الله العظيم',
+      'استغفر الله العظيم وأتوب إليه',
+      'اللهم صل وسلم على نبينا محمد',
+      'لا إله إلا أنت سبحانك إني كنت من الظالمين',
+    ]);
+  });
+});
+
+describe('_TasbeehPageState', () => {
+  it('loads all eleven counts in order, then redraws once', async () => {
+    useFakeDevice({ ['tolvari:tasbeeh_' + PHRASE_1]: 'i:4', ['tolvari:tasbeeh_' + PHRASE_2]: 'i:2' });
+    const loads = jest.spyOn(AppStore, 'loadInt');
+    const { page, redraw } = makePage();
+    expect(page.currentCount).toBe(0);
+    await page._loadCounters();
+    expect(loads.mock.calls.map(([key]) => key)).toEqual(ADHKAR.map((p) => 'tasbeeh_' + p));
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(page.currentCount).toBe(4);
+    expect(page._counts.size).toBe(11);
+    expect(page._counts.get(PHRASE_2)).toBe(2);
+    loads.mockRestore();
+  });
+
+  it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
+    useFakeDevice({ 'tolvari:today_misbaha_total': 'i:7' });
+    const { page, redraw } = await loadedPage();
+    const steps: string[] = [];
+    const save = jest.spyOn(AppStore, 'saveInt').mockImplementation(async (key, value) => {
+      steps.push(`save ${key}=${value} (memory ${page._counts.get(PHRASE_1)})`);
+      await (await Preferences.getInstance()).setInt(key, value);
+    });
+    const load = jest.spyOn(AppStore, 'loadInt').mockImplementation(async (key) => {
+      steps.push(`load ${key}`);
+      return (await Preferences.getInstance()).getInt(key) ?? 0;
+    });
+    redraw.mockImplementation(() => steps.push('redraw'));
+
+    await page._increment();
+
+    expect(steps).toEqual([
+      `save tasbeeh_${PHRASE_1}=1 (memory 1)`,
+      'load today_misbaha_total',
+      'save today_misbaha_total=8 (memory 1)',
+      'redraw',
+    ]);
+    save.mockRestore();
+    load.mockRestore();
+  });
+
+  it('keeps phrase counts apart and adds every tap to one total', async () => {
+    const device = useFakeDevice();
+    const { page } = await loadedPage([PHRASE_2, PHRASE_1]);
+    for (let i = 0; i < 3; i++) await page._increment();
+    await page._pickDhikr();
+    await page._increment();
+    await page._increment();
+    await page._pickDhikr();
+    expect(page._currentDhikr).toBe(PHRASE_1);
+    expect(page.currentCount).toBe(3);
+    expect(device.stored('tasbeeh_' + PHRASE_1)).toBe('i:3');
+    expect(device.stored('tasbeeh_' + PHRASE_2)).toBe('i:2');
+    expect(device.stored('today_misbaha_total')).toBe('i:5');
+
+    await page._resetCurrent();
+    expect(page.currentCount).toBe(0);
+    expect(device.stored('tasbeeh_' + PHRASE_1)).toBe('i:0');
+    expect(device.stored('tasbeeh_' + PHRASE_2)).toBe('i:2');
+    expect(device.stored('today_misbaha_total')).toBe('i:5');
+  });
+
+  it('changes nothing when the picker closes without a choice', async () => {
+    useFakeDevice();
+    const { page, redraw } = await loadedPage([null]);
+    await page._increment();
+    redraw.mockClear();
+    await page._pickDhikr();
+    expect(page._currentDhikr).toBe(PHRASE_1);
+    expect(page.currentCount).toBe(1);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it.each([1, 3, 10])(
+    'counts %i overlapping taps exactly once each while the device acknowledges in batches',
+    async (taps) => {
+      const device = useFakeDevice({ 'tolvari:today_misbaha_total': 'i:100' });
+      const { page } = await loadedPage();
+      device.holdAcks();
+      const runs = Array.from({ length: taps }, () => page._increment());
+      expect(page.currentCount).toBe(taps);
+      const batches = await device.drain();
+      await Promise.all(runs);
+
+      expect(await AppStore.loadInt('today_misbaha_total')).toBe(100 + taps);
+      expect(device.stored('today_misbaha_total')).toBe(`i:${100 + taps}`);
+      expect(device.stored('tasbeeh_' + PHRASE_1)).toBe(`i:${taps}`);
+      expect(batches.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps counting into the store after the page has gone, without redrawing it', async () => {
+    const device = useFakeDevice();
+    const { page, redraw } = await loadedPage();
+    device.holdAcks();
+    const run = page._increment();
+    page.dispose();
+    await device.drain();
+    await run;
+    expect(redraw).not.toHaveBeenCalled();
+    expect(device.stored('today_misbaha_total')).toBe('i:1');
+
+    // A page created afterwards reads the finished write.
+    const { page: next } = await loadedPage();
+    expect(next.currentCount).toBe(1);
+  });
+
+  it('ignores a choice handed back after the page has gone', async () => {
+    useFakeDevice();
+    const { page, redraw } = await loadedPage([PHRASE_2]);
+    page.dispose();
+    await page._pickDhikr();
+    expect(page._currentDhikr).toBe(PHRASE_1);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('after a midnight clear goes on from its in-memory count, and the total starts again at 1', async () => {
+    const device = useFakeDevice({ ['tolvari:tasbeeh_' + PHRASE_1]: 'i:40', 'tolvari:today_misbaha_total': 'i:40' });
+    const { page } = await loadedPage();
+    await AppStore.resetDaily();
+    await page._increment();
+    expect(device.stored('tasbeeh_' + PHRASE_1)).toBe('i:41');
+    expect(device.stored('today_misbaha_total')).toBe('i:1');
+  });
+
+  it('ends a tap at a failing write: memory keeps the tap, no redraw, the error reaches the caller', async () => {
+    const device: FakeDevice = useFakeDevice();
+    const { page, redraw } = await loadedPage();
+    device.failWhen((op, key) => (key === 'tolvari:today_misbaha_total' ? new Error('full') : null));
+    await expect(page._increment()).rejects.toThrow('full');
+    expect(page.currentCount).toBe(1);
+    expect(redraw).not.toHaveBeenCalled();
+    await settle(1);
+  });
+});

@@ -1,0 +1,122 @@
+import { AppStore } from '../AppStore';
+import { dayStamp } from '../dayStamp';
+import { Preferences } from '../preferences';
+import { settle, useFakeDevice } from './fakeDevice';
+
+const TODAY = dayStamp();
+
+describe('AppStore reads and writes', () => {
+  it('reads a missing integer as 0 and a missing text as ""', async () => {
+    useFakeDevice();
+    expect(await AppStore.loadInt('never_written')).toBe(0);
+    expect(await AppStore.loadString('saved_day')).toBe('');
+  });
+
+  it('reads back what it wrote', async () => {
+    useFakeDevice();
+    await AppStore.saveInt('today_misbaha_total', 12);
+    await AppStore.saveString('saved_day', '2026-01-31');
+    expect(await AppStore.loadInt('today_misbaha_total')).toBe(12);
+    expect(await AppStore.loadString('saved_day')).toBe('2026-01-31');
+  });
+});
+
+describe('AppStore.resetDaily', () => {
+  it('removes every key but saved_day, whatever the key', async () => {
+    const device = useFakeDevice({
+      'tolvari:saved_day': 's:2026-12-18',
+      'tolvari:tasbeeh_سبحان الله': 'i:3',
+      'tolvari:wird_target': 'i:436',
+      'tolvari:left_by_an_older_version': 'i:1',
+      'someone-else': 'keep me',
+    });
+    await AppStore.resetDaily();
+    expect([...device.data.keys()].sort()).toEqual(['someone-else', 'tolvari:saved_day']);
+    expect(await AppStore.loadString('saved_day')).toBe('2026-12-18');
+    expect(await AppStore.loadInt('wird_target')).toBe(0);
+  });
+
+  it('removes nothing from a store that holds only saved_day', async () => {
+    const device = useFakeDevice({ 'tolvari:saved_day': 's:2026-12-18' });
+    await AppStore.resetDaily();
+    expect(device.log).toEqual([]);
+  });
+
+  it('works from the keys present at its start', async () => {
+    const device = useFakeDevice({ 'tolvari:a': 'i:1', 'tolvari:b': 'i:2' });
+    await Preferences.getInstance();
+    device.holdAcks();
+    const clear = AppStore.resetDaily();
+    await settle(1);
+    // While the clear waits on its first removal: "b" was present at the start,
+    // so it goes when its turn comes; "late" was created after, so it stays.
+    const writes = [AppStore.saveInt('b', 9), AppStore.saveInt('late', 7)];
+    await device.drain();
+    await Promise.all([clear, ...writes]);
+    expect(await AppStore.loadInt('late')).toBe(7);
+    expect(await AppStore.loadInt('b')).toBe(0);
+    expect(device.stored('b')).toBeUndefined();
+  });
+
+  it('stops at a failing removal: earlier keys gone, later ones kept, the failure passed on', async () => {
+    const device = useFakeDevice({
+      'tolvari:a': 'i:1',
+      'tolvari:b': 'i:2',
+      'tolvari:c': 'i:3',
+      'tolvari:saved_day': 's:2026-12-18',
+    });
+    const failure = new Error('disk full');
+    device.failWhen((op, key) => (op === 'remove' && key === 'tolvari:b' ? failure : null));
+    await expect(AppStore.resetDaily()).rejects.toBe(failure);
+    expect(device.stored('a')).toBeUndefined();
+    expect(device.stored('b')).toBe('i:2');
+    expect(device.stored('c')).toBe('i:3');
+    // Gone from memory all the same.
+    expect(await AppStore.loadInt('b')).toBe(0);
+    expect(await AppStore.loadInt('c')).toBe(3);
+  });
+});
+
+describe('AppStore.checkDailyReset', () => {
+  it('on the very first start stores today with nothing to remove', async () => {
+    const device = useFakeDevice();
+    await AppStore.checkDailyReset();
+    expect(device.log).toEqual([`set tolvari:saved_day=s:${TODAY}`]);
+  });
+
+  it('on a second start the same day removes and writes nothing', async () => {
+    const device = useFakeDevice({ 'tolvari:saved_day': 's:' + TODAY, 'tolvari:wird_current': 'i:5' });
+    await AppStore.checkDailyReset();
+    expect(device.log).toEqual([]);
+    expect(await AppStore.loadInt('wird_current')).toBe(5);
+  });
+
+  it('on a later day clears every counter and then stores today', async () => {
+    const device = useFakeDevice({
+      'tolvari:saved_day': 's:2020-02-29',
+      'tolvari:tasbeeh_الحمد لله': 'i:33',
+      'tolvari:today_misbaha_total': 'i:33',
+      'tolvari:wird_target': 'i:436',
+    });
+    await AppStore.checkDailyReset();
+    expect(device.log.at(-1)).toBe(`set tolvari:saved_day=s:${TODAY}`);
+    expect([...device.data.keys()]).toEqual(['tolvari:saved_day']);
+    for (const key of ['tasbeeh_الحمد لله', 'today_misbaha_total', 'wird_target']) {
+      expect(await AppStore.loadInt(key)).toBe(0);
+    }
+  });
+
+  it('does not stamp the day when the clear fails', async () => {
+    const device = useFakeDevice({ 'tolvari:saved_day': 's:2020-01-01', 'tolvari:a': 'i:1' });
+    device.failWhen((op) => (op === 'remove' ? new Error('io') : null));
+    await expect(AppStore.checkDailyReset()).rejects.toThrow('io');
+    expect(device.stored('saved_day')).toBe('s:2020-01-01');
+  });
+
+  it('passes on a store that cannot be loaded', async () => {
+    const device = useFakeDevice();
+    device.failWhen((op) => (op === 'load' ? new Error('no storage') : null));
+    await expect(AppStore.checkDailyReset()).rejects.toThrow('no storage');
+    Preferences.setDevice(device);
+  });
+});

@@ -1,0 +1,147 @@
+import { Preferences, StoredValueError } from '../preferences';
+import { settle, useFakeDevice } from './fakeDevice';
+
+describe('Preferences', () => {
+  it('loads once and gives every caller the same instance', async () => {
+    const device = useFakeDevice({ 'tolvari:a': 'i:1' });
+    const getAllKeys = jest.spyOn(device, 'getAllKeys');
+    const [first, second] = await Promise.all([Preferences.getInstance(), Preferences.getInstance()]);
+    expect(first).toBe(second);
+    expect(await Preferences.getInstance()).toBe(first);
+    expect(getAllKeys).toHaveBeenCalledTimes(1);
+  });
+
+  it('round-trips integers and text exactly', async () => {
+    const device = useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    const values = [0, 1, -7, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
+    for (const [i, value] of values.entries()) await prefs.setInt(`n${i}`, value);
+    await prefs.setString('t', ' نص  ');
+    await prefs.setString('empty', '');
+
+    Preferences.setDevice(device);
+    const reloaded = await Preferences.getInstance();
+    expect(values.map((_, i) => reloaded.getInt(`n${i}`))).toEqual(values);
+    expect(reloaded.getString('t')).toBe(' نص  ');
+    expect(reloaded.getString('empty')).toBe('');
+    expect(reloaded.getInt('missing')).toBeNull();
+  });
+
+  it('refuses to store what would not read back as the same integer', async () => {
+    useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    for (const value of [1.5, Number.MAX_SAFE_INTEGER + 1, NaN, Infinity]) {
+      expect(() => prefs.setInt('k', value)).toThrow(RangeError);
+    }
+    expect(prefs.getInt('k')).toBeNull();
+  });
+
+  it.each([
+    ['not a number', 'i:abc', 'integer'],
+    ['a fraction', 'i:1.5', 'integer'],
+    ['beyond the safe range', 'i:9007199254740993', 'integer'],
+    ['text under an integer key', 's:12', 'integer'],
+    ['an untagged number', '12', 'integer'],
+    ['an integer under the text key', 'i:3', 'text'],
+  ] as const)('names the key when a stored value is %s', async (_, raw, expected) => {
+    useFakeDevice({ 'tolvari:k': raw });
+    const prefs = await Preferences.getInstance();
+    const read = () => (expected === 'integer' ? prefs.getInt('k') : prefs.getString('k'));
+    expect(read).toThrow(StoredValueError);
+    expect(read).toThrow('"k"');
+  });
+
+  it('sees only its own namespace of device storage', async () => {
+    const device = useFakeDevice({ 'tolvari:mine': 'i:1', 'other-app': 'x', tolvari: 'y' });
+    const prefs = await Preferences.getInstance();
+    expect(prefs.getKeys()).toEqual(['mine']);
+    await prefs.setInt('new', 2);
+    expect(device.data.get('tolvari:new')).toBe('i:2');
+    expect(device.data.get('other-app')).toBe('x');
+  });
+
+  it('answers reads from memory while the device has not yet accepted a write', async () => {
+    const device = useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    device.holdAcks();
+    const write = prefs.setInt('k', 5);
+    expect(prefs.getInt('k')).toBe(5);
+    expect(device.stored('k')).toBeUndefined();
+    await device.drain();
+    await write;
+    expect(device.stored('k')).toBe('i:5');
+  });
+
+  it('completes a write only once the device has accepted it', async () => {
+    const device = useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    device.holdAcks();
+    let done = false;
+    void prefs.setInt('k', 1).then(() => (done = true));
+    await settle(5);
+    expect(done).toBe(false);
+    await device.drain();
+    await settle(1);
+    expect(done).toBe(true);
+  });
+
+  it('persists in call order, so the device ends with the last value of each key', async () => {
+    const device = useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    device.holdAcks();
+    const writes = [prefs.setInt('k', 1), prefs.setInt('k', 2), prefs.remove('k'), prefs.setInt('k', 3)];
+    // One operation reaches the device at a time.
+    expect(await device.drain()).toEqual([1, 1, 1, 1]);
+    await Promise.all(writes);
+    expect(device.log).toEqual(['set tolvari:k=i:1', 'set tolvari:k=i:2', 'remove tolvari:k', 'set tolvari:k=i:3']);
+  });
+
+  it('hands each completion back in a task of its own, so a caller runs on before the next', async () => {
+    useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    const events: string[] = [];
+    const first = prefs.setInt('a', 1).then(async () => {
+      events.push('a done');
+      // A long run of awaits on settled promises: no other completion may cut in.
+      for (let i = 0; i < 100; i++) await null;
+      events.push('a went on');
+    });
+    const second = prefs.setInt('b', 1).then(() => events.push('b done'));
+    await Promise.all([first, second]);
+    expect(events).toEqual(['a done', 'a went on', 'b done']);
+  });
+
+  it('gives the key list as a copy', async () => {
+    useFakeDevice({ 'tolvari:a': 'i:1', 'tolvari:b': 'i:2' });
+    const prefs = await Preferences.getInstance();
+    const keys = prefs.getKeys();
+    await prefs.remove('a');
+    await prefs.setInt('c', 3);
+    expect(keys).toEqual(['a', 'b']);
+    keys.push('z');
+    expect(prefs.getKeys()).toEqual(['b', 'c']);
+  });
+
+  it('passes a failed write to its caller, keeps the memory change and goes on with later writes', async () => {
+    const device = useFakeDevice();
+    const prefs = await Preferences.getInstance();
+    const quotaFull = new Error('QuotaExceededError');
+    device.failWhen((op, key) => (op === 'set' && key === 'tolvari:bad' ? quotaFull : null));
+    await prefs.setInt('before', 1);
+    await expect(prefs.setInt('bad', 2)).rejects.toBe(quotaFull);
+    await prefs.setInt('after', 3);
+    expect(prefs.getInt('bad')).toBe(2);
+    expect(device.stored('before')).toBe('i:1');
+    expect(device.stored('bad')).toBeUndefined();
+    expect(device.stored('after')).toBe('i:3');
+  });
+
+  it('tries the device again after a failed first load', async () => {
+    const device = useFakeDevice({ 'tolvari:a': 'i:4' });
+    const offline = new Error('storage unavailable');
+    device.failWhen((op) => (op === 'load' ? offline : null));
+    await expect(Preferences.getInstance()).rejects.toBe(offline);
+    device.failWhen(() => null);
+    expect((await Preferences.getInstance()).getInt('a')).toBe(4);
+  });
+});
