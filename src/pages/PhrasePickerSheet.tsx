@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet } from 'react-native';
-import { List, Modal, Portal, useTheme } from 'react-native-paper';
+import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { List, Portal, useTheme } from 'react-native-paper';
 
 type Props = {
   visible: boolean;
@@ -11,26 +11,40 @@ type Props = {
 
 const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 0.8;
+const OPEN_MS = 250;
+const SCRIM_OPACITY = 0.32;
 
-/** Drag-down-to-dismiss, taken over from the list only while it is scrolled to the top. */
-class SheetDrag {
-  readonly offset = new Animated.Value(0);
+/** The sheet's entrance and its drag-down-to-dismiss, taken over from the list only at its top. */
+class SheetMotion {
+  readonly entrance = new Animated.Value(0);
+  readonly drag = new Animated.Value(0);
   private _scrollTop = 0;
   private _onDismiss: () => void = () => {};
 
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, gesture) =>
       this._scrollTop <= 0 && gesture.dy > 8 && gesture.dy > 2 * Math.abs(gesture.dx),
-    onPanResponderMove: (_, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
+    onPanResponderMove: (_, gesture) => this.drag.setValue(Math.max(0, gesture.dy)),
     onPanResponderRelease: (_, gesture) => {
-      if (gesture.dy > DISMISS_DRAG || gesture.vy > DISMISS_VELOCITY) this._onDismiss();
-      Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+      if (gesture.dy > DISMISS_DRAG || gesture.vy > DISMISS_VELOCITY) this.dismiss();
+      else Animated.spring(this.drag, { toValue: 0, useNativeDriver: false }).start();
     },
-    onPanResponderTerminate: () => this.offset.setValue(0),
+    onPanResponderTerminate: () => this.drag.setValue(0),
   });
 
   setDismiss(onDismiss: () => void): void {
     this._onDismiss = onDismiss;
+  }
+
+  dismiss(): void {
+    this._onDismiss();
+  }
+
+  open(): void {
+    this._scrollTop = 0;
+    this.drag.setValue(0);
+    this.entrance.setValue(0);
+    Animated.timing(this.entrance, { toValue: 1, duration: OPEN_MS, useNativeDriver: false }).start();
   }
 
   onScroll(scrollTop: number): void {
@@ -41,28 +55,55 @@ class SheetDrag {
 /**
  * A modal bottom sheet listing the phrases, one plain row each. A row hands
  * its phrase back; a tap outside, the back action or a drag down dismisses.
+ * Each opening is drawn afresh, so a quick reopen never meets a closing sheet.
  */
 export function PhrasePickerSheet({ visible, phrases, onPick, onDismiss }: Props) {
   const theme = useTheme();
-  const [drag] = useState(() => new SheetDrag());
-  useEffect(() => drag.setDismiss(onDismiss), [drag, onDismiss]);
+  const [motion] = useState(() => new SheetMotion());
 
+  useEffect(() => motion.setDismiss(onDismiss));
+  useEffect(() => {
+    if (!visible) return undefined;
+    motion.open();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      motion.dismiss();
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, motion]);
+
+  if (!visible) return null;
+
+  const slide = motion.entrance.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.wrapper}
-        contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: theme.colors.elevation.level1, transform: [{ translateY: drag.offset }] },
-        ]}
-      >
-        <Animated.View {...drag.responder.panHandlers}>
+      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              backgroundColor: theme.colors.scrim,
+              opacity: Animated.multiply(motion.entrance, SCRIM_OPACITY),
+            },
+          ]}
+        >
+          <Pressable testID="picker-scrim" style={styles.fill} onPress={onDismiss} importantForAccessibility="no" />
+        </Animated.View>
+        <Animated.View
+          testID="phrase-picker"
+          {...motion.responder.panHandlers}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.elevation.level1,
+              transform: [{ translateY: Animated.add(slide, motion.drag) }],
+            },
+          ]}
+        >
           <ScrollView
             contentContainerStyle={styles.list}
             scrollEventThrottle={16}
-            onScroll={(event) => drag.onScroll(event.nativeEvent.contentOffset.y)}
+            onScroll={(event) => motion.onScroll(event.nativeEvent.contentOffset.y)}
           >
             {phrases.map((phrase) => (
               <List.Item
@@ -74,17 +115,16 @@ export function PhrasePickerSheet({ visible, phrases, onPick, onDismiss }: Props
             ))}
           </ScrollView>
         </Animated.View>
-      </Modal>
+      </View>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: {
-    justifyContent: 'flex-end',
-    marginBottom: 0,
-  },
+  fill: { flex: 1 },
   sheet: {
+    position: 'absolute',
+    bottom: 0,
     alignSelf: 'center',
     width: '100%',
     maxWidth: 640,

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app and waits until the home screen, behind the 2 s splash, takes taps. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Tolvari's values in localStorage, by app key, as stored (tagged). */
+export async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('tolvari:')) values[key.slice('tolvari:'.length)] = localStorage.getItem(key)!;
+    }
+    return values;
+  });
+}
+
+/** The number the counter circle shows. */
+export async function circleCount(page: Page): Promise<string> {
+  return (await page.getByTestId('counter-circle').innerText()).trim();
+}
+
+/** Today's date in the page, as the app stamps it. */
+export async function pageToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}

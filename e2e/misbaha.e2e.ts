@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+
+import { circleCount, openHome, pageToday, storedValues } from './app';
+
+const PHRASE_1 = 'سبحان الله';
+const PHRASE_2 = 'الحمد لله';
+
+test('first start shows the splash, then the home screen on the misbaha tab', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('Tolvari', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page).toHaveTitle('Tolvari');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  for (const [i, label] of ['المسبحة', 'الورد اليومي', 'احصائية اليوم'].entries()) {
+    await expect(tabs.nth(i)).toContainText(label);
+  }
+  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
+  expect(await circleCount(page)).toBe('0');
+  expect(await storedValues(page)).toEqual({ saved_day: 's:' + (await pageToday(page)) });
+});
+
+test('ten quick taps count ten, and a reload keeps them', async ({ page }) => {
+  await openHome(page);
+  const circle = page.getByTestId('counter-circle');
+  for (let i = 0; i < 10; i++) await circle.click({ delay: 0 });
+  await expect(circle).toHaveText('10');
+  await expect.poll(() => storedValues(page)).toMatchObject({
+    ['tasbeeh_' + PHRASE_1]: 'i:10',
+    today_misbaha_total: 'i:10',
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('counter-circle')).toHaveText('10', { timeout: 10_000 });
+});
+
+test('a click in the corner of the circle does not count', async ({ page }) => {
+  await openHome(page);
+  const circle = page.getByTestId('counter-circle');
+  const box = (await circle.boundingBox())!;
+  for (const [x, y] of [
+    [6, 6],
+    [234, 6],
+    [6, 234],
+    [234, 234],
+  ]) {
+    await page.mouse.click(box.x + x!, box.y + y!);
+  }
+  await expect(circle).toHaveText('0');
+  await page.mouse.click(box.x + 120, box.y + 3);
+  await expect(circle).toHaveText('1');
+});
+
+test('picking, counting and resetting phrases', async ({ page }) => {
+  await openHome(page);
+  const circle = page.getByTestId('counter-circle');
+  for (let i = 0; i < 3; i++) await circle.click();
+  await expect(circle).toHaveText('3');
+
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click();
+  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
+  await expect(circle).toHaveText('0');
+  await circle.click();
+  await circle.click();
+  await expect(circle).toHaveText('2');
+
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').getByText(PHRASE_1, { exact: true }).click();
+  await expect(circle).toHaveText('3');
+
+  await page.getByText('تصفير الذكر الحالي').click();
+  await expect(circle).toHaveText('0');
+  await expect.poll(() => storedValues(page)).toMatchObject({
+    ['tasbeeh_' + PHRASE_1]: 'i:0',
+    ['tasbeeh_' + PHRASE_2]: 'i:2',
+    today_misbaha_total: 'i:5',
+  });
+});
+
+test('closing the picker without a choice changes nothing', async ({ page }) => {
+  await openHome(page);
+  const circle = page.getByTestId('counter-circle');
+  await circle.click();
+  await page.getByText('اختيار الذكر').click();
+  await expect(page.getByTestId('phrase-picker')).toBeVisible();
+  await page.mouse.click(200, 60);
+  await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
+  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
+  await expect(circle).toHaveText('1');
+});
+
+test('a start on a later day clears the counts of the day before', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-10T21:00:00'));
+  await openHome(page);
+  const circle = page.getByTestId('counter-circle');
+  for (let i = 0; i < 4; i++) await circle.click();
+  await expect(circle).toHaveText('4');
+
+  await page.clock.setFixedTime(new Date('2026-03-11T08:00:00'));
+  await page.reload();
+  await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+  expect(await storedValues(page)).toEqual({ saved_day: 's:2026-03-11' });
+});
