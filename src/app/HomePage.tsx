@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, useTheme } from 'react-native-paper';
 
 import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
 import type { MaterialIconName } from './MaterialIcon';
 
@@ -38,7 +39,7 @@ export function HomePage() {
     ) : home._selectedIndex === 1 ? (
       <PlaceholderPage />
     ) : (
-      <PlaceholderPage key={home.build} />
+      <StatisticsPage key={home.build} />
     );
 
   return (

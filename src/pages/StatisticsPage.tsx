@@ -1,0 +1,142 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, List, ProgressBar, Snackbar, Text } from 'react-native-paper';
+
+import { GREEN_500 } from '../app/theme';
+import { AppStore } from '../store/AppStore';
+import { dayStamp } from '../store/dayStamp';
+import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
+import { PageState, usePageState } from './pageState';
+import { wirdFraction, wirdPercent } from './wirdProgress';
+
+/** Shows a short message at the bottom of the page. */
+export type ShowSnackBar = (message: string) => void;
+
+/** How long the message after a reset stays, in milliseconds. */
+export const SNACK_BAR_MS = 4000;
+
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+
+/** Today's figures and the reset of everything. */
+export class _StatisticsPageState extends PageState {
+  _todayTotal = 0;
+  _wirdDone = 0;
+  _wirdTarget = 0;
+
+  constructor(
+    redraw: () => void,
+    private readonly _showSnackBar: ShowSnackBar,
+  ) {
+    super(redraw);
+  }
+
+  override initState(): void {
+    void this._loadStats();
+  }
+
+  /** Zeroes today's misbaha total on a new day, then reads the three figures and redraws. */
+  async _loadStats(): Promise<void> {
+    // Taken before the first wait, so a load running across midnight keeps the day it started on.
+    const today = dayStamp();
+    const savedDay = await AppStore.loadString(SAVED_DAY);
+    if (savedDay !== today) {
+      await AppStore.saveInt(TODAY_MISBAHA_TOTAL, 0);
+      await AppStore.saveString(SAVED_DAY, today);
+    }
+    this._todayTotal = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
+    this._wirdDone = await AppStore.loadInt(WIRD_CURRENT);
+    this._wirdTarget = await AppStore.loadInt(WIRD_TARGET);
+    if (this.mounted) this.setState();
+  }
+
+  /**
+   * The daily clear, then both running totals written back as 0. The shown
+   * target stays although the store no longer holds it.
+   */
+  async _resetEverything(): Promise<void> {
+    await AppStore.resetDaily();
+    await AppStore.saveInt(TODAY_MISBAHA_TOTAL, 0);
+    await AppStore.saveInt(WIRD_CURRENT, 0);
+    if (!this.mounted) return;
+    this._todayTotal = 0;
+    this._wirdDone = 0;
+    this.setState();
+    this._showSnackBar(RESET_DONE);
+  }
+}
+
+type SnackBarState = {
+  message: string;
+  visible: boolean;
+  /** Bumped on every request, so a repeated message stays its full time again. */
+  shows: number;
+};
+
+/** The statistics tab: today's misbaha total, the wird's progress, and the reset of everything. */
+export function StatisticsPage() {
+  const [snackBar, setSnackBar] = useState<SnackBarState>({ message: '', visible: false, shows: 0 });
+  const showSnackBar = useCallback<ShowSnackBar>(
+    (message) => setSnackBar((previous) => ({ message, visible: true, shows: previous.shows + 1 })),
+    [],
+  );
+  const state = usePageState((redraw) => new _StatisticsPageState(redraw, showSnackBar));
+
+  const fraction = wirdFraction(state._wirdDone, state._wirdTarget);
+  const percent = wirdPercent(state._wirdDone, state._wirdTarget);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <Card>
+          <List.Item
+            title="إجمالي الأذكار اليوم"
+            right={() => (
+              <Text testID="stats-total" style={styles.total}>
+                {String(state._todayTotal)}
+              </Text>
+            )}
+          />
+        </Card>
+        <View style={styles.gap16} />
+        <Card>
+          <View style={styles.wird}>
+            <Text testID="stats-percent" style={styles.percent}>
+              {'إنجاز الورد ' + String(percent) + '%'}
+            </Text>
+            {/* The bar draws any share of 1 or more as full. */}
+            <ProgressBar testID="stats-progress" progress={Math.min(fraction, 1)} />
+            <Text testID="stats-fraction">{`${state._wirdDone} / ${state._wirdTarget}`}</Text>
+          </View>
+        </Card>
+        <View style={styles.flexible} />
+        <Button mode="contained" icon="delete-forever" onPress={() => void state._resetEverything()}>
+          تصفير الجميع
+        </Button>
+      </View>
+      <Snackbar
+        key={snackBar.shows}
+        testID="stats-snack-bar"
+        visible={snackBar.visible}
+        duration={SNACK_BAR_MS}
+        onDismiss={() => setSnackBar((previous) => ({ ...previous, visible: false }))}
+      >
+        {snackBar.message}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, margin: 16 },
+  gap16: { height: 16 },
+  total: {
+    color: GREEN_500,
+    fontWeight: '700',
+    fontSize: 30,
+    alignSelf: 'center',
+  },
+  wird: { padding: 16, gap: 12 },
+  percent: { fontWeight: '700', fontSize: 20 },
+  flexible: { flex: 1 },
+});
