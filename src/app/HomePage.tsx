@@ -3,19 +3,29 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, useTheme } from 'react-native-paper';
 
-import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
+import { WirdPage } from '../pages/WirdPage';
 import type { MaterialIconName } from './MaterialIcon';
 
-type Destination = { key: string; title: string; icon: MaterialIconName };
+type Destination = {
+  key: string;
+  title: string;
+  accessibilityLabel: string;
+  testID: string;
+  icon: MaterialIconName;
+};
 
 /** The three destinations of the bottom bar, left to right. */
 export const DESTINATIONS: readonly Destination[] = [
   { key: 'misbaha', title: 'المسبحة', icon: 'touch-app' },
   { key: 'wird', title: 'الورد اليومي', icon: 'menu-book' },
   { key: 'statistics', title: 'احصائية اليوم', icon: 'bar-chart' },
-];
+].map((destination) => ({
+  ...destination,
+  accessibilityLabel: destination.title,
+  testID: 'tab-' + destination.key,
+})) as Destination[];
 
 type HomeState = {
   _selectedIndex: number;
@@ -37,7 +47,7 @@ export function HomePage() {
     home._selectedIndex === 0 ? (
       <TasbeehPage />
     ) : home._selectedIndex === 1 ? (
-      <PlaceholderPage />
+      <WirdPage />
     ) : (
       <StatisticsPage key={home.build} />
     );

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './HomePage';
 import { PaperMaterialIcon } from './MaterialIcon';
@@ -12,7 +12,8 @@ import { tolvariTheme } from './theme';
 /** The app's title, given to the operating system. */
 export const APP_TITLE = 'Tolvari';
 
-type Screens = { Splash: undefined; Home: undefined };
+/** The app's screens: the splash, then the home screen for good. */
+export type Screens = { Splash: undefined; Home: undefined };
 
 const Stack = createNativeStackNavigator<Screens>();
 
@@ -36,7 +37,8 @@ const navigationTheme = {
   },
 };
 
-function SplashRoute({ navigation }: NativeStackScreenProps<Screens, 'Splash'>) {
+/** The splash screen in the navigation history, replaced by the home screen when done. */
+export function SplashRoute({ navigation }: NativeStackScreenProps<Screens, 'Splash'>) {
   // Replaced, not pushed: the home screen becomes the only screen.
   const openHome = useCallback(() => navigation.replace('Home'), [navigation]);
   return <SplashScreen onDone={openHome} />;
@@ -50,7 +52,7 @@ type Props = {
 /** The root of the app: theme, title and the splash-then-home navigation. */
 export function TolvariApp({ onReady }: Props) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={tolvariTheme} settings={paperSettings}>
         <NavigationContainer
           theme={navigationTheme}

@@ -1,0 +1,26 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { SplashScreen } from '../SplashScreen';
+import { renderInApp } from './render';
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the name and hands over after exactly two seconds', () => {
+    const onDone = jest.fn();
+    renderInApp(<SplashScreen onDone={onDone} />);
+    expect(screen.getByText('Tolvari')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(onDone).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when its delay ends after it has gone', () => {
+    const onDone = jest.fn();
+    renderInApp(<SplashScreen onDone={onDone} />).unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
