@@ -1,0 +1,269 @@
+import { AppStore } from '../../store/AppStore';
+import { settle, useFakeDevice } from '../../store/__tests__/fakeDevice';
+import { Preferences } from '../../store/preferences';
+import { WIRD_ITEMS } from '../wird';
+import { _WirdPageState } from '../WirdPage';
+
+/** The text of wird item `n`, numbered from 1. */
+const text = (n: number) => WIRD_ITEMS[n - 1]!.text;
+/** A device entry holding `value` under wird item `n`'s key. */
+const storedItem = (n: number, value: number) => ({ ['tolvari:' + text(n)]: 'i:' + value });
+
+/** A page put on screen: its load has started. */
+function shownPage() {
+  const redraw = jest.fn();
+  const page = new _WirdPageState(redraw);
+  page.initState();
+  return { page, redraw };
+}
+
+async function loadedPage() {
+  const made = shownPage();
+  await settle();
+  made.redraw.mockClear();
+  return made;
+}
+
+/**
+ * Records every store call and redraw as a line, naming item keys by their
+ * number, while the calls still reach the store.
+ */
+function recordSteps(page: _WirdPageState, redraw: jest.Mock) {
+  const steps: string[] = [];
+  const name = (key: string) => {
+    const index = WIRD_ITEMS.findIndex((item) => item.text === key);
+    return index < 0 ? key : `#${index + 1}`;
+  };
+  const memory = () => WIRD_ITEMS.map((item) => page._progress.get(item.text) ?? '-').join(',');
+  const memoryAtSave: string[] = [];
+  jest.spyOn(AppStore, 'saveInt').mockImplementation(async (key, value) => {
+    steps.push(`save ${name(key)}=${value}`);
+    memoryAtSave.push(memory());
+    await (await Preferences.getInstance()).setInt(key, value);
+  });
+  jest.spyOn(AppStore, 'loadInt').mockImplementation(async (key) => {
+    steps.push(`load ${name(key)}`);
+    return (await Preferences.getInstance()).getInt(key) ?? 0;
+  });
+  redraw.mockImplementation(() => steps.push(`redraw [${memory()}]`));
+  return { steps, memoryAtSave };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('_WirdPageState loading', () => {
+  it('reads the eighteen counts in order, stores the target 436, then redraws once', async () => {
+    const device = useFakeDevice({ ...storedItem(1, 2), ...storedItem(13, 1), ...storedItem(18, 40) });
+    const redraw = jest.fn();
+    const page = new _WirdPageState(redraw);
+    const { steps } = recordSteps(page, redraw);
+    page.initState();
+    expect(page._progress.size).toBe(0);
+    await settle();
+
+    expect(steps).toEqual([
+      ...WIRD_ITEMS.map((_, i) => `load #${i + 1}`),
+      'save wird_target=436',
+      'redraw [2,0,0,0,0,0,0,0,0,0,0,0,1,0,0,0,0,40]',
+    ]);
+    expect(device.stored('wird_target')).toBe('i:436');
+    expect(page.doneCount(WIRD_ITEMS[17]!)).toBe(40);
+  });
+
+  it('still stores the target when the page leaves during the load, and redraws nothing', async () => {
+    const device = useFakeDevice();
+    device.holdAcks();
+    const { page, redraw } = shownPage();
+    await settle(5);
+    page.dispose();
+    await device.drain();
+    expect(device.stored('wird_target')).toBe('i:436');
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('_WirdPageState._increase', () => {
+  it('counts in memory first, then stores the item, then raises wird_current, then redraws', async () => {
+    useFakeDevice({ 'tolvari:wird_current': 'i:9', ...storedItem(2, 1) });
+    const { page, redraw } = await loadedPage();
+    const { steps } = recordSteps(page, redraw);
+    const run = page._increase(text(2));
+    expect(page._progress.get(text(2))).toBe(2);
+    await run;
+    expect(steps).toEqual([
+      'save #2=2',
+      'load wird_current',
+      'save wird_current=10',
+      'redraw [0,2,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0]',
+    ]);
+  });
+
+  it('stores the count under the item text alone, leaving the misbaha count of the same phrase', async () => {
+    const device = useFakeDevice({ ['tolvari:tasbeeh_' + text(5)]: 'i:33' });
+    const { page } = await loadedPage();
+    await page._increase(text(5));
+    expect(device.stored(text(5))).toBe('i:1');
+    expect(device.stored('tasbeeh_' + text(5))).toBe('i:33');
+  });
+
+  // Presses that all arrive before any of them has been acknowledged, as quick
+  // taps on rows that have not been redrawn yet.
+  it.each([
+    { name: 'three quick presses on one item', presses: [5, 5, 5], counts: { 5: 3 } },
+    { name: 'presses on different items', presses: [1, 5, 1, 6, 18, 5], counts: { 1: 2, 5: 2, 6: 1, 18: 1 } },
+    { name: 'presses past the target, of which the extra ones do nothing', presses: [1, 1, 1, 1, 1, 4, 4], counts: { 1: 3, 4: 1 } },
+  ])('$name keep wird_current exact', async ({ presses, counts }) => {
+    const device = useFakeDevice({ 'tolvari:wird_current': 'i:50' });
+    const { page, redraw } = await loadedPage();
+    device.holdAcks();
+    const runs = presses.map((n) => page._increase(text(n)));
+    const batches = await device.drain();
+    await Promise.all(runs);
+
+    const done = Object.values(counts).reduce((sum, count) => sum + count, 0);
+    expect(device.stored('wird_current')).toBe(`i:${50 + done}`);
+    for (const [n, count] of Object.entries(counts)) {
+      expect(device.stored(text(Number(n)))).toBe(`i:${count}`);
+      expect(page._progress.get(text(Number(n)))).toBe(count);
+    }
+    expect(redraw).toHaveBeenCalledTimes(done);
+    expect(batches.length).toBeGreaterThan(0);
+  });
+
+  it('does nothing on an item whose stored count is already at or past its target', async () => {
+    const device = useFakeDevice({ ...storedItem(1, 5), ...storedItem(2, 3), 'tolvari:wird_current': 'i:8' });
+    const { page, redraw } = await loadedPage();
+    await page._increase(text(1));
+    await page._increase(text(2));
+    expect(device.stored(text(1))).toBe('i:5');
+    expect(device.stored(text(2))).toBe('i:3');
+    expect(device.stored('wird_current')).toBe('i:8');
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('counts a press made before the counts are read from the stored count, once it is read', async () => {
+    const device = useFakeDevice({ ...storedItem(5, 40), 'tolvari:wird_current': 'i:40' });
+    const { page } = shownPage();
+    // The row shows 0 now; counting from it would lower the stored 40.
+    const run = page._increase(text(5));
+    await settle();
+    await run;
+    expect(device.stored(text(5))).toBe('i:41');
+    expect(device.stored('wird_current')).toBe('i:41');
+    expect(device.stored('wird_target')).toBe('i:436');
+  });
+
+  it('counts a press made while the target is still being stored once, from the stored count', async () => {
+    const device = useFakeDevice({ ...storedItem(1, 2) });
+    device.holdAcks();
+    const { page } = shownPage();
+    await settle(5);
+    expect(page._progress.size).toBe(18);
+    const run = page._increase(text(1));
+    await device.drain();
+    await run;
+    expect(device.stored(text(1))).toBe('i:3');
+    expect(device.stored('wird_current')).toBe('i:1');
+  });
+
+  it('after a midnight clear goes on from its in-memory count, and wird_current starts again at 1', async () => {
+    const device = useFakeDevice({ ...storedItem(5, 40), 'tolvari:wird_current': 'i:40' });
+    const { page } = await loadedPage();
+    await AppStore.resetDaily();
+    await page._increase(text(5));
+    expect(device.stored(text(5))).toBe('i:41');
+    expect(device.stored('wird_current')).toBe('i:1');
+    expect(device.stored('wird_target')).toBeUndefined();
+  });
+
+  it('ends a press at a failing write: memory keeps the press, no redraw, the error reaches the caller', async () => {
+    const device = useFakeDevice();
+    const { page, redraw } = await loadedPage();
+    device.failWhen((op, key) => (key === 'tolvari:wird_current' ? new Error('full') : null));
+    await expect(page._increase(text(3))).rejects.toThrow('full');
+    expect(page._progress.get(text(3))).toBe(1);
+    expect(device.stored(text(3))).toBe('i:1');
+    expect(redraw).not.toHaveBeenCalled();
+    await settle(1);
+  });
+});
+
+describe('_WirdPageState._resetAll', () => {
+  it('zeroes each item in memory and then in the store, in order, then the two totals, then redraws', async () => {
+    const device = useFakeDevice({
+      ...storedItem(1, 3),
+      ...storedItem(17, 99),
+      'tolvari:wird_current': 'i:102',
+      ['tolvari:tasbeeh_' + text(5)]: 'i:7',
+      'tolvari:today_misbaha_total': 'i:7',
+    });
+    const { page, redraw } = await loadedPage();
+    const { steps, memoryAtSave } = recordSteps(page, redraw);
+    await page._resetAll();
+
+    expect(steps).toEqual([
+      ...WIRD_ITEMS.map((_, i) => `save #${i + 1}=0`),
+      'save wird_current=0',
+      'save wird_target=0',
+      `redraw [${WIRD_ITEMS.map(() => 0).join(',')}]`,
+    ]);
+    // Item 1 is zeroed in memory before it is stored; item 17 only when its turn comes.
+    expect(memoryAtSave[0]).toBe('0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,99,0');
+    expect(memoryAtSave[16]).toBe('0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0');
+    for (const item of WIRD_ITEMS) expect(device.stored(item.text)).toBe('i:0');
+    expect(device.stored('wird_current')).toBe('i:0');
+    expect(device.stored('wird_target')).toBe('i:0');
+    expect(device.stored('tasbeeh_' + text(5))).toBe('i:7');
+    expect(device.stored('today_misbaha_total')).toBe('i:7');
+  });
+
+  it('keeps wird_current exact when presses are in flight before it and arrive during it', async () => {
+    const device = useFakeDevice({ ...storedItem(5, 10), 'tolvari:wird_current': 'i:10' });
+    const { page } = await loadedPage();
+    device.holdAcks();
+    const before = [page._increase(text(5)), page._increase(text(6))];
+    const reset = page._resetAll();
+    // Rows still show the counts from before the reset.
+    const during = [page._increase(text(5)), page._increase(text(1)), page._increase(text(1))];
+    await device.drain();
+    await Promise.all([...before, reset, ...during]);
+
+    expect(device.stored(text(5))).toBe('i:1');
+    expect(device.stored(text(6))).toBe('i:0');
+    expect(device.stored(text(1))).toBe('i:2');
+    expect(device.stored('wird_current')).toBe('i:3');
+    expect(device.stored('wird_target')).toBe('i:0');
+    expect(page._progress.get(text(5))).toBe(1);
+  });
+
+  it('run during the load zeroes the counts read, in memory and in the store', async () => {
+    const device = useFakeDevice({ ...storedItem(1, 3), ...storedItem(9, 2), 'tolvari:wird_current': 'i:5' });
+    const { page } = shownPage();
+    const reset = page._resetAll();
+    await settle();
+    await reset;
+    expect([...page._progress.values()]).toEqual(WIRD_ITEMS.map(() => 0));
+    expect(device.stored(text(1))).toBe('i:0');
+    expect(device.stored(text(9))).toBe('i:0');
+    expect(device.stored('wird_current')).toBe('i:0');
+    expect(device.stored('wird_target')).toBe('i:0');
+  });
+
+  it('goes on into the store after the page has gone, without redrawing it', async () => {
+    const device = useFakeDevice({ ...storedItem(1, 3) });
+    const { page, redraw } = await loadedPage();
+    device.holdAcks();
+    const reset = page._resetAll();
+    page.dispose();
+    await device.drain();
+    await reset;
+    expect(device.stored(text(18))).toBe('i:0');
+    expect(device.stored('wird_target')).toBe('i:0');
+    expect(redraw).not.toHaveBeenCalled();
+
+    // A page created afterwards stores the target again.
+    shownPage();
+    await device.drain();
+    expect(device.stored('wird_target')).toBe('i:436');
+  });
+});
