@@ -13,7 +13,7 @@ import { wirdFraction, wirdPercent } from './wirdProgress';
 export type ShowSnackBar = (message: string) => void;
 
 /** How long the message after a reset stays, in milliseconds. */
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flushStore, renderInApp } from '../../app/__tests__/render';
+import { dayStamp } from '../../store/dayStamp';
+import { useFakeDevice } from '../../store/__tests__/fakeDevice';
+import { StatisticsPage } from '../StatisticsPage';
+
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+
+function storeOf(total: number, done: number, target: number): Record<string, string> {
+  return {
+    'tolvari:saved_day': 's:' + dayStamp(),
+    'tolvari:today_misbaha_total': `i:${total}`,
+    'tolvari:wird_current': `i:${done}`,
+    'tolvari:wird_target': `i:${target}`,
+    'tolvari:tasbeeh_سبحان الله': `i:${total}`,
+  };
+}
+
+function shown() {
+  return {
+    total: screen.getByTestId('stats-total').props.children,
+    percent: screen.getByTestId('stats-percent').props.children,
+    fraction: screen.getByTestId('stats-fraction').props.children,
+    bar: screen.getByTestId('stats-progress').props.accessibilityValue.now,
+  };
+}
+
+async function pressReset() {
+  fireEvent.press(screen.getByText('تصفير الجميع'));
+  await flushStore();
+}
+
+/** Lets `ms` pass in short steps, so each animation frame and the work it starts gets its turn. */
+async function wait(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(() => jest.advanceTimersByTimeAsync(Math.min(100, ms - passed)));
+  }
+}
+
+describe('StatisticsPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows zeros until the store answers', async () => {
+    useFakeDevice(storeOf(12, 1, 8));
+    renderInApp(<StatisticsPage />);
+    expect(shown()).toEqual({ total: '0', percent: 'إنجاز الورد 0%', fraction: '0 / 0', bar: 0 });
+    await flushStore();
+  });
+
+  it.each([
+    [12, 1, 8, { total: '12', percent: 'إنجاز الورد 13%', fraction: '1 / 8', bar: 13 }],
+    [0, 5, 4, { total: '0', percent: 'إنجاز الورد 125%', fraction: '5 / 4', bar: 100 }],
+    [3, 7, 0, { total: '3', percent: 'إنجاز الورد 0%', fraction: '7 / 0', bar: 0 }],
+  ])('shows a total of %i and %i of %i done', async (total, done, target, expected) => {
+    useFakeDevice(storeOf(total, done, target));
+    renderInApp(<StatisticsPage />);
+    await flushStore();
+    expect(shown()).toEqual(expected);
+    expect(screen.getByText('إجمالي الأذكار اليوم')).toBeTruthy();
+  });
+
+  it('resets everything, keeps the target shown, and says so for 4 seconds', async () => {
+    const device = useFakeDevice(storeOf(12, 218, 436));
+    renderInApp(<StatisticsPage />);
+    await flushStore();
+    expect(screen.queryByText(RESET_DONE)).toBeNull();
+
+    await pressReset();
+    expect(shown()).toEqual({ total: '0', percent: 'إنجاز الورد 0%', fraction: '0 / 436', bar: 0 });
+    expect(screen.getByText(RESET_DONE)).toBeTruthy();
+    expect([...device.data.keys()].sort()).toEqual([
+      'tolvari:saved_day',
+      'tolvari:today_misbaha_total',
+      'tolvari:wird_current',
+    ]);
+
+    await wait(3800);
+    expect(screen.getByText(RESET_DONE)).toBeTruthy();
+    await wait(800);
+    expect(screen.queryByText(RESET_DONE)).toBeNull();
+  });
+
+  it('shows the message its full time again after a second reset', async () => {
+    useFakeDevice(storeOf(12, 218, 436));
+    renderInApp(<StatisticsPage />);
+    await flushStore();
+    await pressReset();
+    await wait(3000);
+    await pressReset();
+    await wait(3800);
+    expect(screen.getByText(RESET_DONE)).toBeTruthy();
+    await wait(800);
+    expect(screen.queryByText(RESET_DONE)).toBeNull();
+  });
+});
