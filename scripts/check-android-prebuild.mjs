@@ -1,0 +1,241 @@
+#!/usr/bin/env node
+// Generates the native Android project offline in a temporary copy of the
+// project (the work tree gets no android/ folder) and checks what a release
+// build would be made of: the package id, the permissions, the layout
+// direction, the app name, the launcher icon and the splash screen.
+// Exits 1 with one line per failed check.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Changing the package id makes the app a different app to Android and the
+// store: installed copies would never update.
+const PACKAGE = 'app.tolvari';
+const APP_NAME = 'Tolvari';
+const ICON_BACKGROUND = '#4CAF50';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// The released app is offline and keeps its counts in app-private storage.
+const RELEASE_PERMISSIONS = [];
+// Requested by the template for the development tools only (Metro over the
+// network, the overlay for their screens); release builds must remove them.
+const DEBUG_ONLY_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'];
+
+const failures = [];
+function check(ok, message) {
+  if (!ok) failures.push(message);
+  return ok;
+}
+
+function copyProject(into) {
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: repo,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0')) {
+    const from = path.join(repo, file);
+    // A tracked file deleted in the work tree is not part of the project, and
+    // a node_modules that is a link is not caught by the ignore rule.
+    if (!file || file === 'node_modules' || !fs.lstatSync(from, { throwIfNoEntry: false })?.isFile()) continue;
+    fs.mkdirSync(path.dirname(path.join(into, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(into, file));
+  }
+  fs.symlinkSync(path.join(repo, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+}
+
+function prebuild(project) {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(repo, 'node_modules/expo/bin/cli'), 'prebuild', '-p', 'android', '--no-install', '--clean'],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      timeout: 240_000,
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(`expo prebuild failed (exit ${run.status ?? run.signal}):\n${run.stdout}${run.stderr}`);
+  }
+}
+
+async function readManifest(file) {
+  return fs.existsSync(file) ? AndroidConfig.Manifest.readAndroidManifestAsync(file) : null;
+}
+
+/** The permissions a manifest requests and the ones it removes from the merge. */
+function permissionsOf(manifest) {
+  const requested = new Set();
+  const removed = new Set();
+  for (const entry of manifest?.manifest['uses-permission'] ?? []) {
+    const name = entry.$['android:name'];
+    (entry.$['tools:node'] === 'remove' ? removed : requested).add(name);
+  }
+  return { requested, removed };
+}
+
+/** Permissions that the Android parts of installed packages add in the merge. */
+async function libraryPermissions() {
+  const modules = path.join(repo, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? fs.readdirSync(path.join(modules, name)).map((inner) => path.join(name, inner))
+      : [name],
+  );
+  const found = new Map();
+  for (const name of packages) {
+    const manifest = await readManifest(path.join(modules, name, 'android/src/main/AndroidManifest.xml'));
+    for (const permission of permissionsOf(manifest).requested) {
+      found.set(permission, [...(found.get(permission) ?? []), name]);
+    }
+  }
+  return found;
+}
+
+function resourceItems(xml, kind) {
+  return new Map((xml.resources[kind] ?? []).map((item) => [item.$.name, item]));
+}
+
+function resourceFile(res, folder, name) {
+  const dir = path.join(res, folder);
+  return fs.existsSync(dir) ? fs.readdirSync(dir).find((file) => file.startsWith(`${name}.`)) : undefined;
+}
+
+function templateFile(relative) {
+  const extracted = spawnSync(
+    'tar',
+    ['-xzOf', path.join(repo, 'node_modules/expo/template.tgz'), `package/android/app/src/main/res/${relative}`],
+    { maxBuffer: 16 * 1024 * 1024 },
+  );
+  return extracted.status === 0 ? extracted.stdout : null;
+}
+
+async function checkGradle(android) {
+  const expo = JSON.parse(fs.readFileSync(path.join(repo, 'app.json'), 'utf8')).expo;
+  const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  check(gradle.includes(`namespace '${PACKAGE}'`), `app/build.gradle: namespace is not '${PACKAGE}'`);
+  check(gradle.includes(`applicationId '${PACKAGE}'`), `app/build.gradle: applicationId is not '${PACKAGE}'`);
+  const versionCode = expo.android?.versionCode;
+  check(Number.isInteger(versionCode) && versionCode > 0, 'app.json: android.versionCode is not a positive integer');
+  check(gradle.includes(`versionCode ${versionCode}\n`), `app/build.gradle: versionCode is not ${versionCode}`);
+  check(gradle.includes(`versionName "${expo.version}"`), `app/build.gradle: versionName is not "${expo.version}"`);
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  check(/^hermesEnabled=true$/m.test(properties), 'gradle.properties: Hermes is not enabled');
+}
+
+async function checkPermissions(android) {
+  const src = path.join(android, 'app/src');
+  const main = permissionsOf(await readManifest(path.join(src, 'main/AndroidManifest.xml')));
+  const releaseManifest = await readManifest(path.join(src, 'release/AndroidManifest.xml'));
+  check(releaseManifest !== null, 'app/src/release/AndroidManifest.xml is missing: nothing removes the debug-only permissions');
+  const release = permissionsOf(releaseManifest);
+
+  for (const permission of main.requested) {
+    check(
+      DEBUG_ONLY_PERMISSIONS.includes(permission) || RELEASE_PERMISSIONS.includes(permission),
+      `main AndroidManifest.xml requests ${permission}, which is on no allow-list here`,
+    );
+  }
+  for (const variant of ['debug', 'debugOptimized']) {
+    const requested = permissionsOf(await readManifest(path.join(src, variant, 'AndroidManifest.xml'))).requested;
+    for (const permission of requested) {
+      check(DEBUG_ONLY_PERMISSIONS.includes(permission), `${variant} AndroidManifest.xml requests ${permission}, which is on no allow-list here`);
+    }
+  }
+
+  const fromLibraries = await libraryPermissions();
+  const sources = new Map([...main.requested].map((permission) => [permission, ['the main manifest']]));
+  for (const [permission, packages] of fromLibraries) {
+    if (!main.removed.has(permission)) sources.set(permission, [...(sources.get(permission) ?? []), ...packages]);
+  }
+  for (const [permission, from] of sources) {
+    check(
+      release.removed.has(permission) || RELEASE_PERMISSIONS.includes(permission),
+      `release build would request ${permission} (from ${from.join(', ')}): block it in app.json`,
+    );
+  }
+}
+
+async function checkManifest(android) {
+  const manifest = await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml'));
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+  check(application['android:supportsRtl'] === 'false', 'AndroidManifest.xml: android:supportsRtl is not "false", so RTL languages would mirror the layout');
+  check(application['android:label'] === '@string/app_name', 'AndroidManifest.xml: the application label is not @string/app_name');
+  check(application['android:icon'] === '@mipmap/ic_launcher', 'AndroidManifest.xml: the application icon is not @mipmap/ic_launcher');
+  check(application['android:roundIcon'] === '@mipmap/ic_launcher_round', 'AndroidManifest.xml: the round icon is not @mipmap/ic_launcher_round');
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$;
+  check(activity['android:screenOrientation'] === 'portrait', 'AndroidManifest.xml: MainActivity is not portrait');
+  check(activity['android:theme'] === '@style/Theme.App.SplashScreen', 'AndroidManifest.xml: MainActivity does not start on the splash theme');
+}
+
+async function checkResources(android) {
+  const res = path.join(android, 'app/src/main/res');
+  const values = (name) => AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values', name) });
+
+  const appName = resourceItems(await values('strings.xml'), 'string').get('app_name');
+  check(appName?._ === APP_NAME, `strings.xml: app_name is "${appName?._}", not "${APP_NAME}"`);
+
+  const colors = resourceItems(await values('colors.xml'), 'color');
+  check(colors.get('iconBackground')?._?.toUpperCase() === ICON_BACKGROUND, `colors.xml: iconBackground is not ${ICON_BACKGROUND}`);
+  check(colors.has('splashscreen_background'), 'colors.xml: splashscreen_background is missing');
+
+  const styles = resourceItems(await values('styles.xml'), 'style');
+  const appTheme = styles.get('AppTheme')?.$.parent ?? '';
+  check(appTheme.includes('.Light.') && !appTheme.includes('DayNight'), `styles.xml: AppTheme's parent ${appTheme} is not a light-only theme`);
+  const splash = styles.get('Theme.App.SplashScreen');
+  const splashItems = new Map((splash?.item ?? []).map((item) => [item.$.name, item._]));
+  check(splash?.$.parent === 'Theme.SplashScreen', 'styles.xml: Theme.App.SplashScreen does not extend Theme.SplashScreen');
+  check(splashItems.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo', 'styles.xml: the splash icon is not @drawable/splashscreen_logo');
+
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const adaptive = path.join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+    const xml = fs.existsSync(adaptive) ? fs.readFileSync(adaptive, 'utf8') : '';
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      check(xml.includes(`<${layer} `), `mipmap-anydpi-v26/${name}.xml: no ${layer} layer`);
+    }
+  }
+  for (const density of DENSITIES) {
+    for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      check(resourceFile(res, `mipmap-${density}`, name), `mipmap-${density}/${name} is missing`);
+    }
+    const logo = path.join(res, `drawable-${density}`, 'splashscreen_logo.png');
+    if (check(fs.existsSync(logo), `drawable-${density}/splashscreen_logo.png is missing`)) {
+      const placeholder = templateFile(`drawable-${density}/splashscreen_logo.png`);
+      check(!placeholder?.equals(fs.readFileSync(logo)), `drawable-${density}/splashscreen_logo.png is the template's placeholder`);
+    }
+    const launcher = resourceFile(res, `mipmap-${density}`, 'ic_launcher');
+    if (launcher) {
+      const placeholder = templateFile(`mipmap-${density}/${launcher}`);
+      check(!placeholder?.equals(fs.readFileSync(path.join(res, `mipmap-${density}`, launcher))), `mipmap-${density}/${launcher} is the template's placeholder`);
+    }
+  }
+}
+
+const project = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvari-prebuild-'));
+try {
+  copyProject(project);
+  prebuild(project);
+  const android = path.join(project, 'android');
+  await checkGradle(android);
+  await checkPermissions(android);
+  await checkManifest(android);
+  await checkResources(android);
+} catch (error) {
+  failures.push(error instanceof Error ? error.message : String(error));
+}
+
+if (failures.length > 0) {
+  console.error(`Android prebuild check failed (generated project kept in ${project}):`);
+  for (const failure of failures) console.error(`  - ${failure}`);
+  process.exit(1);
+}
+fs.rmSync(project, { recursive: true, force: true });
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light, with its own icon and splash, and requests no permission in release.`);
