@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, List, Text } from 'react-native-paper';
+import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { GREEN_500 } from '../app/theme';
 import { AppStore } from '../store/AppStore';
@@ -104,14 +104,22 @@ type WirdRowProps = {
   state: _WirdPageState;
 };
 
+/**
+ * One item as a two-line list row. Built from plain views rather than a
+ * touchable list item: a list item without a press handler is a disabled
+ * touchable, which marks the add button inside it as disabled too.
+ */
 function WirdRow({ item, number, state }: WirdRowProps) {
+  const theme = useTheme();
   const done = state.isDone(item);
   return (
     <Card style={styles.card} testID={`wird-row-${number}`}>
-      <List.Item
-        title={({ color, fontSize }) => (
+      <View style={styles.row}>
+        <View style={styles.content}>
           <View style={styles.title}>
-            <Text style={[styles.titleText, { color, fontSize }]}>{item.text}</Text>
+            <Text variant="bodyLarge" style={styles.titleText}>
+              {item.text}
+            </Text>
             {done ? (
               <MaterialIcons
                 name="check-circle"
@@ -121,20 +129,19 @@ function WirdRow({ item, number, state }: WirdRowProps) {
               />
             ) : null}
           </View>
-        )}
-        description={`${state.doneCount(item)} / ${item.count}`}
-        right={({ style }) => (
-          <IconButton
-            style={style}
-            icon="add-circle"
-            size={32}
-            iconColor={GREEN_500}
-            disabled={done}
-            onPress={() => void state._increase(item.text)}
-            testID={`wird-add-${number}`}
-          />
-        )}
-      />
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {`${state.doneCount(item)} / ${item.count}`}
+          </Text>
+        </View>
+        <IconButton
+          icon="add-circle"
+          size={32}
+          iconColor={GREEN_500}
+          disabled={done}
+          onPress={() => void state._increase(item.text)}
+          testID={`wird-add-${number}`}
+        />
+      </View>
     </Card>
   );
 }
@@ -174,6 +181,18 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
     marginVertical: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  content: {
+    flex: 1,
+    marginRight: 10,
   },
   title: {
     flexDirection: 'row',
