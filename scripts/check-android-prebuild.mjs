@@ -118,7 +118,7 @@ function templateFile(relative) {
   return extracted.status === 0 ? extracted.stdout : null;
 }
 
-async function checkGradle(android) {
+function checkGradle(android) {
   const expo = JSON.parse(fs.readFileSync(path.join(repo, 'app.json'), 'utf8')).expo;
   const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   check(gradle.includes(`namespace '${PACKAGE}'`), `app/build.gradle: namespace is not '${PACKAGE}'`);
@@ -224,7 +224,7 @@ try {
   copyProject(project);
   prebuild(project);
   const android = path.join(project, 'android');
-  await checkGradle(android);
+  checkGradle(android);
   await checkPermissions(android);
   await checkManifest(android);
   await checkResources(android);
