@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ADHKAR } from '../../pages/adhkar';
+import { AppStore } from '../../store/AppStore';
+import { dayStamp } from '../../store/dayStamp';
 import { useFakeDevice } from '../../store/__tests__/fakeDevice';
 import { HomePage } from '../HomePage';
-import { flushStore, renderInApp } from './render';
+import { flushStore, layOutBottomBar, renderInApp } from './render';
 
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
 
@@ -32,6 +34,7 @@ describe('HomePage', () => {
   it('shows the centred title and three destinations, on the misbaha tab', async () => {
     useFakeDevice();
     renderInApp(<HomePage />);
+    layOutBottomBar();
     await flushStore();
     expect(screen.getByText('Tolvari')).toBeTruthy();
     expect(LABELS.map((_, i) => tab(i).props.accessibilityState?.selected)).toEqual([true, false, false]);
@@ -41,6 +44,7 @@ describe('HomePage', () => {
   it('keeps the misbaha page when its own tab is tapped', async () => {
     useFakeDevice();
     renderInApp(<HomePage />);
+    layOutBottomBar();
     await flushStore();
     await tapCircle(2);
     await pick(PHRASE_2);
@@ -54,6 +58,7 @@ describe('HomePage', () => {
   it('creates a new misbaha page, read from the store, when coming back from another tab', async () => {
     const device = useFakeDevice();
     renderInApp(<HomePage />);
+    layOutBottomBar();
     await flushStore();
     await pick(PHRASE_2);
     await tapCircle(3);
@@ -69,5 +74,26 @@ describe('HomePage', () => {
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('0');
     await pick(PHRASE_2);
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
+  });
+
+  it('creates a new statistics page on every tap of its tab, which reads the store again', async () => {
+    // As start-up leaves it: the stored day is today.
+    useFakeDevice({ 'tolvari:saved_day': 's:' + dayStamp() });
+    renderInApp(<HomePage />);
+    layOutBottomBar();
+    await flushStore();
+    await tapCircle(2);
+    fireEvent.press(tab(2));
+    await flushStore();
+    expect(screen.getByTestId('stats-total')).toHaveTextContent('2');
+
+    // A change the shown page does not watch, like the midnight clear.
+    const clear = AppStore.resetDaily();
+    await flushStore();
+    await clear;
+    expect(screen.getByTestId('stats-total')).toHaveTextContent('2');
+    fireEvent.press(tab(2));
+    await flushStore();
+    expect(screen.getByTestId('stats-total')).toHaveTextContent('0');
   });
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,5 +30,12 @@ export function renderInApp(ui: ReactElement) {
 export async function flushStore(rounds = 40): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await jest.advanceTimersByTimeAsync(1);
+  });
+}
+
+/** The bottom bar takes taps only once laid out, which a test renderer never does by itself. */
+export function layOutBottomBar(): void {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 780, width: 412, height: 80 } },
   });
 }
