@@ -98,13 +98,16 @@ export function StatisticsPage() {
           />
         </Card>
         <View style={styles.gap16} />
-        <Card>
+        <Card testID="stats-wird-card">
           <View style={styles.wird}>
             <Text testID="stats-percent" style={styles.percent}>
               {'إنجاز الورد ' + String(percent) + '%'}
             </Text>
-            {/* The bar draws any share of 1 or more as full. */}
-            <ProgressBar testID="stats-progress" progress={Math.min(fraction, 1)} />
+            {/* On the web the bar takes its parent's full height; this holds it to its track. */}
+            <View style={styles.bar}>
+              {/* The bar draws any share of 1 or more as full. */}
+              <ProgressBar testID="stats-progress" progress={Math.min(fraction, 1)} />
+            </View>
             <Text testID="stats-fraction">{`${state._wirdDone} / ${state._wirdTarget}`}</Text>
           </View>
         </Card>
@@ -138,5 +141,6 @@ const styles = StyleSheet.create({
   },
   wird: { padding: 16, gap: 12 },
   percent: { fontWeight: '700', fontSize: 20 },
+  bar: { height: 4 },
   flexible: { flex: 1 },
 });

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { circleCount, openHome, pageToday, storedValues } from './app';
+
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const WIRD_TARGET = 436;
+
+function tab(page: Page, index: number) {
+  return page.getByRole('tab').nth(index);
+}
+
+async function tapCircle(page: Page, times: number) {
+  const circle = page.getByTestId('counter-circle');
+  for (let i = 0; i < times; i++) await circle.click();
+  await expect(circle).toHaveText(String(times));
+}
+
+/** Opens the wird tab and presses the add button of the item numbered `item` (from 1) `times` times. */
+async function pressWird(page: Page, item: number, times: number) {
+  await tab(page, 1).click();
+  const add = page.getByTestId(`wird-add-${item}`);
+  for (let i = 0; i < times; i++) await add.click();
+  await expect(page.getByTestId(`wird-row-${item}`)).toContainText(`${times} / `);
+}
+
+/** The share of the progress bar's track that its fill covers. */
+async function barShare(page: Page): Promise<number> {
+  const track = (await page.getByTestId('stats-progress').boundingBox())!;
+  const fill = await page.getByTestId('stats-progress-fill').boundingBox();
+  return fill === null ? 0 : (fill.x + fill.width - track.x) / track.width;
+}
+
+/** The statistics tab shows `total` taps today and `done` of `target` wird repetitions as `percent`. */
+async function expectFigures(page: Page, total: number, percent: number, done: number, target: number) {
+  await expect(page.getByTestId('stats-total')).toHaveText(String(total));
+  await expect(page.getByTestId('stats-percent')).toHaveText(`إنجاز الورد ${percent}%`);
+  await expect(page.getByTestId('stats-fraction')).toHaveText(`${done} / ${target}`);
+}
+
+test('shows the day so far, resets everything, and the other tabs start again from zero', async ({ page }) => {
+  await openHome(page);
+  await tapCircle(page, 7);
+  await pressWird(page, 5, 8);
+  await pressWird(page, 1, 3);
+
+  await tab(page, 2).click();
+  // 11 of 436 is 2.52 percent.
+  await expectFigures(page, 7, 3, 11, WIRD_TARGET);
+  await expect.poll(() => barShare(page)).toBeCloseTo(11 / WIRD_TARGET, 2);
+  const card = (await page.getByTestId('stats-wird-card').boundingBox())!;
+  const fraction = (await page.getByTestId('stats-fraction').boundingBox())!;
+  expect(fraction.y + fraction.height).toBeLessThanOrEqual(card.y + card.height);
+  await tab(page, 2).click();
+  await expectFigures(page, 7, 3, 11, WIRD_TARGET);
+
+  await page.getByText('تصفير الجميع').click();
+  await expect(page.getByText(RESET_DONE)).toBeVisible();
+  // At the bottom of the page, just above the bottom bar.
+  const message = (await page.getByTestId('stats-snack-bar').boundingBox())!;
+  const bar = (await tab(page, 0).boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(bar.y);
+  expect(message.y + message.height).toBeGreaterThan(bar.y - 40);
+  // The page keeps the target it showed, although the store no longer holds it.
+  await expectFigures(page, 0, 0, 0, WIRD_TARGET);
+  await expect.poll(() => barShare(page)).toBeCloseTo(0, 2);
+  await expect
+    .poll(() => storedValues(page))
+    .toEqual({ saved_day: 's:' + (await pageToday(page)), today_misbaha_total: 'i:0', wird_current: 'i:0' });
+
+  // A tap on its own tab reads the store again.
+  await tab(page, 2).click();
+  await expectFigures(page, 0, 0, 0, 0);
+  await expect(page.getByText(RESET_DONE)).toHaveCount(0, { timeout: 6_000 });
+
+  await tab(page, 0).click();
+  expect(await circleCount(page)).toBe('0');
+  await tapCircle(page, 1);
+  await tab(page, 1).click();
+  await expect(page.getByTestId('wird-row-5')).toContainText('0 / 100');
+  await pressWird(page, 5, 1);
+  await tab(page, 2).click();
+  await expectFigures(page, 1, 0, 1, WIRD_TARGET);
+});
+
+test('the message stays its full time again after a second reset', async ({ page }) => {
+  await openHome(page);
+  await tab(page, 2).click();
+  const reset = page.getByText('تصفير الجميع');
+  const message = page.getByText(RESET_DONE);
+  await reset.click();
+  await expect(message).toBeVisible();
+  await page.waitForTimeout(3_000);
+  await reset.click();
+  await page.waitForTimeout(2_500);
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCount(0, { timeout: 4_000 });
+});
+
+test('a new day found by the statistics tab zeroes only the misbaha total', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-10T23:00:00'));
+  await openHome(page);
+  await tapCircle(page, 4);
+  await pressWird(page, 1, 2);
+
+  await page.clock.setFixedTime(new Date('2026-03-11T08:00:00'));
+  await tab(page, 2).click();
+  await expectFigures(page, 0, 0, 2, WIRD_TARGET);
+  await expect.poll(() => storedValues(page)).toMatchObject({
+    saved_day: 's:2026-03-11',
+    today_misbaha_total: 'i:0',
+    wird_current: 'i:2',
+    wird_target: `i:${WIRD_TARGET}`,
+    'tasbeeh_سبحان الله': 'i:4',
+    'سورة الإخلاص': 'i:2',
+  });
+});
