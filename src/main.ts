@@ -5,14 +5,16 @@ import { I18nManager } from 'react-native';
 
 import { RootHost, showApp } from './app/RootHost';
 import { AppStore } from './store/AppStore';
+import { DailyResetService } from './store/DailyResetService';
 
 function hideNativeSplash(): void {
   void NativeSplash.hideAsync();
 }
 
 /**
- * Starts the app: the day check, then the app. A failure in the day check
- * ends start-up with no screen drawn; the error goes uncaught.
+ * Starts the app: the day check, the midnight timer, then the app. A failure
+ * in the day check or the arming ends start-up with no screen drawn; the
+ * error goes uncaught.
  */
 export async function main(): Promise<void> {
   // The platform wants a root at once; it draws nothing until showApp, and
@@ -22,5 +24,6 @@ export async function main(): Promise<void> {
   registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
 
   await AppStore.checkDailyReset();
+  await DailyResetService.start();
   showApp();
 }

@@ -1,0 +1,41 @@
+import { AppStore } from './AppStore';
+import { dayStamp } from './dayStamp';
+import { SAVED_DAY } from './keys';
+
+/**
+ * Clears the day's figures at each local midnight while the app runs: the
+ * daily clear, then the day stamp, then the timer for the midnight after.
+ * Static members only. No page is told of the clear.
+ */
+export class DailyResetService {
+  private constructor() {}
+
+  /** The pending midnight timer; null before the first arming. */
+  static _timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Arms the timer for the coming local midnight. */
+  static async start(): Promise<void> {
+    DailyResetService._scheduleNextReset();
+  }
+
+  /** Arms the one timer of the service for the next local midnight, replacing a pending one. */
+  static _scheduleNextReset(): void {
+    const now = new Date();
+    // Day overflow carries into the next month and year. Where the clocks skip
+    // midnight, this gives the first moment that exists on the new day (01:00).
+    const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    // Elapsed time, so a day of 23 or 25 hours waits 23 or 25 hours.
+    const delay = nextMidnight.getTime() - now.getTime();
+    if (DailyResetService._timer !== null) clearTimeout(DailyResetService._timer);
+    // Nobody waits for the callback: its failure goes uncaught and arms no new timer.
+    DailyResetService._timer = setTimeout(() => void DailyResetService._onTimer(), delay);
+  }
+
+  /** The timer's callback: clear the store, stamp the day the clock shows after the clear, re-arm. */
+  static async _onTimer(): Promise<void> {
+    await AppStore.resetDaily();
+    // Read after the clear: a clock set back since arming still shows the old day.
+    await AppStore.saveString(SAVED_DAY, dayStamp());
+    DailyResetService._scheduleNextReset();
+  }
+}

@@ -1,0 +1,346 @@
+import { AppStore } from '../AppStore';
+import { DailyResetService } from '../DailyResetService';
+import { dayStamp } from '../dayStamp';
+import { type FakeDevice, useFakeDevice } from './fakeDevice';
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+
+const PHRASE_KEY = 'tolvari:tasbeeh_سبحان الله';
+const YESTERDAYS_STORE = {
+  'tolvari:saved_day': 's:2000-01-01',
+  [PHRASE_KEY]: 'i:33',
+  'tolvari:today_misbaha_total': 'i:40',
+  'tolvari:wird_current': 'i:12',
+  'tolvari:wird_target': 'i:436',
+};
+
+/** Fake timers with the clock at `now`, and a fresh store. */
+function useFakeClockAndDevice(now: Date, initial: Record<string, string> = YESTERDAYS_STORE): FakeDevice {
+  jest.useFakeTimers({ now });
+  return useFakeDevice(initial);
+}
+
+/**
+ * Lets every pending store completion reach its caller. Completions arrive as
+ * zero-delay timers, which the fake clock puts 1 ms ahead when they are set
+ * during a tick, so this moves the clock by a few milliseconds.
+ */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 40; i++) await jest.advanceTimersByTimeAsync(1);
+}
+
+/** Runs the clock to the pending midnight timer, lets its callback finish and gives the moment it fired. */
+async function fireTimer(): Promise<number> {
+  expect(jest.getTimerCount()).toBe(1);
+  jest.advanceTimersToNextTimer();
+  const firedAt = Date.now();
+  await flush();
+  return firedAt;
+}
+
+function appKeys(device: FakeDevice): string[] {
+  return [...device.data.keys()].sort();
+}
+
+beforeEach(() => {
+  // A timer left by an earlier test belongs to a fake clock that is gone.
+  DailyResetService._timer = null;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('DailyResetService, in whatever zone the clock runs', () => {
+  // Each row is a calendar fact, true in every zone. On the dates of the zones'
+  // daylight-saving changes a timer of a fixed 24 hours would fire an hour off,
+  // and where midnight is skipped the new day begins at 01:00.
+  it.each([
+    ['23:59:59.500', new Date(2026, 5, 15, 23, 59, 59, 500), '2026-06-15', '2026-06-16', '2026-06-17'],
+    ['31 January', new Date(2026, 0, 31, 9, 0), '2026-01-31', '2026-02-01', '2026-02-02'],
+    ['31 December', new Date(2026, 11, 31, 12, 0), '2026-12-31', '2027-01-01', '2027-01-02'],
+    ['28 February, common year', new Date(2027, 1, 28, 18, 0), '2027-02-28', '2027-03-01', '2027-03-02'],
+    ['28 February, leap year', new Date(2028, 1, 28, 18, 0), '2028-02-28', '2028-02-29', '2028-03-01'],
+    ['New York, before the spring change', new Date(2026, 2, 7, 22, 0), '2026-03-07', '2026-03-08', '2026-03-09'],
+    ['New York, before the autumn change', new Date(2026, 9, 31, 22, 0), '2026-10-31', '2026-11-01', '2026-11-02'],
+    ['Berlin, before the spring change', new Date(2026, 2, 28, 22, 0), '2026-03-28', '2026-03-29', '2026-03-30'],
+    ['Berlin, before the autumn change', new Date(2026, 9, 24, 22, 0), '2026-10-24', '2026-10-25', '2026-10-26'],
+    ['Santiago, before the skipped midnight', new Date(2026, 8, 5, 22, 0), '2026-09-05', '2026-09-06', '2026-09-07'],
+    ['Santiago, before the repeated hour', new Date(2026, 3, 4, 12, 0), '2026-04-04', '2026-04-05', '2026-04-06'],
+  ])('armed on %s: fires at the first moment of each new day', async (_, armedAt, day, nextDay, dayAfter) => {
+    const device = useFakeClockAndDevice(armedAt);
+    const clear = jest.spyOn(AppStore, 'resetDaily');
+    await DailyResetService.start();
+    expect(dayStamp()).toBe(day);
+
+    const firedAt = await fireTimer();
+    expect(dayStamp(new Date(firedAt - 1))).toBe(day);
+    expect(dayStamp(new Date(firedAt))).toBe(nextDay);
+    expect(clear).toHaveBeenCalledTimes(1);
+    // No page wrote meanwhile, so only the new day's stamp is left.
+    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
+    expect(device.stored('saved_day')).toBe('s:' + nextDay);
+    expect(jest.getTimerCount()).toBe(1);
+
+    const firedNext = await fireTimer();
+    expect(dayStamp(new Date(firedNext - 1))).toBe(nextDay);
+    expect(dayStamp(new Date(firedNext))).toBe(dayAfter);
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(device.stored('saved_day')).toBe('s:' + dayAfter);
+  });
+
+  it('start arms one timer and touches nothing else', async () => {
+    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 10, 0));
+    const clear = jest.spyOn(AppStore, 'resetDaily');
+    const save = jest.spyOn(AppStore, 'saveString');
+    await DailyResetService.start();
+    expect(jest.getTimerCount()).toBe(1);
+    expect(DailyResetService._timer).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(13 * HOUR);
+    expect(clear).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(device.log).toEqual([]);
+  });
+
+  it('arming again replaces the pending timer, so midnight clears once', async () => {
+    useFakeClockAndDevice(new Date(2026, 5, 15, 22, 0));
+    const clear = jest.spyOn(AppStore, 'resetDaily');
+    DailyResetService._scheduleNextReset();
+    await jest.advanceTimersByTimeAsync(HOUR);
+    DailyResetService._scheduleNextReset();
+    expect(jest.getTimerCount()).toBe(1);
+
+    await jest.advanceTimersByTimeAsync(HOUR);
+    await flush();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('a clock set back before midnight: clears, stamps the old day, clears again at the coming midnight', async () => {
+    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 0));
+    await DailyResetService.start();
+    await jest.advanceTimersByTimeAsync(30 * MINUTE);
+    jest.setSystemTime(new Date(2026, 5, 15, 23, 10));
+
+    // The timer still runs its hour, so it fires with the clock at 23:40.
+    const firedAt = await fireTimer();
+    expect(new Date(firedAt)).toEqual(new Date(2026, 5, 15, 23, 40));
+    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
+    expect(device.stored('saved_day')).toBe('s:2026-06-15');
+    expect(jest.getTimerCount()).toBe(1);
+
+    // A tap before the coming midnight still belongs to the old day.
+    const tap = AppStore.saveInt('today_misbaha_total', 1);
+    await flush();
+    await tap;
+    const firedNext = await fireTimer();
+    expect(new Date(firedNext)).toEqual(new Date(2026, 5, 16));
+    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
+    expect(device.stored('saved_day')).toBe('s:2026-06-16');
+  });
+
+  it('stamps the day on which the clear ends, and arms from that moment', async () => {
+    // Set back so that the timer fires before midnight, then the device is
+    // slow to confirm the removals until past midnight.
+    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 50));
+    await DailyResetService.start();
+    jest.setSystemTime(new Date(2026, 5, 15, 23, 40));
+    device.holdAcks();
+    jest.advanceTimersToNextTimer();
+    await flush();
+    expect(dayStamp()).toBe('2026-06-15');
+    jest.setSystemTime(new Date(2026, 5, 16, 0, 5));
+    for (let i = 0; i < 10; i++) {
+      device.ackAll();
+      await flush();
+    }
+    expect(device.stored('saved_day')).toBe('s:2026-06-16');
+    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
+
+    const firedAt = await fireTimer();
+    expect(new Date(firedAt)).toEqual(new Date(2026, 5, 17));
+  });
+
+  it.each([
+    ['the clear', 'remove', PHRASE_KEY],
+    ['the stamp', 'set', 'tolvari:saved_day'],
+  ] as const)('a failure in %s ends the callback and arms no new timer', async (_, op, key) => {
+    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 0));
+    const failure = new Error('storage unavailable');
+    device.failWhen((o, k) => (o === op && k === key ? failure : null));
+    const callback = jest.spyOn(DailyResetService, '_onTimer');
+    const clear = jest.spyOn(AppStore, 'resetDaily');
+    const stamp = jest.spyOn(AppStore, 'saveString');
+    await DailyResetService.start();
+
+    // Fired without letting a microtask run, so that the rejection is awaited here.
+    jest.advanceTimersToNextTimer();
+    expect(callback).toHaveBeenCalledTimes(1);
+    const failed = expect(callback.mock.results[0]!.value).rejects.toBe(failure);
+    await flush();
+    await failed;
+
+    expect(jest.getTimerCount()).toBe(0);
+    // The device keeps the earlier day's stamp, so the next launch clears again.
+    expect(device.stored('saved_day')).toBe('s:2000-01-01');
+    expect(stamp).toHaveBeenCalledTimes(op === 'remove' ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(72 * HOUR);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+type ZoneCase = {
+  name: string;
+  armedAt: Date;
+  /** Elapsed time from arming until the timer fires. */
+  delay: number;
+  /** The stamp stored when it fires. */
+  day: string;
+  /** Elapsed time from then until the timer after it fires: the length of that day. */
+  nextDelay: number;
+};
+
+const EVERY_ZONE: ZoneCase[] = [
+  {
+    name: 'armed at 23:59:59.500',
+    armedAt: new Date(2026, 5, 15, 23, 59, 59, 500),
+    delay: 500,
+    day: '2026-06-16',
+    nextDelay: 24 * HOUR,
+  },
+  {
+    name: 'armed at midnight itself',
+    armedAt: new Date(2026, 5, 16),
+    delay: 24 * HOUR,
+    day: '2026-06-17',
+    nextDelay: 24 * HOUR,
+  },
+];
+
+/**
+ * Elapsed times on the days that differ by zone (tz database as shipped with
+ * Node's ICU). Each run of this file under TZ=<zone> checks that zone's rows.
+ */
+const ZONE_CASES: Record<string, ZoneCase[]> = {
+  UTC: [
+    {
+      name: 'no change on the last Sunday of March',
+      armedAt: new Date(2026, 2, 29, 0, 0, 1),
+      delay: 24 * HOUR - SECOND,
+      day: '2026-03-30',
+      nextDelay: 24 * HOUR,
+    },
+    {
+      name: 'no change on the last Sunday of October',
+      armedAt: new Date(2026, 9, 25, 0, 0, 1),
+      delay: 24 * HOUR - SECOND,
+      day: '2026-10-26',
+      nextDelay: 24 * HOUR,
+    },
+  ],
+  'Europe/Berlin': [
+    {
+      name: 'armed just after the midnight of the 23-hour day',
+      armedAt: new Date(2026, 2, 29, 0, 0, 1),
+      delay: 23 * HOUR - SECOND,
+      day: '2026-03-30',
+      nextDelay: 24 * HOUR,
+    },
+    {
+      name: 'armed just before the 23-hour day',
+      armedAt: new Date(2026, 2, 28, 23, 59, 59, 500),
+      delay: 500,
+      day: '2026-03-29',
+      nextDelay: 23 * HOUR,
+    },
+    {
+      name: 'armed just after the midnight of the 25-hour day',
+      armedAt: new Date(2026, 9, 25, 0, 0, 1),
+      delay: 25 * HOUR - SECOND,
+      day: '2026-10-26',
+      nextDelay: 24 * HOUR,
+    },
+  ],
+  'America/New_York': [
+    {
+      name: 'armed just after the midnight of the 23-hour day',
+      armedAt: new Date(2026, 2, 8, 0, 0, 1),
+      delay: 23 * HOUR - SECOND,
+      day: '2026-03-09',
+      nextDelay: 24 * HOUR,
+    },
+    {
+      name: 'armed just after the midnight of the 25-hour day',
+      armedAt: new Date(2026, 10, 1, 0, 0, 1),
+      delay: 25 * HOUR - SECOND,
+      day: '2026-11-02',
+      nextDelay: 24 * HOUR,
+    },
+    {
+      name: 'armed just before the 25-hour day',
+      armedAt: new Date(2026, 9, 31, 23, 59, 59, 500),
+      delay: 500,
+      day: '2026-11-01',
+      nextDelay: 25 * HOUR,
+    },
+  ],
+  'America/Santiago': [
+    {
+      // The clocks go from 23:59:59.999 on 5 September straight to 01:00.
+      name: 'armed an hour before the skipped midnight',
+      armedAt: new Date(2026, 8, 5, 23, 0),
+      delay: HOUR,
+      day: '2026-09-06',
+      nextDelay: 23 * HOUR,
+    },
+    {
+      name: 'armed at 01:00, the first moment of the day without a midnight',
+      armedAt: new Date(2026, 8, 6, 1, 0),
+      delay: 23 * HOUR,
+      day: '2026-09-07',
+      nextDelay: 24 * HOUR,
+    },
+    {
+      // 23:00 to 23:59 come twice on 4 April; this is the first 23:30.
+      name: 'armed in the first of the two 23:30s before midnight',
+      armedAt: new Date(2026, 3, 4, 23, 30),
+      delay: 90 * MINUTE,
+      day: '2026-04-05',
+      nextDelay: 24 * HOUR,
+    },
+    {
+      name: 'armed just after the midnight of the 25-hour day',
+      armedAt: new Date(2026, 3, 4, 0, 0, 1),
+      delay: 25 * HOUR - SECOND,
+      day: '2026-04-05',
+      nextDelay: 24 * HOUR,
+    },
+  ],
+};
+
+const zone = process.env.TZ;
+
+// The plain `jest` run leaves TZ alone; `npm test` runs this file again under
+// each zone of the table.
+(zone === undefined ? describe.skip : describe)(`DailyResetService in the time zone ${zone ?? '(TZ not set)'}`, () => {
+  // Jest collects the tests of a skipped block too, so only a set TZ must match.
+  const cases = zone === undefined ? [] : ZONE_CASES[zone];
+  if (cases === undefined) {
+    throw new Error(`No cases for TZ=${zone}; run under one of: ${Object.keys(ZONE_CASES).join(', ')}`);
+  }
+
+  it.each([...EVERY_ZONE, ...cases])('$name', async ({ armedAt, delay, day, nextDelay }) => {
+    const device = useFakeClockAndDevice(armedAt);
+    await DailyResetService.start();
+
+    const firedAt = await fireTimer();
+    expect(firedAt - armedAt.getTime()).toBe(delay);
+    expect(device.stored('saved_day')).toBe('s:' + day);
+
+    const firedNext = await fireTimer();
+    expect(firedNext - firedAt).toBe(nextDelay);
+  });
+});
