@@ -58,7 +58,7 @@ export class _WirdPageState extends PageState {
     const target = this._wirdItems.find((item) => item.text === text)?.count;
     if (done === undefined || target === undefined || done >= target) return;
     const count = done + 1;
-    // Counted in memory before the first wait, so overlapping presses each count.
+    // Counted in memory before the first store operation, so overlapping presses each count.
     this._progress.set(text, count);
     await AppStore.saveInt(text, count);
     const current = await AppStore.loadInt(WIRD_CURRENT);
