@@ -59,18 +59,18 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
   // daylight-saving changes a timer of a fixed 24 hours would fire an hour off,
   // and where midnight is skipped the new day begins at 01:00.
   it.each([
-    ['23:59:59.500', new Date(2026, 5, 15, 23, 59, 59, 500), '2026-06-15', '2026-06-16', '2026-06-17'],
-    ['31 January', new Date(2026, 0, 31, 9, 0), '2026-01-31', '2026-02-01', '2026-02-02'],
-    ['31 December', new Date(2026, 11, 31, 12, 0), '2026-12-31', '2027-01-01', '2027-01-02'],
-    ['28 February, common year', new Date(2027, 1, 28, 18, 0), '2027-02-28', '2027-03-01', '2027-03-02'],
-    ['28 February, leap year', new Date(2028, 1, 28, 18, 0), '2028-02-28', '2028-02-29', '2028-03-01'],
-    ['New York, before the spring change', new Date(2026, 2, 7, 22, 0), '2026-03-07', '2026-03-08', '2026-03-09'],
-    ['New York, before the autumn change', new Date(2026, 9, 31, 22, 0), '2026-10-31', '2026-11-01', '2026-11-02'],
-    ['Berlin, before the spring change', new Date(2026, 2, 28, 22, 0), '2026-03-28', '2026-03-29', '2026-03-30'],
-    ['Berlin, before the autumn change', new Date(2026, 9, 24, 22, 0), '2026-10-24', '2026-10-25', '2026-10-26'],
-    ['Santiago, before the skipped midnight', new Date(2026, 8, 5, 22, 0), '2026-09-05', '2026-09-06', '2026-09-07'],
-    ['Santiago, before the repeated hour', new Date(2026, 3, 4, 12, 0), '2026-04-04', '2026-04-05', '2026-04-06'],
-  ])('armed on %s: fires at the first moment of each new day', async (_, armedAt, day, nextDay, dayAfter) => {
+    ['at 23:59:59.500', new Date(2026, 5, 15, 23, 59, 59, 500), '2026-06-15', '2026-06-16', '2026-06-17'],
+    ['on 31 January', new Date(2026, 0, 31, 9, 0), '2026-01-31', '2026-02-01', '2026-02-02'],
+    ['on 31 December', new Date(2026, 11, 31, 12, 0), '2026-12-31', '2027-01-01', '2027-01-02'],
+    ['on 28 February, common year', new Date(2027, 1, 28, 18, 0), '2027-02-28', '2027-03-01', '2027-03-02'],
+    ['on 28 February, leap year', new Date(2028, 1, 28, 18, 0), '2028-02-28', '2028-02-29', '2028-03-01'],
+    ['before the spring change in New York', new Date(2026, 2, 7, 22, 0), '2026-03-07', '2026-03-08', '2026-03-09'],
+    ['before the autumn change in New York', new Date(2026, 9, 31, 22, 0), '2026-10-31', '2026-11-01', '2026-11-02'],
+    ['before the spring change in Berlin', new Date(2026, 2, 28, 22, 0), '2026-03-28', '2026-03-29', '2026-03-30'],
+    ['before the autumn change in Berlin', new Date(2026, 9, 24, 22, 0), '2026-10-24', '2026-10-25', '2026-10-26'],
+    ['before the skipped midnight in Santiago', new Date(2026, 8, 5, 22, 0), '2026-09-05', '2026-09-06', '2026-09-07'],
+    ['before the repeated hour in Santiago', new Date(2026, 3, 4, 12, 0), '2026-04-04', '2026-04-05', '2026-04-06'],
+  ])('armed %s: fires at the first moment of each new day', async (_, armedAt, day, nextDay, dayAfter) => {
     const device = useFakeClockAndDevice(armedAt);
     const clear = jest.spyOn(AppStore, 'resetDaily');
     await DailyResetService.start();

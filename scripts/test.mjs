@@ -1,0 +1,21 @@
+// `npm test`: the whole Jest suite once, with the arguments given, then the
+// midnight reset tests again under each time zone whose calendar they check.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
+const MIDNIGHT_TESTS = 'src/store/__tests__/DailyResetService.test.ts';
+// No daylight saving; both changes in Europe; both in North America; a
+// midnight that does not exist in spring and an hour before it that repeats.
+const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago'];
+
+function run(args, env = process.env) {
+  const { status } = spawnSync(process.execPath, [jest, ...args], { stdio: 'inherit', env });
+  if (status !== 0) process.exit(status ?? 1);
+}
+
+run(process.argv.slice(2));
+for (const zone of ZONES) {
+  console.log(`\n== midnight reset under TZ=${zone}`);
+  run(['--runTestsByPath', MIDNIGHT_TESTS], { ...process.env, TZ: zone });
+}
