@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+import { storedValues } from './app';
+
+const PHRASE_1 = 'سبحان الله';
+const PHRASE_2 = 'الحمد لله';
+
+test('at midnight the store is cleared: the page shown keeps its counts, a new page starts from zero', async ({
+  page,
+}) => {
+  // A minute before midnight in the local zone, which the browser shares with this process.
+  await page.clock.install({ time: new Date(2026, 2, 10, 23, 59, 0) });
+  await page.goto('/');
+  await page.clock.runFor(2000);
+  const circle = page.getByTestId('counter-circle');
+  await expect(circle).toBeVisible({ timeout: 10_000 });
+
+  for (let i = 0; i < 3; i++) await circle.click();
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click();
+  for (let i = 0; i < 2; i++) await circle.click();
+  await expect(circle).toHaveText('2');
+  await expect.poll(() => storedValues(page)).toEqual({
+    saved_day: 's:2026-03-10',
+    ['tasbeeh_' + PHRASE_1]: 'i:3',
+    ['tasbeeh_' + PHRASE_2]: 'i:2',
+    today_misbaha_total: 'i:5',
+  });
+
+  await page.clock.runFor(60_000);
+  await expect.poll(() => storedValues(page)).toEqual({ saved_day: 's:2026-03-11' });
+  // Nothing tells the page that stayed shown.
+  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
+  await expect(circle).toHaveText('2');
+
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
+  await expect(circle).toHaveText('0');
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click();
+  await expect(circle).toHaveText('0');
+});
