@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome, storedValues } from './app';
+
+const ITEM_1 = 'سورة الإخلاص';
+const ITEM_13 = ' اللهم إنك عفو تحب العفو فاعف عني';
+
+async function openWird(page: Page) {
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+}
+
+/** Row `n` (from 1) shows `subtitle`, and is done or not: check mark shown and add button closed. */
+async function expectRow(page: Page, n: number, subtitle: string, done: boolean) {
+  await expect(page.getByTestId(`wird-row-${n}`)).toContainText(subtitle);
+  if (done) {
+    await expect(page.getByTestId(`wird-check-${n}`)).toBeVisible();
+    await expect(page.getByTestId(`wird-add-${n}`)).toBeDisabled();
+  } else {
+    await expect(page.getByTestId(`wird-check-${n}`)).toHaveCount(0);
+    await expect(page.getByTestId(`wird-add-${n}`)).toBeEnabled();
+  }
+}
+
+test('an item counted to its target is done, and stays done after a reload', async ({ page }) => {
+  await openHome(page);
+  await openWird(page);
+  await expectRow(page, 1, '0 / 3', false);
+  const add = page.getByTestId('wird-add-1');
+  for (let i = 0; i < 3; i++) await add.click();
+  await expectRow(page, 1, '3 / 3', true);
+  await expect.poll(() => storedValues(page)).toMatchObject({
+    [ITEM_1]: 'i:3',
+    wird_current: 'i:3',
+    wird_target: 'i:436',
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await openWird(page);
+  await expectRow(page, 1, '3 / 3', true);
+  await expectRow(page, 2, '0 / 3', false);
+});
+
+test('quick clicks count each once up to the target, under the key with its leading space', async ({ page }) => {
+  await openHome(page);
+  await openWird(page);
+  const add = page.getByTestId('wird-add-5');
+  for (let i = 0; i < 12; i++) await add.click({ delay: 0 });
+  await expectRow(page, 5, '12 / 100', false);
+  await page.getByTestId('wird-add-13').click();
+  await expectRow(page, 13, '1 / 1', true);
+
+  const values = await storedValues(page);
+  expect(values).toMatchObject({ 'سبحان الله وبحمده': 'i:12', [ITEM_13]: 'i:1', wird_current: 'i:13' });
+  expect(values[ITEM_13.trim()]).toBeUndefined();
+});
+
+test('the reset zeroes every item and both totals, and the tab stores the target again', async ({ page }) => {
+  await openHome(page);
+  await openWird(page);
+  await page.getByTestId('wird-add-4').click();
+  await expectRow(page, 4, '1 / 1', true);
+
+  await page.getByText('تصفير الورد').click();
+  await expectRow(page, 4, '0 / 1', false);
+  await expect.poll(() => storedValues(page)).toMatchObject({
+    'آية الكرسي': 'i:0',
+    [ITEM_1]: 'i:0',
+    wird_current: 'i:0',
+    wird_target: 'i:0',
+  });
+
+  await page.getByRole('tab').nth(0).click();
+  await openWird(page);
+  await expect.poll(() => storedValues(page)).toMatchObject({ wird_target: 'i:436', wird_current: 'i:0' });
+});
