@@ -83,8 +83,6 @@ export class _TasbeehPageState extends PageState {
 
 /** The misbaha tab: pick a phrase, tap the circle to count it, zero it. */
 export function TasbeehPage() {
-  // Drawn from a mutable state object: the compiler must not cache the output.
-  'use no memo';
   const [pickerAnswer, setPickerAnswer] = useState<((choice: string | null) => void) | null>(
     null,
   );

@@ -3,6 +3,9 @@ import { useEffect, useReducer, useState } from 'react';
 /**
  * What every page's state class shares: whether its page is still on screen,
  * and the one callback through which it asks for a redraw.
+ *
+ * Pages draw straight from the fields of this mutable object, so they rely on
+ * the React compiler staying off (it would cache output keyed on the object).
  */
 export abstract class PageState {
   private _mounted = true;
