@@ -31,3 +31,15 @@ export async function pageToday(page: Page): Promise<string> {
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   });
 }
+
+/**
+ * The integer the app reads from a stored value ("i:<n>"), 0 for a missing
+ * one; fails on anything the app would refuse to read as an integer.
+ */
+export function storedInt(values: Record<string, string>, key: string): number {
+  const raw = values[key];
+  if (raw === undefined) return 0;
+  const match = /^i:(-?(?:0|[1-9][0-9]*))$/.exec(raw);
+  if (!match) throw new Error(`"${key}" holds ${JSON.stringify(raw)}, not an integer`);
+  return Number(match[1]);
+}
