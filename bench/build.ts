@@ -1,0 +1,77 @@
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The repository root; the compiled bench runs from bench/out/js/bench. */
+export const ROOT = join(__dirname, '..', '..', '..', '..');
+export const OUT = join(ROOT, 'bench', 'out');
+
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${log}`)),
+    );
+  });
+}
+
+/**
+ * Exports the project in `projectDir` for the web into `outputDir`, with
+ * source maps so that the bundle can be broken down by package.
+ */
+async function exportWeb(projectDir: string, outputDir: string): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  await run(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outputDir, '--source-maps'], projectDir);
+}
+
+/** The app's web export, in a folder of its own. */
+export async function exportApp(): Promise<string> {
+  const dir = join(OUT, 'dist');
+  await exportWeb(ROOT, dir);
+  return dir;
+}
+
+/**
+ * The smallest Expo web app (one screen, one text) built from the repository's
+ * installed packages: a project folder under bench/out whose modules resolve
+ * to the repository's node_modules by the usual upward lookup.
+ */
+export async function exportMinimalApp(): Promise<string> {
+  const project = join(OUT, 'minimal');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  cpSync(join(ROOT, 'bench', 'minimal-app'), project, { recursive: true });
+  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const shared = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const manifest = {
+    name: 'tolvari-bench-minimal',
+    private: true,
+    main: 'index.js',
+    dependencies: Object.fromEntries(shared.map((name) => [name, app.dependencies[name]])),
+  };
+  writeFileSync(join(project, 'package.json'), JSON.stringify(manifest, null, 2) + '\n');
+  const dir = join(project, 'dist');
+  await exportWeb(project, dir);
+  return dir;
+}
+
+/** The framework-free baseline page, in a folder of its own to be served. */
+export function bareSite(): string {
+  const dir = join(OUT, 'bare');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(join(ROOT, 'bench', 'bare.html'), join(dir, 'index.html'));
+  return dir;
+}

@@ -1,0 +1,163 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from './build';
+import type { PackageShare } from './breakdown';
+import type { machine } from './machine';
+import type { Bytes, ExportFile, ExportSize } from './size';
+import type { Summary } from './stats';
+import type { StoreResults } from './store';
+import { FRAME_MS, type BurstResult } from './taps';
+
+type TapFigures = { frame: Summary; dom: Summary };
+type BurstFigures = { msPerTap: number; runs: BurstResult[] };
+type SizeFigures = ExportSize & { startupTransfer: Bytes };
+
+/** Everything one run measured; written to bench/results.json. */
+export type Results = {
+  machine: ReturnType<typeof machine> & { chromium: string };
+  date: string;
+  tapToPaint: { taps: number; warmup: number; app: TapFigures; bare: TapFigures };
+  burst: { taps: number; runs: number; app: BurstFigures; bare: BurstFigures };
+  startup: {
+    runs: number;
+    splashMs: number;
+    app: { splash: Summary; fcp: Summary; homeAfterSplash: Summary };
+    minimal: { first: Summary; fcp: Summary };
+  };
+  size: {
+    app: SizeFigures;
+    minimal: SizeFigures;
+    foreignIconFonts: ExportFile[];
+    neverFetched: ExportFile[];
+    breakdown: { app: PackageShare[]; minimal: PackageShare[] };
+    screenshots: string[];
+  };
+  store: StoreResults;
+};
+
+/** Sizes are in kB of 1,000 bytes. */
+const KB = 1000;
+const MAX_GZIP_JS_ABOVE_MINIMAL = 200 * KB;
+const MIN_TAPS_PER_SECOND = 500;
+const MAX_TAP_RATIO = 2;
+const MAX_STARTUP_RATIO = 1.25;
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const us = (value: number) => `${value.toFixed(2)} µs`;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const plusKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+const met = (ok: boolean) => (ok ? 'met' : '**missed**');
+
+type Row = [figure: string, app: string, baseline: string, relation: string, target: string, verdict: string];
+
+function rows(r: Results): Row[] {
+  const tap = r.tapToPaint;
+  const tapRatio = tap.app.frame.median / tap.bare.frame.median;
+  const rate = (b: BurstFigures) => 1000 / b.msPerTap;
+  const lost = (runs: BurstResult[]) => runs.filter((b) => !b.countedInMemory || !b.countedInStorage).length;
+  const st = r.startup;
+  const startRatio = st.app.splash.median / st.minimal.first.median;
+  const size = r.size;
+  const jsAbove = size.app.js.gzip - size.minimal.js.gzip;
+  const store = r.store;
+  const storeRow = (name: string, f: StoreResults[keyof StoreResults], unit: (v: number) => string): Row => [
+    name,
+    unit(f.store),
+    unit(f.direct),
+    times(f.store / f.direct),
+    '',
+    '',
+  ];
+  const toMs = (v: number) => ms(v / 1000);
+  return [
+    ['Tap to paint, median', ms(tap.app.frame.median), ms(tap.bare.frame.median), times(tapRatio), `≤ ${MAX_TAP_RATIO}× bare median`, met(tapRatio <= MAX_TAP_RATIO)],
+    ['Tap to paint, p95', ms(tap.app.frame.p95), ms(tap.bare.frame.p95), times(tap.app.frame.p95 / tap.bare.frame.p95), `< ${FRAME_MS.toFixed(1)} ms`, met(tap.app.frame.p95 < FRAME_MS)],
+    ['Tap to new number in the DOM, median', ms(tap.app.dom.median), ms(tap.bare.dom.median), times(tap.app.dom.median / tap.bare.dom.median), '', ''],
+    ['Tap to new number in the DOM, p95', ms(tap.app.dom.p95), ms(tap.bare.dom.p95), times(tap.app.dom.p95 / tap.bare.dom.p95), '', ''],
+    [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],
+    [`Burst of ${r.burst.taps}: taps per second`, rate(r.burst.app).toFixed(0), rate(r.burst.bare).toFixed(0), '', `≥ ${MIN_TAPS_PER_SECOND}`, met(rate(r.burst.app) >= MIN_TAPS_PER_SECOND)],
+    [`Burst: runs that lost or added a tap (memory or storage)`, `${lost(r.burst.app.runs)} of ${r.burst.runs}`, `${lost(r.burst.bare.runs)} of ${r.burst.runs}`, '', 'none', met(lost(r.burst.app.runs) === 0)],
+    ['Start-up to splash paint, median', ms(st.app.splash.median), ms(st.minimal.first.median), times(startRatio), `≤ ${MAX_STARTUP_RATIO}× minimal app`, met(startRatio <= MAX_STARTUP_RATIO)],
+    ['Start-up to splash paint, p95', ms(st.app.splash.p95), ms(st.minimal.first.p95), times(st.app.splash.p95 / st.minimal.first.p95), '', ''],
+    ['First contentful paint, median', ms(st.app.fcp.median), ms(st.minimal.fcp.median), times(st.app.fcp.median / st.minimal.fcp.median), '', ''],
+    [`Home screen ready, less the ${st.splashMs / 1000} s splash, median`, ms(st.app.homeAfterSplash.median), ms(st.minimal.first.median), times(st.app.homeAfterSplash.median / st.minimal.first.median), '', ''],
+    ['JavaScript, raw', kb(size.app.js.raw), kb(size.minimal.js.raw), plusKb(size.app.js.raw - size.minimal.js.raw), '', ''],
+    ['JavaScript, gzip', kb(size.app.js.gzip), kb(size.minimal.js.gzip), plusKb(jsAbove), `≤ +${kb(MAX_GZIP_JS_ABOVE_MINIMAL)}`, met(jsAbove <= MAX_GZIP_JS_ABOVE_MINIMAL)],
+    ['Whole export, raw', kb(size.app.total.raw), kb(size.minimal.total.raw), plusKb(size.app.total.raw - size.minimal.total.raw), '', ''],
+    ['Whole export, gzip', kb(size.app.total.gzip), kb(size.minimal.total.gzip), plusKb(size.app.total.gzip - size.minimal.total.gzip), '', ''],
+    ['Fetched up to the home screen, raw', kb(size.app.startupTransfer.raw), kb(size.minimal.startupTransfer.raw), plusKb(size.app.startupTransfer.raw - size.minimal.startupTransfer.raw), '', ''],
+    ['Fetched up to the home screen, gzip', kb(size.app.startupTransfer.gzip), kb(size.minimal.startupTransfer.gzip), plusKb(size.app.startupTransfer.gzip - size.minimal.startupTransfer.gzip), '', ''],
+    ['Icon fonts besides Material Icons', size.foreignIconFonts.map((f) => `${f.path.split('/').pop()} (${kb(f.raw)})`).join(', ') || 'none', '', '', 'none', met(size.foreignIconFonts.length === 0)],
+    storeRow('AppStore.loadInt, per call', store.loadInt, us),
+    storeRow('AppStore.saveInt, per call', store.saveInt, us),
+    storeRow('AppStore.resetDaily, 30 keys', store.resetDaily30, toMs),
+    storeRow('AppStore.resetDaily, 10,000 keys', store.resetDaily10k, toMs),
+  ];
+}
+
+function markdownTable(r: Results): string {
+  const header: Row = ['Figure', 'Tolvari', 'Baseline', 'Ratio / Δ', 'Target', ''];
+  const lines = [header, header.map(() => '---') as unknown as Row, ...rows(r)].map(
+    (row) => `| ${row.join(' | ')} |`,
+  );
+  const m = r.machine;
+  const t = r.tapToPaint;
+  return [
+    `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC on ${m.nproc} × ${m.cpu}, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium} (headless).`,
+    '',
+    ...lines,
+    '',
+    `Baselines: tap rows against the bare page (bench/bare.html), start-up and size rows against the minimal Expo app, store rows against the same calls made directly on the in-memory backend.`,
+    `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
+  ].join('\n');
+}
+
+function breakdownText(r: Results): string {
+  const minimal = new Map(r.size.breakdown.minimal.map((p) => [p.name, p]));
+  const lines = r.size.breakdown.app.map((p) => {
+    const base = minimal.get(p.name);
+    return `| ${p.name} | ${kb(p.raw)} | ${kb(p.gzip)} | ${base ? kb(base.gzip) : ''} |`;
+  });
+  const unused = r.size.neverFetched.map((f) => `- ${f.path} (${kb(f.raw)})`);
+  return [
+    '| Package in the app bundle | raw | gzip on its own | gzip in the minimal app |',
+    '| --- | --- | --- | --- |',
+    ...lines,
+    '',
+    'Files of the export that a session using every tab and the phrase picker never fetched:',
+    '',
+    ...(unused.length ? unused : ['- none']),
+  ].join('\n');
+}
+
+const TABLE_START = '<!-- bench:table -->';
+const TABLE_END = '<!-- /bench:table -->';
+const BREAKDOWN_START = '<!-- bench:breakdown -->';
+const BREAKDOWN_END = '<!-- /bench:breakdown -->';
+
+function replaceBlock(text: string, start: string, end: string, content: string): string {
+  const from = text.indexOf(start);
+  const to = text.indexOf(end);
+  if (from < 0 || to < from) return text;
+  return text.slice(0, from + start.length) + '\n' + content + '\n' + text.slice(to);
+}
+
+/**
+ * Prints the table, writes bench/results.json, and puts the table and the
+ * bundle breakdown into bench/README.md between their markers.
+ */
+export function writeReport(r: Results): void {
+  const table = markdownTable(r);
+  const breakdown = breakdownText(r);
+  console.log('\n' + table + '\n\n' + breakdown + '\n');
+  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(r, null, 2) + '\n');
+  const readme = join(ROOT, 'bench', 'README.md');
+  if (existsSync(readme)) {
+    let text = readFileSync(readme, 'utf8');
+    text = replaceBlock(text, TABLE_START, TABLE_END, table);
+    text = replaceBlock(text, BREAKDOWN_START, BREAKDOWN_END, breakdown);
+    writeFileSync(readme, text);
+  }
+}

@@ -1,0 +1,186 @@
+import { readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { bareSite, exportApp, exportMinimalApp } from './build';
+import { bundleBreakdown } from './breakdown';
+import { CONTEXT, launchBrowser } from './browser';
+import { machine } from './machine';
+import { writeReport, type Results } from './report';
+import { serve, type Site } from './serve';
+import { browseApp, openHome } from './session';
+import { bytesOf, exportFiles, exportSize, foreignIconFonts, type Bytes } from './size';
+import { loadOnce, type Marks } from './startup';
+import { median, summarize } from './stats';
+import { storeBench } from './store';
+import { burst, tapToPaint, type BurstResult, type TapSample } from './taps';
+
+const TAPS = 300;
+const TAP_BLOCKS = 3;
+const WARMUP_TAPS = 20;
+const BURST_TAPS = 1000;
+const BURST_RUNS = 5;
+const STARTUP_RUNS = 20;
+const SPLASH_MS = 2000;
+
+const PORTS = { app: 8290, minimal: 8291, bare: 8292 };
+
+type Sites = { app: Site; minimal: Site; bare: Site };
+
+function step(text: string): void {
+  console.error(`› ${text}`);
+}
+
+function bundleOf(dir: string): string {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  return join(folder, readdirSync(folder).find((name) => name.endsWith('.js'))!);
+}
+
+function sum(values: Iterable<Bytes>): Bytes {
+  let raw = 0;
+  let gzip = 0;
+  for (const b of values) {
+    raw += b.raw;
+    gzip += b.gzip;
+  }
+  return { raw, gzip };
+}
+
+/**
+ * Tap to paint, then bursts, on the app's home screen and on the bare page,
+ * in alternating blocks so that both see the same state of the machine.
+ */
+async function measureTaps(browser: Browser, sites: Sites) {
+  const appPage = await (await browser.newContext(CONTEXT)).newPage();
+  await openHome(appPage, sites.app.url);
+  const barePage = await (await browser.newContext(CONTEXT)).newPage();
+  await barePage.goto(sites.bare.url);
+
+  step(`tap to paint: ${TAPS} taps each on the app and on the bare page`);
+  await tapToPaint(appPage, WARMUP_TAPS);
+  await tapToPaint(barePage, WARMUP_TAPS);
+  const taps: { app: TapSample[]; bare: TapSample[] } = { app: [], bare: [] };
+  for (let block = 0; block < TAP_BLOCKS; block++) {
+    taps.app.push(...(await tapToPaint(appPage, TAPS / TAP_BLOCKS)));
+    taps.bare.push(...(await tapToPaint(barePage, TAPS / TAP_BLOCKS)));
+  }
+
+  step(`burst: ${BURST_RUNS} runs of ${BURST_TAPS} taps each`);
+  const bursts: { app: BurstResult[]; bare: BurstResult[] } = { app: [], bare: [] };
+  for (let run = 0; run < BURST_RUNS; run++) {
+    bursts.app.push(await burst(appPage, BURST_TAPS));
+    bursts.bare.push(await burst(barePage, BURST_TAPS));
+  }
+  await appPage.context().close();
+  await barePage.context().close();
+
+  const figures = (samples: TapSample[]) => ({
+    frame: summarize(samples.map((t) => t.frame)),
+    dom: summarize(samples.map((t) => t.dom)),
+  });
+  const burstFigures = (runs: BurstResult[]) => ({ msPerTap: median(runs.map((b) => b.msPerTap)), runs });
+  return {
+    tapToPaint: { taps: TAPS, warmup: WARMUP_TAPS, app: figures(taps.app), bare: figures(taps.bare) },
+    burst: { taps: BURST_TAPS, runs: BURST_RUNS, app: burstFigures(bursts.app), bare: burstFigures(bursts.bare) },
+  };
+}
+
+/** Cold loads of the app and of the minimal Expo app, alternating. */
+async function measureStartup(browser: Browser, sites: Sites): Promise<Results['startup']> {
+  step(`start-up: ${STARTUP_RUNS} cold loads each of the app and of the minimal Expo app`);
+  const app: Marks[] = [];
+  const minimal: Marks[] = [];
+  for (let run = 0; run < STARTUP_RUNS; run++) {
+    app.push(
+      await loadOnce(browser, CONTEXT, sites.app.url, {
+        splash: '[data-testid="splash"]',
+        home: '[data-testid="counter-circle"]',
+      }),
+    );
+    minimal.push(await loadOnce(browser, CONTEXT, sites.minimal.url, { first: '[data-testid="first-text"]' }));
+  }
+  return {
+    runs: STARTUP_RUNS,
+    splashMs: SPLASH_MS,
+    app: {
+      splash: summarize(app.map((m) => m.splash!)),
+      fcp: summarize(app.map((m) => m.fcp!)),
+      homeAfterSplash: summarize(app.map((m) => m.home! - SPLASH_MS)),
+    },
+    minimal: {
+      first: summarize(minimal.map((m) => m.first!)),
+      fcp: summarize(minimal.map((m) => m.fcp!)),
+    },
+  };
+}
+
+/** What the minimal app fetches until its one text is shown. */
+async function minimalTransfer(browser: Browser, url: string): Promise<Bytes> {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  const fetched = new Map<string, Bytes>();
+  page.on('response', async (response) => fetched.set(response.url(), bytesOf(await response.body())));
+  await page.goto(url);
+  await page.getByTestId('first-text').waitFor();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return sum(fetched.values());
+}
+
+async function measureSize(browser: Browser, sites: Sites, appDir: string, minimalDir: string) {
+  step('size: both exports, and what a session of the app fetches');
+  const browsed = await browseApp(browser, CONTEXT, sites.app.url);
+  const appFiles = exportFiles(appDir);
+  const minimalFiles = exportFiles(minimalDir);
+  return {
+    app: { ...exportSize(appFiles), startupTransfer: sum(browsed.startup.values()) },
+    minimal: { ...exportSize(minimalFiles), startupTransfer: await minimalTransfer(browser, sites.minimal.url) },
+    foreignIconFonts: foreignIconFonts(appFiles),
+    neverFetched: appFiles.filter((f) => !browsed.session.has(f.path)),
+    breakdown: {
+      app: bundleBreakdown(bundleOf(appDir)).slice(0, 20),
+      minimal: bundleBreakdown(bundleOf(minimalDir)).slice(0, 10),
+    },
+    screenshots: browsed.screenshots.map((path) => 'bench/out/' + basename(path)),
+  };
+}
+
+async function main(): Promise<void> {
+  step('building the app export into bench/out/dist');
+  const appDir = await exportApp();
+  step('building the minimal Expo app into bench/out/minimal');
+  const minimalDir = await exportMinimalApp();
+  const sites: Sites = {
+    app: await serve(appDir, PORTS.app),
+    minimal: await serve(minimalDir, PORTS.minimal),
+    bare: await serve(bareSite(), PORTS.bare),
+  };
+  let browser: Browser | null = null;
+  try {
+    browser = await launchBrowser();
+    const chromium = browser.version();
+    const taps = await measureTaps(browser, sites);
+    const startup = await measureStartup(browser, sites);
+    const size = await measureSize(browser, sites, appDir, minimalDir);
+    await browser.close();
+    step('store: AppStore in Node against direct calls of its backend');
+    const store = await storeBench();
+    writeReport({
+      machine: { ...machine(), chromium },
+      date: new Date().toISOString(),
+      ...taps,
+      startup,
+      size,
+      store,
+    });
+  } finally {
+    await browser?.close();
+    for (const site of Object.values(sites)) site.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,73 @@
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { join } from 'node:path';
+
+import { OUT } from './build';
+import { bytesOf, type Bytes } from './size';
+import { CIRCLE } from './taps';
+
+/** What the browser fetched in one session, by path in the export. */
+export type Fetched = Map<string, Bytes>;
+
+function track(page: Page, origin: string, into: Fetched): void {
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin) return;
+    const path = decodeURIComponent(url.pathname).replace(/^\//, '') || 'index.html';
+    try {
+      into.set(path, bytesOf(await response.body()));
+    } catch {
+      // a response still streaming when the page closes
+    }
+  });
+}
+
+/** Opens the app and waits until the home screen, after the splash, takes taps. */
+export async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator(CIRCLE).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * One session that uses the whole app: start-up to the home screen, each of
+ * the three tabs, the phrase picker. Records what the browser fetches up to
+ * the home screen and in the whole session, and screenshots each screen into
+ * bench/out for a look at its icons.
+ */
+export async function browseApp(
+  browser: Browser,
+  options: BrowserContextOptions,
+  url: string,
+): Promise<{ startup: Fetched; session: Fetched; screenshots: string[] }> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const session: Fetched = new Map();
+  track(page, new URL(url).origin, session);
+  const screenshots: string[] = [];
+  const shoot = async (name: string) => {
+    const path = join(OUT, `${name}.png`);
+    await page.screenshot({ path });
+    screenshots.push(path);
+  };
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor();
+  await page.waitForTimeout(500);
+  await shoot('splash');
+  await page.locator(CIRCLE).waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const startup = new Map(session);
+  await shoot('home');
+  const tabs = page.getByRole('tab');
+  for (const [index, name] of ['wird', 'statistics'].entries()) {
+    await tabs.nth(index + 1).click();
+    await page.waitForTimeout(500);
+    await shoot(name);
+  }
+  await tabs.nth(0).click();
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').waitFor();
+  await page.waitForTimeout(500);
+  await shoot('picker');
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { startup, session, screenshots };
+}

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+/** One frame at 60 Hz, in ms. */
+export const FRAME_MS = 1000 / 60;
+/** Where a tap lands: the centre of the counter circle. */
+export const CIRCLE = '[data-testid="counter-circle"]';
+/** The misbaha keys that one tap raises, as stored in localStorage. */
+export const PHRASE_KEY = 'tolvari:tasbeeh_سبحان الله';
+export const TOTAL_KEY = 'tolvari:today_misbaha_total';
+
+/** One tap: ms from its input event to the new number in the DOM, and to the frame that paints it. */
+export type TapSample = { dom: number; frame: number };
+type TapProbe = { samples: TapSample[]; wait: (n: number) => Promise<void> };
+type ProbeWindow = { __tapProbe: TapProbe };
+
+/**
+ * In the page: for every tap, the time from the input event that ends it
+ * (pointerup, after which the click runs the counter) to the DOM showing a
+ * new number, and to the next animation frame, the frame that paints it.
+ */
+function installTapProbe(selector: string): void {
+  const circle = document.querySelector(selector)!;
+  const samples: TapSample[] = [];
+  const waiters: { n: number; resolve: () => void }[] = [];
+  let start: number | null = null;
+  let shown = circle.textContent;
+  addEventListener('pointerup', (event) => (start = event.timeStamp), { capture: true });
+  new MutationObserver(() => {
+    if (start === null || circle.textContent === shown) return;
+    shown = circle.textContent;
+    const from = start;
+    const dom = performance.now();
+    start = null;
+    requestAnimationFrame(() => {
+      samples.push({ dom: dom - from, frame: performance.now() - from });
+      for (const waiter of waiters.filter((w) => samples.length >= w.n)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve();
+      }
+    });
+  }).observe(circle, { subtree: true, childList: true, characterData: true });
+  const probe: TapProbe = {
+    samples,
+    wait: (n) =>
+      samples.length >= n ? Promise.resolve() : new Promise((resolve) => waiters.push({ n, resolve })),
+  };
+  (window as unknown as ProbeWindow).__tapProbe = probe;
+}
+
+async function circleCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(CIRCLE).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps the circle `taps` times, one after another (the next tap once the
+ * previous one is painted), and gives each tap's times in ms. Can be called
+ * again on the same page for a further block of taps.
+ */
+export async function tapToPaint(page: Page, taps: number): Promise<TapSample[]> {
+  const installed = await page.evaluate(() => '__tapProbe' in window);
+  if (!installed) await page.evaluate(installTapProbe, CIRCLE);
+  const done = await page.evaluate(() => (window as unknown as ProbeWindow).__tapProbe.samples.length);
+  const { x, y } = await circleCentre(page);
+  for (let i = 1; i <= taps; i++) {
+    // A pause of a random part of a frame, so that taps land at any point of
+    // the frame as a finger's do, not just after the frame that painted the last.
+    await sleep(Math.random() * FRAME_MS);
+    await page.mouse.click(x, y);
+    await page.evaluate((n) => (window as unknown as ProbeWindow).__tapProbe.wait(n), done + i);
+  }
+  return page.evaluate((from) => (window as unknown as ProbeWindow).__tapProbe.samples.slice(from), done);
+}
+
+/** What the page shows and stores for the misbaha. */
+export type Counts = { shown: number; phrase: string | null; total: string | null };
+
+export async function readCounts(page: Page): Promise<Counts> {
+  return page.evaluate(
+    ([selector, phraseKey, totalKey]) => ({
+      shown: Number(document.querySelector(selector)!.textContent),
+      phrase: localStorage.getItem(phraseKey),
+      total: localStorage.getItem(totalKey),
+    }),
+    [CIRCLE, PHRASE_KEY, TOTAL_KEY] as const,
+  );
+}
+
+/** The stored value for `n`, as the preference layer tags integers. */
+const tagged = (n: number) => 'i:' + n;
+
+type BurstProbe = { first: number | null; settled: Promise<number> };
+type BurstWindow = { __burst: BurstProbe };
+
+/** In the page: the first tap's input time, and the frame that first shows `target`. */
+function installBurstProbe([selector, target]: readonly [string, string]): void {
+  const circle = document.querySelector(selector)!;
+  const probe: BurstProbe = { first: null, settled: Promise.resolve(0) };
+  addEventListener('pointerdown', (event) => (probe.first ??= event.timeStamp), { capture: true });
+  probe.settled = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (circle.textContent !== target) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(circle, { subtree: true, childList: true, characterData: true });
+  });
+  (window as unknown as BurstWindow).__burst = probe;
+}
+
+/** One burst: wall time per tap and whether every tap was counted. */
+export type BurstResult = {
+  msPerTap: number;
+  before: Counts;
+  after: Counts;
+  countedInMemory: boolean;
+  countedInStorage: boolean;
+};
+
+/**
+ * Sends `taps` clicks on the circle through the DevTools input domain without
+ * waiting between them, so the browser takes them as fast as it can; then
+ * waits for the number to settle and storage to catch up.
+ */
+export async function burst(page: Page, taps: number): Promise<BurstResult> {
+  const before = await readCounts(page);
+  const expected = before.shown + taps;
+  await page.evaluate(installBurstProbe, [CIRCLE, String(expected)] as const);
+  const { x, y } = await circleCentre(page);
+  const cdp = await page.context().newCDPSession(page);
+  const press = (type: 'mousePressed' | 'mouseReleased') =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+    });
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < taps; i++) sent.push(press('mousePressed'), press('mouseReleased'));
+  await Promise.all(sent);
+  await cdp.detach();
+  // A lost or doubled tap keeps the number from ever showing the target.
+  const settledAt = await page.evaluate(() =>
+    Promise.race([
+      (window as unknown as BurstWindow).__burst.settled,
+      new Promise<number>((resolve) => setTimeout(() => resolve(NaN), 30_000)),
+    ]),
+  );
+  const first = await page.evaluate(() => (window as unknown as BurstWindow).__burst.first!);
+  // Storage is written behind memory; give it time to catch up before judging.
+  const phraseTotal = [tagged(expected), tagged(Number((before.total ?? 'i:0').slice(2)) + taps)];
+  await page
+    .waitForFunction(
+      ([keys, values]) => keys.every((key, i) => localStorage.getItem(key) === values[i]),
+      [[PHRASE_KEY, TOTAL_KEY], phraseTotal] as const,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  const after = await readCounts(page);
+  return {
+    msPerTap: (settledAt - first) / taps,
+    before,
+    after,
+    countedInMemory: after.shown === expected,
+    countedInStorage: after.phrase === phraseTotal[0] && after.total === phraseTotal[1],
+  };
+}
