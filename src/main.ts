@@ -6,6 +6,7 @@ import { I18nManager } from 'react-native';
 import { RootHost, showApp } from './app/RootHost';
 import { AppStore } from './store/AppStore';
 import { DailyResetService } from './store/DailyResetService';
+import { watchTimeZone } from './store/timeZone';
 
 function hideNativeSplash(): void {
   void NativeSplash.hideAsync();
@@ -21,6 +22,7 @@ export async function main(): Promise<void> {
   // the native splash stays up until the first screen is laid out.
   void NativeSplash.preventAutoHideAsync();
   I18nManager.allowRTL(false);
+  watchTimeZone();
   registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
 
   await AppStore.checkDailyReset();
