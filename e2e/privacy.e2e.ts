@@ -1,0 +1,119 @@
+// Nothing leaves the device: a whole session asks nothing of any server but
+// the one that serves the app, and nothing that reports on its users is built
+// in. (That the Android build requests no permission, INTERNET included, is
+// checked by `npm run check:android`.)
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { openHome } from './app';
+
+/** Packages that report on users (analytics, ads, crash reports) or reach a server on their own (updates, push). */
+const REPORTING_PACKAGES = [
+  /^@?react-native-firebase\b/,
+  /^firebase$/,
+  /^@firebase\//,
+  /^@sentry\//,
+  /^sentry-expo$/,
+  /^@amplitude\//,
+  /^mixpanel/,
+  /^@segment\//,
+  /^@bugsnag\//,
+  /^appcenter/,
+  /^posthog/,
+  /^@datadog\//,
+  /^newrelic/,
+  /^expo-(insights|analytics|firebase|tracking-transparency|updates|ads|notifications)/,
+  /^react-native-(fbsdk|appsflyer|branch|adjust|google-analytics|amplitude|mixpanel|onesignal)/,
+];
+
+/** Where such code would send its reports. */
+const REPORTING_HOSTS = [
+  'google-analytics.com',
+  'googletagmanager.com',
+  'app-measurement.com',
+  'firebaseio.com',
+  'firebaselogging',
+  'sentry.io',
+  'amplitude.com',
+  'mixpanel.com',
+  'segment.io',
+  'segment.com',
+  'bugsnag.com',
+  'appcenter.ms',
+  'posthog.com',
+  'datadoghq',
+  'nr-data.net',
+  'graph.facebook.com',
+  'connect.facebook.net',
+  'branch.io',
+  'appsflyer.com',
+  'adjust.com',
+  'onesignal.com',
+  'u.expo.dev',
+  'exp.host',
+];
+
+function tab(page: Page, index: number) {
+  return page.getByRole('tab').nth(index);
+}
+
+test('a whole session sends no request anywhere but to the app\'s own server', async ({ page, baseURL }) => {
+  const requests: string[] = [];
+  const sockets: string[] = [];
+  page.context().on('request', (request) => requests.push(request.url()));
+  page.on('websocket', (socket) => sockets.push(socket.url()));
+
+  await openHome(page);
+  const circle = page.getByTestId('counter-circle');
+  for (let i = 0; i < 5; i++) await circle.click();
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').getByText('الحمد لله', { exact: true }).click();
+  await circle.click();
+  await expect(circle).toHaveText('1');
+  await page.getByText('تصفير الذكر الحالي').click();
+  await expect(circle).toHaveText('0');
+
+  await tab(page, 1).click();
+  await page.getByTestId('wird-add-1').click();
+  await page.getByTestId('wird-add-2').click();
+  await expect(page.getByTestId('wird-row-2')).toContainText('1 / ');
+  await page.getByText('تصفير الورد').click();
+  await expect(page.getByTestId('wird-row-2')).toContainText('0 / ');
+
+  await tab(page, 2).click();
+  await expect(page.getByTestId('stats-total')).toHaveText('6');
+  await page.getByText('تصفير الجميع').click();
+  await expect(page.getByText('تم تصفير المسبحة والورد والإحصائية')).toBeVisible();
+  await expect(page.getByTestId('stats-total')).toHaveText('0');
+
+  await tab(page, 0).click();
+  await circle.click();
+  await expect(circle).toHaveText('1');
+  await page.reload();
+  await expect(circle).toHaveText('1', { timeout: 10_000 });
+
+  const own = new URL(baseURL!).origin;
+  expect(requests.length).toBeGreaterThan(0);
+  expect(requests.filter((url) => new URL(url).origin !== own)).toEqual([]);
+  expect(sockets).toEqual([]);
+});
+
+test('the app bundles nothing that reports on its users', () => {
+  const root = dirname(test.info().config.configFile!);
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, unknown>;
+  };
+  const installed = Object.keys(lock.packages).map((path) => path.replace(/^.*node_modules\//, ''));
+  expect(installed.filter((name) => REPORTING_PACKAGES.some((pattern) => pattern.test(name)))).toEqual([]);
+
+  // The web export that the session above ran.
+  const scripts = join(root, process.env.E2E_DIST ?? 'dist', '_expo/static/js/web');
+  const bundles = readdirSync(scripts).filter((file) => file.endsWith('.js'));
+  expect(bundles.length).toBeGreaterThan(0);
+  for (const bundle of bundles) {
+    const code = readFileSync(join(scripts, bundle), 'utf8');
+    expect(REPORTING_HOSTS.filter((host) => code.includes(host)), bundle).toEqual([]);
+    expect(code, bundle).not.toContain('sendBeacon');
+  }
+});
