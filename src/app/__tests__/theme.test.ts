@@ -1,0 +1,16 @@
+import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { SCHEME, SEED_GREEN, tolvariTheme } from '../theme';
+
+const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_GREEN)), false, 0);
+const roles = Object.keys(SCHEME) as (keyof typeof SCHEME)[];
+
+describe('the written-out colour scheme', () => {
+  it.each(roles)('has the tonal-spot scheme of the seed for %s', (role) => {
+    expect(SCHEME[role]).toBe(hexFromArgb(generated[role]));
+  });
+
+  it('is the theme\'s', () => {
+    expect(tolvariTheme.colors).toMatchObject(SCHEME);
+  });
+});
