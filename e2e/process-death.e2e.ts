@@ -126,6 +126,8 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     stopped = true;
     await page.reload();
     await tapping;
+    // The app starts as usual: the splash, then the home screen with the stored count.
+    await expect(page.getByTestId('splash'), `seed ${seed}, round ${round}`).toBeVisible();
 
     const { taps, shown } = await readProbe(page);
     const after = await storedValues(page);
@@ -141,8 +143,6 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     expect(totalled, where).toBeLessThanOrEqual(counted);
     if (totalled < counted) inFlightRounds++;
 
-    // The app starts as usual: the splash, then the home screen with the stored count.
-    await expect(page.getByTestId('splash'), where).toBeVisible();
     await expect(circle, where).toHaveText(String(p0 + counted), { timeout: 10_000 });
   }
 
