@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its MD3 light theme. Under this name, release builds
+// import it from its own module rather than from the whole library (see babel.config.js).
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 /** The seed of the colour scheme: the green of the Material palette. */
 export const SEED_GREEN = '#4CAF50';
@@ -67,9 +69,9 @@ function tintedSurface(opacity: number): string {
 
 /** The app's only theme: Material Design 3, light, tonal spot on the seed green. */
 export const tolvariTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     ...SCHEME,
     surfaceDisabled: withAlpha(SCHEME.onSurface, 0.12),
     onSurfaceDisabled: withAlpha(SCHEME.onSurface, 0.38),
