@@ -48,9 +48,30 @@ function installTapProbe(selector: string): void {
   (window as unknown as ProbeWindow).__tapProbe = probe;
 }
 
-async function circleCentre(page: Page): Promise<{ x: number; y: number }> {
+/**
+ * Presses and releases the mouse at the circle's centre through the DevTools
+ * input domain: a press and a release only, as a finger's tap gives, with no
+ * mouse move before it (Chromium holds back input behind a pending move until
+ * the next frame, which would put a frame's wait into every tap).
+ */
+async function circleTapper(page: Page): Promise<{ tap: () => Promise<unknown>; detach: () => Promise<void> }> {
   const box = (await page.locator(CIRCLE).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseReleased') =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+    });
+  return {
+    tap: () => Promise.all([send('mousePressed'), send('mouseReleased')]),
+    detach: () => cdp.detach(),
+  };
 }
 
 /**
@@ -62,14 +83,15 @@ export async function tapToPaint(page: Page, taps: number): Promise<TapSample[]>
   const installed = await page.evaluate(() => '__tapProbe' in window);
   if (!installed) await page.evaluate(installTapProbe, CIRCLE);
   const done = await page.evaluate(() => (window as unknown as ProbeWindow).__tapProbe.samples.length);
-  const { x, y } = await circleCentre(page);
+  const circle = await circleTapper(page);
   for (let i = 1; i <= taps; i++) {
     // A pause of a random part of a frame, so that taps land at any point of
     // the frame as a finger's do, not just after the frame that painted the last.
     await sleep(Math.random() * FRAME_MS);
-    await page.mouse.click(x, y);
+    await circle.tap();
     await page.evaluate((n) => (window as unknown as ProbeWindow).__tapProbe.wait(n), done + i);
   }
+  await circle.detach();
   return page.evaluate((from) => (window as unknown as ProbeWindow).__tapProbe.samples.slice(from), done);
 }
 
@@ -119,29 +141,19 @@ export type BurstResult = {
 };
 
 /**
- * Sends `taps` clicks on the circle through the DevTools input domain without
- * waiting between them, so the browser takes them as fast as it can; then
- * waits for the number to settle and storage to catch up.
+ * Sends `taps` taps on the circle without waiting between them, so that the
+ * browser takes them as fast as it can; then waits for the number to settle
+ * and storage to catch up.
  */
 export async function burst(page: Page, taps: number): Promise<BurstResult> {
   const before = await readCounts(page);
   const expected = before.shown + taps;
   await page.evaluate(installBurstProbe, [CIRCLE, String(expected)] as const);
-  const { x, y } = await circleCentre(page);
-  const cdp = await page.context().newCDPSession(page);
-  const press = (type: 'mousePressed' | 'mouseReleased') =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x,
-      y,
-      button: 'left',
-      buttons: type === 'mousePressed' ? 1 : 0,
-      clickCount: 1,
-    });
+  const circle = await circleTapper(page);
   const sent: Promise<unknown>[] = [];
-  for (let i = 0; i < taps; i++) sent.push(press('mousePressed'), press('mouseReleased'));
+  for (let i = 0; i < taps; i++) sent.push(circle.tap());
   await Promise.all(sent);
-  await cdp.detach();
+  await circle.detach();
   // A lost or doubled tap keeps the number from ever showing the target.
   const settledAt = await page.evaluate(() =>
     Promise.race([
