@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, useTheme } from 'react-native-paper';
+import { Appbar, BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { DECORATIVE, ModalSheetContext } from '../pages/a11y';
 import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
 import { WirdPage } from '../pages/WirdPage';
@@ -42,6 +43,7 @@ type HomeState = {
 export function HomePage() {
   const theme = useTheme();
   const [home, setHome] = useState<HomeState>({ _selectedIndex: 0, build: 0 });
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   const body =
     home._selectedIndex === 0 ? (
@@ -53,11 +55,18 @@ export function HomePage() {
     );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      // A sheet is drawn above this screen, outside it, and TalkBack keeps to no modal flag:
+      // while one is open, this screen is hidden from it.
+      importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
+    >
       <Appbar.Header mode="center-aligned">
         <Appbar.Content title="Tolvari" />
       </Appbar.Header>
-      <View style={styles.body}>{body}</View>
+      <ModalSheetContext.Provider value={setSheetOpen}>
+        <View style={styles.body}>{body}</View>
+      </ModalSheetContext.Provider>
       <BottomNavigation.Bar
         navigationState={{ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }}
         onTabPress={({ route }) =>
@@ -66,8 +75,16 @@ export function HomePage() {
             build: previous.build + 1,
           }))
         }
+        // Browsers learn which destination is selected from aria-selected alone.
+        renderTouchable={({ key, route: _route, ...touchable }) => (
+          <TouchableRipple
+            key={key}
+            {...touchable}
+            aria-selected={touchable.accessibilityState?.selected}
+          />
+        )}
         renderIcon={({ route, color }) => (
-          <MaterialIcons name={(route as Destination).icon} size={24} color={color} />
+          <MaterialIcons name={(route as Destination).icon} size={24} color={color} {...DECORATIVE} />
         )}
       />
     </View>

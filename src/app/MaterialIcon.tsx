@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { DECORATIVE } from '../pages/a11y';
+
 /** A Material icon glyph name, such as "touch-app". */
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,7 +15,8 @@ type PaperIconProps = {
 
 /**
  * Draws Paper's icons from the Material Icons font, the only icon font the
- * app ships.
+ * app ships. Each stands beside a label or inside a named control, so screen
+ * readers skip it.
  */
 export function PaperMaterialIcon({ name, color, size, testID }: PaperIconProps) {
   return (
@@ -22,7 +25,7 @@ export function PaperMaterialIcon({ name, color, size, testID }: PaperIconProps)
       color={color}
       size={size}
       testID={testID}
-      accessible={false}
+      {...DECORATIVE}
     />
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { DECORATIVE } from '../pages/a11y';
 import { SEED_GREEN } from './theme';
 
 /** How long the splash screen stays before the home screen replaces it. */
@@ -24,7 +25,7 @@ export function SplashScreen({ onDone }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="splash">
-      <MaterialIcons name="auto-awesome" size={90} color={SEED_GREEN} />
+      <MaterialIcons name="auto-awesome" size={90} color={SEED_GREEN} {...DECORATIVE} />
       <View style={styles.gap20} />
       <Text style={styles.title}>Tolvari</Text>
       <View style={styles.gap10} />

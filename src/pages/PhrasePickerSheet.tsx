@@ -1,9 +1,22 @@
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { List, Portal, useTheme } from 'react-native-paper';
+
+import { focusForScreenReader, useModalSheet } from './a11y';
 
 type Props = {
   visible: boolean;
+  /** Names the sheet for screen readers; nothing shows it. */
+  label: string;
   phrases: readonly string[];
   onPick: (phrase: string) => void;
   onDismiss: () => void;
@@ -40,11 +53,16 @@ class SheetMotion {
     this._onDismiss();
   }
 
-  open(): void {
+  /** Slides the sheet in; `onOpened` runs once it stands in place. */
+  open(onOpened: () => void): void {
     this._scrollTop = 0;
     this.drag.setValue(0);
     this.entrance.setValue(0);
-    Animated.timing(this.entrance, { toValue: 1, duration: OPEN_MS, useNativeDriver: false }).start();
+    Animated.timing(this.entrance, { toValue: 1, duration: OPEN_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) onOpened();
+      },
+    );
   }
 
   onScroll(scrollTop: number): void {
@@ -57,19 +75,32 @@ class SheetMotion {
  * its phrase back; a tap outside, the back action or a drag down dismisses.
  * Each opening is drawn afresh, so a quick reopen never meets a closing sheet.
  */
-export function PhrasePickerSheet({ visible, phrases, onPick, onDismiss }: Props) {
+export function PhrasePickerSheet({ visible, label, phrases, onPick, onDismiss }: Props) {
   const theme = useTheme();
   const [motion] = useState(() => new SheetMotion());
+  const firstRow = useRef<View>(null);
 
+  useModalSheet(visible);
   useEffect(() => motion.setDismiss(onDismiss));
   useEffect(() => {
     if (!visible) return undefined;
-    motion.open();
+    // A screen reader starts on the list, not on the screen behind it.
+    motion.open(() => {
+      if (firstRow.current) focusForScreenReader(firstRow.current);
+    });
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       motion.dismiss();
       return true;
     });
-    return () => back.remove();
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') motion.dismiss();
+    };
+    // The web has no back action: a keyboard closes the sheet with Escape.
+    if (Platform.OS === 'web') document.addEventListener('keydown', escape);
+    return () => {
+      back.remove();
+      if (Platform.OS === 'web') document.removeEventListener('keydown', escape);
+    };
   }, [visible, motion]);
 
   if (!visible) return null;
@@ -77,7 +108,11 @@ export function PhrasePickerSheet({ visible, phrases, onPick, onDismiss }: Props
   const slide = motion.entrance.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <View
+        style={StyleSheet.absoluteFill}
+        accessibilityViewIsModal
+        {...(Platform.OS === 'web' && { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
+      >
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
@@ -87,7 +122,13 @@ export function PhrasePickerSheet({ visible, phrases, onPick, onDismiss }: Props
             },
           ]}
         >
-          <Pressable testID="picker-scrim" style={styles.fill} onPress={onDismiss} importantForAccessibility="no" />
+          <Pressable
+            testID="picker-scrim"
+            style={styles.fill}
+            onPress={onDismiss}
+            importantForAccessibility="no"
+            tabIndex={-1}
+          />
         </Animated.View>
         <Animated.View
           testID="phrase-picker"
@@ -105,11 +146,13 @@ export function PhrasePickerSheet({ visible, phrases, onPick, onDismiss }: Props
             scrollEventThrottle={16}
             onScroll={(event) => motion.onScroll(event.nativeEvent.contentOffset.y)}
           >
-            {phrases.map((phrase) => (
+            {phrases.map((phrase, index) => (
               <List.Item
                 key={phrase}
+                ref={index === 0 ? firstRow : undefined}
                 title={phrase}
                 titleNumberOfLines={0}
+                accessibilityRole="button"
                 onPress={() => onPick(phrase)}
               />
             ))}

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Card, List, ProgressBar, Snackbar, Text } from 'react-native-paper';
 
 import { GREEN_500 } from '../app/theme';
 import { AppStore } from '../store/AppStore';
 import { dayStamp } from '../store/dayStamp';
 import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
+import { BUTTON_HIT_SLOP, fractionLabel, SpokenText, wirdPercentLabel } from './a11y';
 import { PageState, usePageState } from './pageState';
 import { wirdFraction, wirdPercent } from './wirdProgress';
 
@@ -90,6 +91,8 @@ export function StatisticsPage() {
         <Card>
           <List.Item
             title="إجمالي الأذكار اليوم"
+            // A row without a press handler is a disabled touchable: read its texts, not a disabled control.
+            accessible={false}
             right={() => (
               <Text testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
@@ -100,31 +103,56 @@ export function StatisticsPage() {
         <View style={styles.gap16} />
         <Card testID="stats-wird-card">
           <View style={styles.wird}>
-            <Text testID="stats-percent" style={styles.percent}>
+            <SpokenText testID="stats-percent" style={styles.percent} spoken={wirdPercentLabel(percent)}>
               {'إنجاز الورد ' + String(percent) + '%'}
-            </Text>
+            </SpokenText>
             {/* On the web the bar takes its parent's full height; this holds it to its track. */}
             <View style={styles.bar}>
               {/* The bar draws any share of 1 or more as full. */}
-              <ProgressBar testID="stats-progress" progress={Math.min(fraction, 1)} />
+              <ProgressBar
+                testID="stats-progress"
+                progress={Math.min(fraction, 1)}
+                accessibilityLabel="إنجاز الورد"
+              />
             </View>
-            <Text testID="stats-fraction">{`${state._wirdDone} / ${state._wirdTarget}`}</Text>
+            <SpokenText
+              testID="stats-fraction"
+              spoken={fractionLabel(state._wirdDone, state._wirdTarget)}
+            >
+              {`${state._wirdDone} / ${state._wirdTarget}`}
+            </SpokenText>
           </View>
         </Card>
         <View style={styles.flexible} />
-        <Button mode="contained" icon="delete-forever" onPress={() => void state._resetEverything()}>
+        <Button
+          mode="contained"
+          icon="delete-forever"
+          hitSlop={BUTTON_HIT_SLOP}
+          onPress={() => void state._resetEverything()}
+        >
           تصفير الجميع
         </Button>
       </View>
-      <Snackbar
-        key={snackBar.shows}
-        testID="stats-snack-bar"
-        visible={snackBar.visible}
-        duration={SNACK_BAR_MS}
-        onDismiss={() => setSnackBar((previous) => ({ ...previous, visible: false }))}
+      {/*
+        The snack bar is a live region of its own, but it is only drawn while
+        shown, and browsers announce only changes inside a region that was
+        there before: on the web it gets one that stays.
+      */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
       >
-        {snackBar.message}
-      </Snackbar>
+        <Snackbar
+          key={snackBar.shows}
+          testID="stats-snack-bar"
+          visible={snackBar.visible}
+          duration={SNACK_BAR_MS}
+          onDismiss={() => setSnackBar((previous) => ({ ...previous, visible: false }))}
+        >
+          {snackBar.message}
+        </Snackbar>
+      </View>
     </View>
   );
 }

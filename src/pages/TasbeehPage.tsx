@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +12,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { GREEN_600 } from '../app/theme';
 import { AppStore } from '../store/AppStore';
 import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
+import { BUTTON_HIT_SLOP, counterLabel } from './a11y';
 import { ADHKAR } from './adhkar';
 import { isInsideCircle } from './circleHit';
 import { PageState, usePageState } from './pageState';
@@ -20,6 +22,15 @@ import { PhrasePickerSheet } from './PhrasePickerSheet';
 export type PhrasePicker = () => Promise<string | null>;
 
 const CIRCLE_SIZE = 240;
+/** The picker button's label, which also names the picker for screen readers. */
+const PICK_LABEL = 'اختيار الذكر';
+/** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
+const NUMBER_INSET = 20;
+/**
+ * On native, a number grown by a large system font shrinks back until it fits
+ * on one line inside the circle; the web zooms the circle along with the text.
+ */
+const FIT_NUMBER = Platform.OS !== 'web';
 
 /** The misbaha page's figures and operations. */
 export class _TasbeehPageState extends PageState {
@@ -105,26 +116,51 @@ export function TasbeehPage() {
   return (
     <>
       <ScrollView contentContainerStyle={styles.page}>
-        <Button mode="contained" icon="list" onPress={() => void state._pickDhikr()}>
-          اختيار الذكر
+        <Button
+          mode="contained"
+          icon="list"
+          hitSlop={BUTTON_HIT_SLOP}
+          onPress={() => void state._pickDhikr()}
+        >
+          {PICK_LABEL}
         </Button>
         <View style={styles.gap25} />
         <Card testID="dhikr-card">
           <Text style={styles.phrase}>{state._currentDhikr}</Text>
         </Card>
         <View style={styles.gap30} />
-        <Pressable testID="counter-circle" style={styles.circle} onPress={onCirclePress}>
+        <Pressable
+          testID="counter-circle"
+          style={styles.circle}
+          onPress={onCirclePress}
+          accessibilityRole="button"
+          accessibilityLabel={counterLabel(state._currentDhikr, state.currentCount)}
+        >
           <View pointerEvents="none">
-            <Text style={styles.count}>{String(state.currentCount)}</Text>
+            {/* The new number alone is announced after each tap. */}
+            <Text
+              style={[styles.count, FIT_NUMBER && styles.fitCount]}
+              numberOfLines={FIT_NUMBER ? 1 : undefined}
+              adjustsFontSizeToFit={FIT_NUMBER}
+              accessibilityLiveRegion="polite"
+            >
+              {String(state.currentCount)}
+            </Text>
           </View>
         </Pressable>
         <View style={styles.gap20} />
-        <Button mode="contained" icon="refresh" onPress={() => void state._resetCurrent()}>
+        <Button
+          mode="contained"
+          icon="refresh"
+          hitSlop={BUTTON_HIT_SLOP}
+          onPress={() => void state._resetCurrent()}
+        >
           تصفير الذكر الحالي
         </Button>
       </ScrollView>
       <PhrasePickerSheet
         visible={pickerAnswer !== null}
+        label={PICK_LABEL}
         phrases={state._adhkar}
         onPick={closePicker}
         onDismiss={() => closePicker(null)}
@@ -163,4 +199,5 @@ const styles = StyleSheet.create({
     fontSize: 50,
     fontWeight: '700',
   },
+  fitCount: { maxWidth: CIRCLE_SIZE - 2 * NUMBER_INSET },
 });

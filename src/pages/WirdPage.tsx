@@ -5,6 +5,7 @@ import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
 import { GREEN_500 } from '../app/theme';
 import { AppStore } from '../store/AppStore';
 import { WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
+import { BUTTON_HIT_SLOP, DECORATIVE, fractionLabel, SpokenText, wirdAddLabel } from './a11y';
 import { PageState, usePageState } from './pageState';
 import { WIRD_ITEMS, type WirdItem } from './wird';
 
@@ -112,6 +113,7 @@ type WirdRowProps = {
 function WirdRow({ item, number, state }: WirdRowProps) {
   const theme = useTheme();
   const done = state.isDone(item);
+  const doneCount = state.doneCount(item);
   return (
     <Card style={styles.card} testID={`wird-row-${number}`}>
       <View style={styles.row}>
@@ -126,18 +128,26 @@ function WirdRow({ item, number, state }: WirdRowProps) {
                 size={20}
                 color={GREEN_500}
                 testID={`wird-check-${number}`}
+                // The add button's name and its disabled state already tell that the item is done.
+                {...DECORATIVE}
               />
             ) : null}
           </View>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {`${state.doneCount(item)} / ${item.count}`}
-          </Text>
+          <SpokenText
+            variant="bodyMedium"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            spoken={fractionLabel(doneCount, item.count)}
+            live
+          >
+            {`${doneCount} / ${item.count}`}
+          </SpokenText>
         </View>
         <IconButton
           icon="add-circle"
           size={32}
           iconColor={GREEN_500}
           disabled={done}
+          accessibilityLabel={wirdAddLabel(item.text, doneCount, item.count)}
           onPress={() => void state._increase(item.text)}
           testID={`wird-add-${number}`}
         />
@@ -155,6 +165,7 @@ export function WirdPage() {
         mode="contained"
         icon="refresh"
         style={styles.reset}
+        hitSlop={BUTTON_HIT_SLOP}
         onPress={() => void state._resetAll()}
         testID="wird-reset"
       >
