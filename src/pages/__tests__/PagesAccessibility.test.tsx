@@ -1,0 +1,279 @@
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { flushStore, layOutBottomBar, renderInApp } from '../../app/__tests__/render';
+import { HomePage } from '../../app/HomePage';
+import { dayStamp } from '../../store/dayStamp';
+import { useFakeDevice } from '../../store/__tests__/fakeDevice';
+import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../a11y';
+import { ADHKAR } from '../adhkar';
+import { StatisticsPage } from '../StatisticsPage';
+import { TasbeehPage } from '../TasbeehPage';
+import { WIRD_ITEMS } from '../wird';
+import { WirdPage } from '../WirdPage';
+
+const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
+const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
+/**
+ * The test renderer runs as iOS, where Paper makes the destinations buttons;
+ * on Android and the web they are tabs, which the browser test checks.
+ */
+const DESTINATION_ROLE = 'button';
+
+type Stop = { role: string; name: string; disabled?: true };
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The words an element says: its label, else the texts in it that screen readers do not skip. */
+function spokenName(node: ReactTestInstance): string {
+  return node.props.accessibilityLabel ?? wordsIn(node);
+}
+
+function wordsIn(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  if (node.props.importantForAccessibility === 'no' || node.props.accessible === false) return '';
+  return node.children.map(wordsIn).join('');
+}
+
+/**
+ * What a screen reader stops on, in order, as Android's TalkBack finds it: each
+ * element that is accessible, or a text outside one, with the words it says;
+ * what an accessible element holds is read as part of it.
+ */
+function readingOrder(root: ReactTestInstance = screen.root): Stop[] {
+  const stops: Stop[] = [];
+  const visit = (node: ReactTestInstance) => {
+    const { props } = node;
+    const host = typeof node.type === 'string';
+    if (host && isHiddenFromAccessibility(node)) return;
+    const stop =
+      host &&
+      props.importantForAccessibility !== 'no' &&
+      (props.accessible === true || (node.type === 'Text' && props.accessible !== false));
+    if (stop) {
+      stops.push({
+        role: props.accessibilityRole ?? props.role ?? (node.type === 'Text' ? 'text' : 'none'),
+        name: spokenName(node),
+        ...(props.accessibilityState?.disabled ? { disabled: true as const } : {}),
+      });
+      return;
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child);
+  };
+  visit(root);
+  // Texts without words, such as icons whose font has not loaded, say nothing.
+  return stops.filter((stop) => stop.name !== '');
+}
+
+/** The elements that announce their changes, and what each of them says now. */
+function liveRegions(root: ReactTestInstance = screen.root): string[] {
+  return root
+    .findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite')
+    .map(spokenName);
+}
+
+/** The one button that a screen reader calls `name`. */
+function button(name: string): ReactTestInstance {
+  const found = screen.getAllByRole('button').filter((node) => spokenName(node) === name);
+  if (found.length !== 1) throw new Error(`${found.length} buttons called "${name}"`);
+  return found[0]!;
+}
+
+async function press(name: string) {
+  fireEvent.press(button(name), { nativeEvent: {} });
+  await flushStore();
+}
+
+describe('accessible names', () => {
+  it.each([
+    [fractionLabel(3, 3), '3 من 3'],
+    [fractionLabel(0, 436), '0 من 436'],
+    [counterLabel(PHRASE_1, 12), 'سبحان الله، العدد 12'],
+    [wirdAddLabel(WIRD_ITEMS[0]!.text, 2, 3), 'سورة الإخلاص، 2 من 3'],
+    // Item 13 begins with a space, which a name has no use for.
+    [wirdAddLabel(WIRD_ITEMS[12]!.text, 0, 1), 'اللهم إنك عفو تحب العفو فاعف عني، 0 من 1'],
+    [wirdPercentLabel(67), 'إنجاز الورد 67 بالمئة'],
+  ])('%s', (label, expected) => {
+    expect(label).toBe(expected);
+  });
+});
+
+describe('home screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('offers the three destinations by name, with the shown one selected', async () => {
+    useFakeDevice();
+    renderInApp(<HomePage />);
+    layOutBottomBar();
+    await flushStore();
+    const selected = () => TABS.map((name) => button(name).props.accessibilityState?.selected);
+    expect(selected()).toEqual([true, false, false]);
+
+    await press(TABS[1]!);
+    expect(selected()).toEqual([false, true, false]);
+    expect(button(wirdAddLabel(WIRD_ITEMS[0]!.text, 0, 3))).toBeTruthy();
+    await press(TABS[2]!);
+    expect(selected()).toEqual([false, false, true]);
+    expect(button('تصفير الجميع')).toBeTruthy();
+  });
+
+  it('leaves screen readers only the phrase rows while the picker is open', async () => {
+    useFakeDevice();
+    renderInApp(<HomePage />);
+    layOutBottomBar();
+    await flushStore();
+    expect(readingOrder()).toEqual(
+      expect.arrayContaining([
+        { role: 'button', name: 'اختيار الذكر' },
+        { role: 'button', name: counterLabel(PHRASE_1, 0) },
+        { role: DESTINATION_ROLE, name: TABS[0] },
+      ]),
+    );
+
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await press('اختيار الذكر');
+    expect(readingOrder()).toEqual(ADHKAR.map((phrase) => ({ role: 'button', name: phrase })));
+    // Once the sheet stands in place, the screen reader is put on its first row.
+    expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledWith(
+      expect.anything(),
+      'focus',
+    );
+
+    await press(PHRASE_2);
+    expect(screen.queryByRole('button', { name: PHRASE_1 })).toBeNull();
+    expect(readingOrder()).toEqual(
+      expect.arrayContaining([
+        { role: 'button', name: counterLabel(PHRASE_2, 0) },
+        { role: DESTINATION_ROLE, name: TABS[2] },
+      ]),
+    );
+  });
+});
+
+describe('misbaha page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reads its controls in order, the circle with its phrase and count', async () => {
+    useFakeDevice({ ['tolvari:tasbeeh_' + PHRASE_2]: 'i:41' });
+    renderInApp(<TasbeehPage />);
+    await flushStore();
+    expect(readingOrder()).toEqual([
+      { role: 'button', name: 'اختيار الذكر' },
+      { role: 'text', name: PHRASE_1 },
+      { role: 'button', name: counterLabel(PHRASE_1, 0) },
+      { role: 'button', name: 'تصفير الذكر الحالي' },
+    ]);
+
+    await press(counterLabel(PHRASE_1, 0));
+    await press(counterLabel(PHRASE_1, 1));
+    expect(button(counterLabel(PHRASE_1, 2))).toBeTruthy();
+
+    await press('اختيار الذكر');
+    await press(PHRASE_2);
+    await press(counterLabel(PHRASE_2, 41));
+    expect(button(counterLabel(PHRASE_2, 42))).toBeTruthy();
+    await press('تصفير الذكر الحالي');
+    expect(button(counterLabel(PHRASE_2, 0))).toBeTruthy();
+  });
+
+  it('announces the new number alone after each tap', async () => {
+    useFakeDevice();
+    renderInApp(<TasbeehPage />);
+    await flushStore();
+    expect(liveRegions()).toEqual(['0']);
+    await press(counterLabel(PHRASE_1, 0));
+    expect(liveRegions()).toEqual(['1']);
+    // The live number sits inside the circle the user tapped.
+    expect(liveRegions(screen.getByTestId('counter-circle'))).toEqual(['1']);
+  });
+});
+
+describe('wird page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
+
+  it('names every add button by its item and progress', async () => {
+    useFakeDevice({ ['tolvari:' + WIRD_ITEMS[0]!.text]: 'i:5' });
+    renderInApp(<WirdPage />);
+    await flushStore();
+    for (const [i, item] of WIRD_ITEMS.entries()) {
+      const done = i === 0 ? 5 : 0;
+      const add = button(wirdAddLabel(item.text, done, item.count));
+      if (done >= item.count) expect(add).toBeDisabled();
+      else expect(add).toBeEnabled();
+    }
+  });
+
+  it('reads a row as its text, its count "of" the target and its button, disabled once done', async () => {
+    useFakeDevice();
+    renderInApp(<WirdPage />);
+    await flushStore();
+    const item4 = WIRD_ITEMS[3]!;
+    expect(readingOrder(row(4))).toEqual([
+      { role: 'text', name: item4.text },
+      { role: 'text', name: '0 من 1' },
+      { role: 'button', name: wirdAddLabel(item4.text, 0, 1) },
+    ]);
+    await press(wirdAddLabel(item4.text, 0, 1));
+    // The check mark now shows, and adds nothing to what is read.
+    expect(within(row(4)).getByTestId('wird-check-4')).toBeTruthy();
+    expect(readingOrder(row(4))).toEqual([
+      { role: 'text', name: item4.text },
+      { role: 'text', name: '1 من 1' },
+      { role: 'button', name: wirdAddLabel(item4.text, 1, 1), disabled: true },
+    ]);
+  });
+
+  it('announces the new count of the pressed item', async () => {
+    useFakeDevice();
+    renderInApp(<WirdPage />);
+    await flushStore();
+    const item1 = WIRD_ITEMS[0]!;
+    await press(wirdAddLabel(item1.text, 0, 3));
+    expect(liveRegions(row(1))).toEqual(['1 من 3']);
+    expect(liveRegions(row(2))).toEqual(['0 من 3']);
+    await press('تصفير الورد');
+    expect(liveRegions(row(1))).toEqual(['0 من 3']);
+  });
+});
+
+describe('statistics page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the figures in words and the reset as a button', async () => {
+    useFakeDevice({
+      'tolvari:saved_day': 's:' + dayStamp(),
+      'tolvari:today_misbaha_total': 'i:12',
+      'tolvari:wird_current': 'i:1',
+      'tolvari:wird_target': 'i:8',
+    });
+    renderInApp(<StatisticsPage />);
+    await flushStore();
+    expect(readingOrder()).toEqual([
+      { role: 'text', name: 'إجمالي الأذكار اليوم' },
+      { role: 'text', name: '12' },
+      { role: 'text', name: 'إنجاز الورد 13 بالمئة' },
+      { role: 'progressbar', name: 'إنجاز الورد' },
+      { role: 'text', name: '1 من 8' },
+      { role: 'button', name: 'تصفير الجميع' },
+    ]);
+
+    await press('تصفير الجميع');
+    expect(screen.getByLabelText('0 من 8')).toBeTruthy();
+    expect(screen.getByLabelText('إنجاز الورد 0 بالمئة')).toBeTruthy();
+    // The message is announced as it shows.
+    expect(liveRegions()).toEqual(['تم تصفير المسبحة والورد والإحصائية']);
+  });
+});
