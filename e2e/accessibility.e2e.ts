@@ -1,0 +1,155 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openHome, pageToday } from './app';
+
+const PHRASE_1 = 'سبحان الله';
+const PHRASE_6 = 'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير';
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
+
+/** The serious and critical axe-core violations on the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`),
+    );
+}
+
+function tab(page: Page, index: number): Locator {
+  return page.getByRole('tab', { name: TABS[index] });
+}
+
+/** Stores `values` (app keys to tagged values) for today and opens the app on them. */
+async function openWith(page: Page, values: Record<string, string>) {
+  await openHome(page);
+  const today = await pageToday(page);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem('tolvari:' + key, value);
+    },
+    Object.entries({ ...values, saved_day: 's:' + today }),
+  );
+  await page.reload();
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Whether `inner` lies wholly inside `outer` on the screen. */
+async function inside(inner: Locator, outer: Locator): Promise<boolean> {
+  const a = (await inner.boundingBox())!;
+  const b = (await outer.boundingBox())!;
+  return a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+}
+
+test('no serious violation on each tab, in the open picker and with the snack bar shown', async ({ page }) => {
+  await openHome(page);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await expect(page.getByRole('dialog', { name: 'اختيار الذكر' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await tab(page, 1).click();
+  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await tab(page, 2).click();
+  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await expect(page.getByText(RESET_DONE)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a screen reader finds the misbaha controls by role and name', async ({ page }) => {
+  await openHome(page);
+  for (const i of TABS.keys()) {
+    await expect(tab(page, i)).toHaveAttribute('aria-selected', String(i === 0));
+  }
+  const circle = page.getByRole('button', { name: `${PHRASE_1}، العدد 0` });
+  await circle.click();
+  await expect(page.getByRole('button', { name: `${PHRASE_1}، العدد 1` })).toBeVisible();
+  // The number is announced from a polite live region inside the circle.
+  await expect(page.getByTestId('counter-circle').locator('[aria-live="polite"]')).toHaveText('1');
+
+  // The keyboard reaches the circle and counts with it, as a switch or screen reader does.
+  await page.getByRole('button', { name: `${PHRASE_1}، العدد 1` }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: `${PHRASE_1}، العدد 2` })).toBeVisible();
+
+  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  const dialog = page.getByRole('dialog', { name: 'اختيار الذكر' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('button')).toHaveCount(11);
+  // Focus moves to the first row; the scrim takes none.
+  await expect(dialog.getByRole('button', { name: PHRASE_1, exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('picker-scrim')).not.toBeFocused();
+  await dialog.getByRole('button', { name: PHRASE_6 }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: `${PHRASE_6}، العدد 0` })).toBeVisible();
+});
+
+test('the wird and the figures read as counts "of" their targets', async ({ page }) => {
+  await openWith(page, { 'سورة الإخلاص': 'i:2', wird_current: 'i:11', wird_target: 'i:436' });
+  await tab(page, 1).click();
+  const row1 = page.getByTestId('wird-row-1');
+  await expect(row1).toMatchAriaSnapshot(`
+    - text: سورة الإخلاص 2 من 3
+    - button "سورة الإخلاص، 2 من 3"
+  `);
+  await page.getByRole('button', { name: 'سورة الإخلاص، 2 من 3' }).click();
+  await expect(page.getByRole('button', { name: 'سورة الإخلاص، 3 من 3' })).toBeDisabled();
+  await expect(row1.locator('[aria-live="polite"]')).toHaveText('3 من 3');
+  // The check mark is decorative: the row reads as before, with its button now disabled.
+  await expect(page.getByTestId('wird-check-1')).toBeVisible();
+  await expect(row1).toMatchAriaSnapshot(`
+    - text: سورة الإخلاص 3 من 3
+    - button "سورة الإخلاص، 3 من 3" [disabled]
+  `);
+
+  await tab(page, 2).click();
+  await expect(page.getByTestId('stats-wird-card')).toMatchAriaSnapshot(`
+    - text: إنجاز الورد 3 بالمئة
+    - progressbar "إنجاز الورد"
+    - text: 12 من 436
+  `);
+  // The message is announced from a live region that is there, empty, before it shows.
+  const region = page.locator('[aria-live="polite"]').first();
+  await expect(region).toHaveText('');
+  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await expect(region).toHaveText(RESET_DONE);
+  await expect(region.getByTestId('stats-snack-bar')).toBeVisible();
+});
+
+test.describe('at 200% zoom', () => {
+  // A 1280 by 800 window zoomed to 200% lays the page out in 640 by 400 CSS pixels.
+  test.use({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
+
+  test('keeps every text whole and every control in reach', async ({ page }) => {
+    await openWith(page, { ['tasbeeh_' + PHRASE_1]: 'i:99999' });
+    const circle = page.getByTestId('counter-circle');
+    await expect(circle).toHaveText('99999');
+    expect(await inside(circle.getByText('99999'), circle)).toBe(true);
+    await page.getByRole('button', { name: 'تصفير الذكر الحالي' }).click();
+    await expect(circle).toHaveText('0');
+
+    await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: PHRASE_6 }).click();
+    const card = page.getByTestId('dhikr-card');
+    expect(await inside(card.getByText(PHRASE_6), card)).toBe(true);
+
+    await tab(page, 1).click();
+    const row6 = page.getByTestId('wird-row-6');
+    await row6.scrollIntoViewIfNeeded();
+    expect(await inside(row6.getByText(PHRASE_6, { exact: true }), row6)).toBe(true);
+    await page.getByTestId('wird-add-18').click();
+    await expect(page.getByTestId('wird-row-18')).toContainText('1 / 100');
+
+    await tab(page, 2).click();
+    await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+    await expect(page.getByText(RESET_DONE)).toBeVisible();
+  });
+});
