@@ -139,7 +139,7 @@ export function StatisticsPage() {
         there before: on the web it gets one that stays.
       */}
       <View
-        style={StyleSheet.absoluteFill}
+        style={styles.snackBarRegion}
         pointerEvents="box-none"
         accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
       >
@@ -171,4 +171,6 @@ const styles = StyleSheet.create({
   percent: { fontWeight: '700', fontSize: 20 },
   bar: { height: 4 },
   flexible: { flex: 1 },
+  // Along the page's bottom edge, where the snack bar stands, and no higher: it covers nothing.
+  snackBarRegion: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
