@@ -124,6 +124,30 @@ test('the wird and the figures read as counts "of" their targets', async ({ page
   await expect(region.getByTestId('stats-snack-bar')).toBeVisible();
 });
 
+test('tabs, the circle, the picker rows and the add buttons are at least 48 by 48', async ({ page }) => {
+  const small: string[] = [];
+  const measure = async (controls: Locator) => {
+    const all = await controls.all();
+    expect(all.length).toBeGreaterThan(0);
+    for (const control of all) {
+      const box = (await control.boundingBox())!;
+      if (box.width < 48 || box.height < 48) {
+        small.push(`${await control.getAttribute('aria-label') ?? await control.innerText()}: ${box.width} x ${box.height}`);
+      }
+    }
+  };
+  await openHome(page);
+  await measure(page.getByRole('tab'));
+  await measure(page.getByTestId('counter-circle'));
+  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await measure(page.getByRole('dialog').getByRole('button'));
+  await page.keyboard.press('Escape');
+  await tab(page, 1).click();
+  await measure(page.getByTestId('wird-list').getByRole('button'));
+  // Paper's filled buttons are drawn 40 high; on the phone their touch area reaches 48 beyond the drawing.
+  expect(small).toEqual([]);
+});
+
 test.describe('at 200% zoom', () => {
   // A 1280 by 800 window zoomed to 200% lays the page out in 640 by 400 CSS pixels.
   test.use({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });

@@ -152,6 +152,7 @@ export function PhrasePickerSheet({ visible, label, phrases, onPick, onDismiss }
                 ref={index === 0 ? firstRow : undefined}
                 title={phrase}
                 titleNumberOfLines={0}
+                style={styles.row}
                 accessibilityRole="button"
                 onPress={() => onPick(phrase)}
               />
@@ -179,4 +180,6 @@ const styles = StyleSheet.create({
   list: {
     paddingVertical: 8,
   },
+  // A one-line row of Paper's comes out a pixel or so short of the 48 a finger needs.
+  row: { minHeight: 48, justifyContent: 'center' },
 });
