@@ -27,14 +27,14 @@ const TABS = ['المسبحة', 'الورد اليومي', 'احصائية ال�
 const DESTINATION_ROLE = 'button';
 
 type Stop = { role: string; name: string; disabled?: true };
-type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+type HostElement = ReturnType<typeof screen.getByTestId>;
 
 /** The words an element says: its label, else the texts in it that screen readers do not skip. */
-function spokenName(node: ReactTestInstance): string {
+function spokenName(node: HostElement): string {
   return node.props.accessibilityLabel ?? wordsIn(node);
 }
 
-function wordsIn(node: ReactTestInstance | string): string {
+function wordsIn(node: HostElement | string): string {
   if (typeof node === 'string') return node;
   if (node.props.importantForAccessibility === 'no' || node.props.accessible === false) return '';
   return node.children.map(wordsIn).join('');
@@ -45,9 +45,9 @@ function wordsIn(node: ReactTestInstance | string): string {
  * element that is accessible, or a text outside one, with the words it says;
  * what an accessible element holds is read as part of it.
  */
-function readingOrder(root: ReactTestInstance = screen.root): Stop[] {
+function readingOrder(root: HostElement = screen.root): Stop[] {
   const stops: Stop[] = [];
-  const visit = (node: ReactTestInstance) => {
+  const visit = (node: HostElement) => {
     const { props } = node;
     const host = typeof node.type === 'string';
     if (host && isHiddenFromAccessibility(node)) return;
@@ -71,14 +71,17 @@ function readingOrder(root: ReactTestInstance = screen.root): Stop[] {
 }
 
 /** The elements that announce their changes, and what each of them says now. */
-function liveRegions(root: ReactTestInstance = screen.root): string[] {
+function liveRegions(root: HostElement = screen.root): string[] {
   return root
-    .findAll((node: ReactTestInstance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite')
+    .findAll(
+      (node: HostElement) =>
+        typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+    )
     .map(spokenName);
 }
 
 /** The one button that a screen reader calls `name`. */
-function button(name: string): ReactTestInstance {
+function button(name: string): HostElement {
   const found = screen.getAllByRole('button').filter((node) => spokenName(node) === name);
   if (found.length !== 1) throw new Error(`${found.length} buttons called "${name}"`);
   return found[0]!;
