@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -113,21 +113,49 @@ export function TasbeehPage() {
     if (isInsideCircle(locationX, locationY, CIRCLE_SIZE)) void state._increment();
   };
 
+  // A tap changes the number alone. The buttons are built once and the card
+  // once per phrase, so the redraw after each tap leaves them as they are.
+  const pickButton = useMemo(
+    () => (
+      <Button
+        mode="contained"
+        icon="list"
+        hitSlop={BUTTON_HIT_SLOP}
+        onPress={() => void state._pickDhikr()}
+      >
+        {PICK_LABEL}
+      </Button>
+    ),
+    [state],
+  );
+  const phraseCard = useMemo(
+    () => (
+      <Card testID="dhikr-card">
+        <Text style={styles.phrase}>{state._currentDhikr}</Text>
+      </Card>
+    ),
+    [state._currentDhikr],
+  );
+  const resetButton = useMemo(
+    () => (
+      <Button
+        mode="contained"
+        icon="refresh"
+        hitSlop={BUTTON_HIT_SLOP}
+        onPress={() => void state._resetCurrent()}
+      >
+        تصفير الذكر الحالي
+      </Button>
+    ),
+    [state],
+  );
+
   return (
     <>
       <ScrollView contentContainerStyle={styles.page}>
-        <Button
-          mode="contained"
-          icon="list"
-          hitSlop={BUTTON_HIT_SLOP}
-          onPress={() => void state._pickDhikr()}
-        >
-          {PICK_LABEL}
-        </Button>
+        {pickButton}
         <View style={styles.gap25} />
-        <Card testID="dhikr-card">
-          <Text style={styles.phrase}>{state._currentDhikr}</Text>
-        </Card>
+        {phraseCard}
         <View style={styles.gap30} />
         <Pressable
           testID="counter-circle"
@@ -149,14 +177,7 @@ export function TasbeehPage() {
           </View>
         </Pressable>
         <View style={styles.gap20} />
-        <Button
-          mode="contained"
-          icon="refresh"
-          hitSlop={BUTTON_HIT_SLOP}
-          onPress={() => void state._resetCurrent()}
-        >
-          تصفير الذكر الحالي
-        </Button>
+        {resetButton}
       </ScrollView>
       <PhrasePickerSheet
         visible={pickerAnswer !== null}
