@@ -17,7 +17,14 @@ type SizeFigures = ExportSize & { startupTransfer: Bytes };
 export type Results = {
   machine: ReturnType<typeof machine> & { chromium: string };
   date: string;
-  tapToPaint: { taps: number; warmup: number; app: TapFigures; bare: TapFigures };
+  tapToPaint: {
+    taps: number;
+    warmup: number;
+    app: TapFigures;
+    bare: TapFigures;
+    bareLater: TapFigures;
+    bareLaterButton: TapFigures;
+  };
   burst: { taps: number; runs: number; app: BurstFigures; bare: BurstFigures };
   startup: {
     runs: number;
@@ -74,6 +81,14 @@ function rows(r: Results): Row[] {
   return [
     ['Tap to paint, median', ms(tap.app.frame.median), ms(tap.bare.frame.median), times(tapRatio), `≤ ${MAX_TAP_RATIO}× bare median`, met(tapRatio <= MAX_TAP_RATIO)],
     ['Tap to paint, p95', ms(tap.app.frame.p95), ms(tap.bare.frame.p95), times(tap.app.frame.p95 / tap.bare.frame.p95), `< ${FRAME_MS.toFixed(1)} ms`, met(tap.app.frame.p95 < FRAME_MS)],
+    ...(['bareLater', 'bareLaterButton'] as const).flatMap((variant): Row[] => {
+      const form = variant === 'bareLater' ? 'bare page drawing a task later' : 'bare page drawing a task later, circle a `<button>`';
+      const base = tap[variant].frame;
+      return [
+        [`Tap to paint, median, against the ${form}`, ms(tap.app.frame.median), ms(base.median), times(tap.app.frame.median / base.median), '', ''],
+        [`Tap to paint, p95, against the ${form}`, ms(tap.app.frame.p95), ms(base.p95), times(tap.app.frame.p95 / base.p95), '', ''],
+      ];
+    }),
     ['Tap to new number in the DOM, median', ms(tap.app.dom.median), ms(tap.bare.dom.median), times(tap.app.dom.median / tap.bare.dom.median), '', ''],
     ['Tap to new number in the DOM, p95', ms(tap.app.dom.p95), ms(tap.bare.dom.p95), times(tap.app.dom.p95 / tap.bare.dom.p95), '', ''],
     [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],
@@ -92,7 +107,7 @@ function rows(r: Results): Row[] {
     ['Icon fonts besides Material Icons', size.foreignIconFonts.map((f) => `${f.path.split('/').pop()} (${kb(f.raw)})`).join(', ') || 'none', '', '', 'none', met(size.foreignIconFonts.length === 0)],
     storeRow('AppStore.loadInt, per call', store.loadInt, us),
     storeRow('AppStore.saveInt, per call', store.saveInt, us),
-    storeRow('AppStore.resetDaily, 30 keys', store.resetDaily30, toMs),
+    storeRow('AppStore.resetDaily, 30 keys', store.resetDaily30, us),
     storeRow('AppStore.resetDaily, 10,000 keys', store.resetDaily10k, toMs),
   ];
 }

@@ -56,15 +56,28 @@ async function measureTaps(browser: Browser, sites: Sites) {
   await openHome(appPage, sites.app.url);
   const barePage = await (await browser.newContext(CONTEXT)).newPage();
   await barePage.goto(sites.bare.url);
+  const variant = async (query: string) => {
+    const page = await (await browser.newContext(CONTEXT)).newPage();
+    await page.goto(sites.bare.url + query);
+    return page;
+  };
 
-  step(`tap to paint: ${TAPS} taps each on the app and on the bare page`);
-  await tapToPaint(appPage, WARMUP_TAPS);
-  await tapToPaint(barePage, WARMUP_TAPS);
-  const taps: { app: TapSample[]; bare: TapSample[] } = { app: [], bare: [] };
+  step(`tap to paint: ${TAPS} taps each on the app and on three forms of the bare page`);
+  const pages = {
+    app: appPage,
+    bare: barePage,
+    bareLater: await variant('?later'),
+    bareLaterButton: await variant('?later&button'),
+  };
+  const taps: Record<keyof typeof pages, TapSample[]> = { app: [], bare: [], bareLater: [], bareLaterButton: [] };
+  for (const page of Object.values(pages)) await tapToPaint(page, WARMUP_TAPS);
   for (let block = 0; block < TAP_BLOCKS; block++) {
-    taps.app.push(...(await tapToPaint(appPage, TAPS / TAP_BLOCKS)));
-    taps.bare.push(...(await tapToPaint(barePage, TAPS / TAP_BLOCKS)));
+    for (const [name, page] of Object.entries(pages) as [keyof typeof pages, typeof appPage][]) {
+      taps[name].push(...(await tapToPaint(page, TAPS / TAP_BLOCKS)));
+    }
   }
+  await pages.bareLater.context().close();
+  await pages.bareLaterButton.context().close();
 
   step(`burst: ${BURST_RUNS} runs of ${BURST_TAPS} taps each`);
   const bursts: { app: BurstResult[]; bare: BurstResult[] } = { app: [], bare: [] };
@@ -81,7 +94,14 @@ async function measureTaps(browser: Browser, sites: Sites) {
   });
   const burstFigures = (runs: BurstResult[]) => ({ msPerTap: median(runs.map((b) => b.msPerTap)), runs });
   return {
-    tapToPaint: { taps: TAPS, warmup: WARMUP_TAPS, app: figures(taps.app), bare: figures(taps.bare) },
+    tapToPaint: {
+      taps: TAPS,
+      warmup: WARMUP_TAPS,
+      app: figures(taps.app),
+      bare: figures(taps.bare),
+      bareLater: figures(taps.bareLater),
+      bareLaterButton: figures(taps.bareLaterButton),
+    },
     burst: { taps: BURST_TAPS, runs: BURST_RUNS, app: burstFigures(bursts.app), bare: burstFigures(bursts.bare) },
   };
 }
