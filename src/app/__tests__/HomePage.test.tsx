@@ -4,8 +4,7 @@ import { ADHKAR } from '../../pages/adhkar';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 import { useFakeDevice } from '../../store/__tests__/fakeDevice';
-import { HomePage } from '../HomePage';
-import { flushStore, layOutBottomBar, renderInApp } from './render';
+import { flushStore, renderHome } from './render';
 
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
 
@@ -33,9 +32,7 @@ describe('HomePage', () => {
 
   it('shows the centred title and three destinations, on the misbaha tab', async () => {
     useFakeDevice();
-    renderInApp(<HomePage />);
-    layOutBottomBar();
-    await flushStore();
+    await renderHome();
     expect(screen.getByText('Tolvari')).toBeTruthy();
     expect(LABELS.map((_, i) => tab(i).props.accessibilityState?.selected)).toEqual([true, false, false]);
     expect(screen.getByTestId('counter-circle')).toBeTruthy();
@@ -43,9 +40,7 @@ describe('HomePage', () => {
 
   it('keeps the misbaha page when its own tab is tapped', async () => {
     useFakeDevice();
-    renderInApp(<HomePage />);
-    layOutBottomBar();
-    await flushStore();
+    await renderHome();
     await tapCircle(2);
     await pick(PHRASE_2);
     await tapCircle(1);
@@ -57,9 +52,7 @@ describe('HomePage', () => {
 
   it('creates a new misbaha page, read from the store, when coming back from another tab', async () => {
     const device = useFakeDevice();
-    renderInApp(<HomePage />);
-    layOutBottomBar();
-    await flushStore();
+    await renderHome();
     await pick(PHRASE_2);
     await tapCircle(3);
     fireEvent.press(tab(1));
@@ -79,9 +72,7 @@ describe('HomePage', () => {
   it('creates a new statistics page on every tap of its tab, which reads the store again', async () => {
     // As start-up leaves it: the stored day is today.
     useFakeDevice({ 'tolvari:saved_day': 's:' + dayStamp() });
-    renderInApp(<HomePage />);
-    layOutBottomBar();
-    await flushStore();
+    await renderHome();
     await tapCircle(2);
     fireEvent.press(tab(2));
     await flushStore();

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
+import { HomePage } from '../HomePage';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,4 +40,11 @@ export function layOutBottomBar(): void {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 780, width: 412, height: 80 } },
   });
+}
+
+/** The home screen, laid out and with its first page loaded. */
+export async function renderHome(): Promise<void> {
+  renderInApp(<HomePage />);
+  layOutBottomBar();
+  await flushStore();
 }

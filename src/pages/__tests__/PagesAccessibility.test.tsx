@@ -7,8 +7,7 @@ import {
 } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { flushStore, layOutBottomBar, renderInApp } from '../../app/__tests__/render';
-import { HomePage } from '../../app/HomePage';
+import { flushStore, renderHome, renderInApp } from '../../app/__tests__/render';
 import { dayStamp } from '../../store/dayStamp';
 import { useFakeDevice } from '../../store/__tests__/fakeDevice';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../a11y';
@@ -112,9 +111,7 @@ describe('home screen', () => {
 
   it('offers the three destinations by name, with the shown one selected', async () => {
     useFakeDevice();
-    renderInApp(<HomePage />);
-    layOutBottomBar();
-    await flushStore();
+    await renderHome();
     const selected = () => TABS.map((name) => button(name).props.accessibilityState?.selected);
     expect(selected()).toEqual([true, false, false]);
 
@@ -128,9 +125,7 @@ describe('home screen', () => {
 
   it('leaves screen readers only the phrase rows while the picker is open', async () => {
     useFakeDevice();
-    renderInApp(<HomePage />);
-    layOutBottomBar();
-    await flushStore();
+    await renderHome();
     expect(readingOrder()).toEqual(
       expect.arrayContaining([
         { role: 'button', name: 'اختيار الذكر' },
