@@ -3,7 +3,8 @@ import { performance } from 'node:perf_hooks';
 import { AppStore } from '../src/store/AppStore';
 import type { DeviceStorage } from '../src/store/deviceStorage';
 import { SAVED_DAY } from '../src/store/keys';
-import { Preferences, STORAGE_NAMESPACE } from '../src/store/preferences';
+import { Preferences } from '../src/store/preferences';
+import { STORAGE_NAMESPACE } from '../src/store/storedValue';
 import { median } from './stats';
 
 /** An AsyncStorage-like backend in memory: every call answers in a promise, as AsyncStorage does. */

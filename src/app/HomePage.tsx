@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { DECORATIVE, ModalSheetContext } from '../pages/a11y';
 import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
 import { WirdPage } from '../pages/WirdPage';
-import type { MaterialIconName } from './MaterialIcon';
+import { DECORATIVE, ModalSheetContext } from '../ui/a11y';
+import type { MaterialIconName } from '../ui/MaterialIcon';
 
 type Destination = {
   key: string;

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { DECORATIVE } from '../pages/a11y';
-import { SEED_GREEN } from './theme';
+import { DECORATIVE } from '../ui/a11y';
+import { SEED_GREEN } from '../ui/theme';
 
 /** How long the splash screen stays before the home screen replaces it. */
 export const SPLASH_DURATION_MS = 2000;

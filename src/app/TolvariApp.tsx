@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperMaterialIcon } from '../ui/MaterialIcon';
+import { tolvariTheme } from '../ui/theme';
 import { HomePage } from './HomePage';
-import { PaperMaterialIcon } from './MaterialIcon';
 import { SplashScreen } from './SplashScreen';
-import { tolvariTheme } from './theme';
 
 /** The app's title, given to the operating system. */
 export const APP_TITLE = 'Tolvari';

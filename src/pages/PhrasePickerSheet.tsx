@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { List, Portal, useTheme } from 'react-native-paper';
 
-import { focusForScreenReader, useModalSheet } from './a11y';
+import { focusForScreenReader, useModalSheet } from '../ui/a11y';
 
 type Props = {
   visible: boolean;

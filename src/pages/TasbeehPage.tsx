@@ -9,17 +9,13 @@ import {
 } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { GREEN_600 } from '../app/theme';
-import { AppStore } from '../store/AppStore';
-import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
-import { BUTTON_HIT_SLOP, counterLabel } from './a11y';
-import { ADHKAR } from './adhkar';
+import { BUTTON_HIT_SLOP } from '../ui/a11y';
+import { GREEN_600 } from '../ui/theme';
 import { isInsideCircle } from './circleHit';
-import { PageState, usePageState } from './pageState';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
-
-/** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
-export type PhrasePicker = () => Promise<string | null>;
+import { counterLabel } from './spokenLabels';
+import { _TasbeehPageState, type PhrasePicker } from './TasbeehPageState';
+import { usePageState } from './usePageState';
 
 const CIRCLE_SIZE = 240;
 /** The picker button's label, which also names the picker for screen readers. */
@@ -31,66 +27,6 @@ const NUMBER_INSET = 20;
  * on one line inside the circle; the web zooms the circle along with the text.
  */
 const FIT_NUMBER = Platform.OS !== 'web';
-
-/** The misbaha page's figures and operations. */
-export class _TasbeehPageState extends PageState {
-  _currentDhikr: string = ADHKAR[0]!;
-  readonly _counts = new Map<string, number>();
-  readonly _adhkar = ADHKAR;
-
-  constructor(
-    redraw: () => void,
-    private readonly _openPicker: PhrasePicker,
-  ) {
-    super(redraw);
-  }
-
-  override initState(): void {
-    void this._loadCounters();
-  }
-
-  /** The count the circle shows: the selected phrase's, 0 until loaded. */
-  get currentCount(): number {
-    return this._counts.get(this._currentDhikr) ?? 0;
-  }
-
-  /** Reads every phrase's stored count, one after another, then redraws once. */
-  async _loadCounters(): Promise<void> {
-    for (const phrase of this._adhkar) {
-      this._counts.set(phrase, await AppStore.loadInt(tasbeehKey(phrase)));
-    }
-    if (this.mounted) this.setState();
-  }
-
-  /** Counts one repetition of the selected phrase and adds it to today's total. */
-  async _increment(): Promise<void> {
-    const phrase = this._currentDhikr;
-    const count = (this._counts.get(phrase) ?? 0) + 1;
-    // Counted in memory before the first wait, so overlapping taps each count.
-    this._counts.set(phrase, count);
-    await AppStore.saveInt(tasbeehKey(phrase), count);
-    const total = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
-    await AppStore.saveInt(TODAY_MISBAHA_TOTAL, total + 1);
-    if (this.mounted) this.setState();
-  }
-
-  /** Zeroes the selected phrase's count; other counts and today's total stay. */
-  async _resetCurrent(): Promise<void> {
-    const phrase = this._currentDhikr;
-    this._counts.set(phrase, 0);
-    await AppStore.saveInt(tasbeehKey(phrase), 0);
-    if (this.mounted) this.setState();
-  }
-
-  /** Opens the picker and selects the phrase handed back, if any. */
-  async _pickDhikr(): Promise<void> {
-    const choice = await this._openPicker();
-    if (choice !== null && this.mounted) {
-      this._currentDhikr = choice;
-      this.setState();
-    }
-  }
-}
 
 /** The misbaha tab: pick a phrase, tap the circle to count it, zero it. */
 export function TasbeehPage() {

@@ -2,42 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceStorage } from './deviceStorage';
 import { nextTask } from './nextTask';
-
-/**
- * Prefix of every key that Tolvari keeps in device storage. On the web the
- * page origin's whole localStorage is visible through AsyncStorage, so the
- * daily clear must only ever see keys under this prefix.
- */
-export const STORAGE_NAMESPACE = 'tolvari:';
-
-const INT_TAG = 'i:';
-const TEXT_TAG = 's:';
-const INT_PATTERN = /^-?(0|[1-9][0-9]*)$/;
-
-/** A value in device storage that does not decode as the type its key is read with. */
-export class StoredValueError extends Error {
-  constructor(
-    readonly key: string,
-    readonly expected: 'integer' | 'text',
-  ) {
-    super(`Stored value under "${key}" is not ${expected === 'integer' ? 'an integer' : 'text'}`);
-    this.name = 'StoredValueError';
-  }
-}
-
-function decodeInt(key: string, raw: string): number {
-  const digits = raw.startsWith(INT_TAG) ? raw.slice(INT_TAG.length) : '';
-  const value = Number(digits);
-  if (!INT_PATTERN.test(digits) || !Number.isSafeInteger(value)) {
-    throw new StoredValueError(key, 'integer');
-  }
-  return value;
-}
-
-function decodeText(key: string, raw: string): string {
-  if (!raw.startsWith(TEXT_TAG)) throw new StoredValueError(key, 'text');
-  return raw.slice(TEXT_TAG.length);
-}
+import { appKey, decodeInt, decodeText, deviceKey, encodeInt, encodeText } from './storedValue';
 
 type Scheduler = (callback: () => void) => void;
 
@@ -90,11 +55,11 @@ export class Preferences {
   }
 
   private static async _load(device: DeviceStorage, scheduler: Scheduler): Promise<Preferences> {
-    const keys = (await device.getAllKeys()).filter((key) => key.startsWith(STORAGE_NAMESPACE));
+    const keys = (await device.getAllKeys()).filter((key) => appKey(key) !== null);
     const entries = await device.multiGet(keys);
     const values = new Map<string, string>();
     for (const [key, raw] of entries) {
-      if (raw !== null) values.set(key.slice(STORAGE_NAMESPACE.length), raw);
+      if (raw !== null) values.set(appKey(key)!, raw);
     }
     return new Preferences(device, scheduler, values);
   }
@@ -118,15 +83,12 @@ export class Preferences {
 
   /** Stores a safe integer; completes once the device has accepted it. */
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) {
-      throw new RangeError(`Cannot store ${value} under "${key}": not a safe integer`);
-    }
-    return this._change(key, INT_TAG + String(value));
+    return this._change(key, encodeInt(key, value));
   }
 
   /** Stores a text; completes once the device has accepted it. */
   setString(key: string, value: string): Promise<void> {
-    return this._change(key, TEXT_TAG + value);
+    return this._change(key, encodeText(value));
   }
 
   /** Removes a key; completes once the device has removed it. */
@@ -137,9 +99,9 @@ export class Preferences {
   private _change(key: string, raw: string | null): Promise<void> {
     if (raw === null) this._values.delete(key);
     else this._values.set(key, raw);
-    const deviceKey = STORAGE_NAMESPACE + key;
+    const device = deviceKey(key);
     const persisted = this._persisting.then(() =>
-      raw === null ? this._device.removeItem(deviceKey) : this._device.setItem(deviceKey, raw),
+      raw === null ? this._device.removeItem(device) : this._device.setItem(device, raw),
     );
     this._persisting = persisted.catch(() => undefined);
     return new Promise((resolve, reject) => {

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flushStore, renderHome, useFakeDevice } from '../../../testing';
 import { ADHKAR } from '../../pages/adhkar';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
-import { useFakeDevice } from '../../store/__tests__/fakeDevice';
-import { flushStore, renderHome } from './render';
 
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
 
@@ -59,7 +58,7 @@ describe('HomePage', () => {
     await flushStore();
     expect(screen.queryByTestId('counter-circle')).toBeNull();
     // Written behind the page's back while another tab is shown.
-    device.data.set('tolvari:tasbeeh_' + PHRASE_1, 'i:9');
+    device.put({ ['tasbeeh_' + PHRASE_1]: 9 });
     fireEvent.press(tab(0));
     await flushStore();
     expect(screen.getByTestId('dhikr-card')).toHaveTextContent(PHRASE_1);
@@ -71,7 +70,7 @@ describe('HomePage', () => {
 
   it('creates a new statistics page on every tap of its tab, which reads the store again', async () => {
     // As start-up leaves it: the stored day is today.
-    useFakeDevice({ 'tolvari:saved_day': 's:' + dayStamp() });
+    useFakeDevice({ saved_day: dayStamp() });
     await renderHome();
     await tapCircle(2);
     fireEvent.press(tab(2));

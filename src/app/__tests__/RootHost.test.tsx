@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useFakeDevice } from '../../store/__tests__/fakeDevice';
+import { useFakeDevice } from '../../../testing';
 import { RootHost, showApp } from '../RootHost';
 
 describe('RootHost', () => {

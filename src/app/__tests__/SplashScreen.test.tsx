@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { renderInApp } from '../../../testing';
 import { SplashScreen } from '../SplashScreen';
-import { renderInApp } from './render';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { useFakeDevice } from '../../store/__tests__/fakeDevice';
-import { tolvariTheme } from '../theme';
+import { flushStore, useFakeDevice } from '../../../testing';
+import { tolvariTheme } from '../../ui/theme';
 import { SplashRoute, TolvariApp } from '../TolvariApp';
-import { flushStore } from './render';
 
 describe('TolvariApp', () => {
   beforeEach(() => {

@@ -7,11 +7,10 @@ import {
 } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { flushStore, renderHome, renderInApp } from '../../app/__tests__/render';
+import { flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
-import { useFakeDevice } from '../../store/__tests__/fakeDevice';
-import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../a11y';
 import { ADHKAR } from '../adhkar';
+import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
 import { StatisticsPage } from '../StatisticsPage';
 import { TasbeehPage } from '../TasbeehPage';
 import { WIRD_ITEMS } from '../wird';
@@ -161,7 +160,7 @@ describe('misbaha page', () => {
   afterEach(() => jest.useRealTimers());
 
   it('reads its controls in order, the circle with its phrase and count', async () => {
-    useFakeDevice({ ['tolvari:tasbeeh_' + PHRASE_2]: 'i:41' });
+    useFakeDevice({ ['tasbeeh_' + PHRASE_2]: 41 });
     renderInApp(<TasbeehPage />);
     await flushStore();
     expect(readingOrder()).toEqual([
@@ -202,7 +201,7 @@ describe('wird page', () => {
   const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
 
   it('names every add button by its item and progress', async () => {
-    useFakeDevice({ ['tolvari:' + WIRD_ITEMS[0]!.text]: 'i:5' });
+    useFakeDevice({ [WIRD_ITEMS[0]!.text]: 5 });
     renderInApp(<WirdPage />);
     await flushStore();
     for (const [i, item] of WIRD_ITEMS.entries()) {
@@ -252,10 +251,10 @@ describe('statistics page', () => {
 
   it('reads the figures in words and the reset as a button', async () => {
     useFakeDevice({
-      'tolvari:saved_day': 's:' + dayStamp(),
-      'tolvari:today_misbaha_total': 'i:12',
-      'tolvari:wird_current': 'i:1',
-      'tolvari:wird_target': 'i:8',
+      saved_day: dayStamp(),
+      today_misbaha_total: 12,
+      wird_current: 1,
+      wird_target: 8,
     });
     renderInApp(<StatisticsPage />);
     await flushStore();

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flushStore, renderInApp } from '../../app/__tests__/render';
+import { flushStore, renderInApp, type StoreSeed, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
-import { useFakeDevice } from '../../store/__tests__/fakeDevice';
 import { StatisticsPage } from '../StatisticsPage';
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 
-function storeOf(total: number, done: number, target: number): Record<string, string> {
+function storeOf(total: number, done: number, target: number): StoreSeed {
   return {
-    'tolvari:saved_day': 's:' + dayStamp(),
-    'tolvari:today_misbaha_total': `i:${total}`,
-    'tolvari:wird_current': `i:${done}`,
-    'tolvari:wird_target': `i:${target}`,
-    'tolvari:tasbeeh_سبحان الله': `i:${total}`,
+    saved_day: dayStamp(),
+    today_misbaha_total: total,
+    wird_current: done,
+    wird_target: target,
+    'tasbeeh_سبحان الله': total,
   };
 }
 
@@ -70,11 +69,7 @@ describe('StatisticsPage', () => {
     await pressReset();
     expect(shown()).toEqual({ total: '0', percent: 'إنجاز الورد 0%', fraction: '0 / 436', bar: 0 });
     expect(screen.getByText(RESET_DONE)).toBeTruthy();
-    expect([...device.data.keys()].sort()).toEqual([
-      'tolvari:saved_day',
-      'tolvari:today_misbaha_total',
-      'tolvari:wird_current',
-    ]);
+    expect(device.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
 
     await wait(3800);
     expect(screen.getByText(RESET_DONE)).toBeTruthy();

@@ -1,22 +1,22 @@
+import { flushStore, type StoreSeed, useFakeDevice } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
-import { settle, useFakeDevice } from '../../store/__tests__/fakeDevice';
-import { _StatisticsPageState } from '../StatisticsPage';
+import { _StatisticsPageState } from '../StatisticsPageState';
 
 const TODAY = dayStamp();
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
-const PHRASE_KEY = 'tolvari:tasbeeh_سبحان الله';
-const WIRD_ITEM_KEY = 'tolvari:آية الكرسي';
+const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const WIRD_ITEM_KEY = 'آية الكرسي';
 
 /** A day's worth of counts, stamped with `day`. */
-function storeOf(day: string | null): Record<string, string> {
+function storeOf(day: string | null): StoreSeed {
   return {
-    ...(day === null ? {} : { 'tolvari:saved_day': 's:' + day }),
-    'tolvari:today_misbaha_total': 'i:9',
-    'tolvari:wird_current': 'i:5',
-    'tolvari:wird_target': 'i:436',
-    [PHRASE_KEY]: 'i:3',
-    [WIRD_ITEM_KEY]: 'i:1',
+    ...(day === null ? {} : { saved_day: day }),
+    today_misbaha_total: 9,
+    wird_current: 5,
+    wird_target: 436,
+    [PHRASE_KEY]: 3,
+    [WIRD_ITEM_KEY]: 1,
   };
 }
 
@@ -29,7 +29,7 @@ function makePage() {
 
 async function loadedPage() {
   const made = makePage();
-  await made.page._loadStats();
+  await made.page.mount();
   made.redraw.mockClear();
   return made;
 }
@@ -39,13 +39,13 @@ function figures(page: _StatisticsPageState) {
 }
 
 describe('_StatisticsPageState loading', () => {
-  it('starts at 0 and loads from initState', async () => {
+  it('starts at 0 and loads once on screen', async () => {
     useFakeDevice(storeOf(TODAY));
     const { page, redraw } = makePage();
     expect(figures(page)).toEqual([0, 0, 0]);
-    page.initState();
+    page.mount();
     expect(redraw).not.toHaveBeenCalled();
-    await settle();
+    await flushStore();
     expect(figures(page)).toEqual([9, 5, 436]);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
@@ -56,9 +56,9 @@ describe('_StatisticsPageState loading', () => {
   ])('on %s zeroes only the misbaha total and stores today', async (_, day) => {
     const device = useFakeDevice(storeOf(day));
     const { page, redraw } = makePage();
-    await page._loadStats();
-    expect(device.log).toEqual(['set tolvari:today_misbaha_total=i:0', `set tolvari:saved_day=s:${TODAY}`]);
-    expect(Object.fromEntries(device.data)).toEqual({ ...storeOf(TODAY), 'tolvari:today_misbaha_total': 'i:0' });
+    await page.mount();
+    expect(device.log).toEqual(['set today_misbaha_total=0', `set saved_day=${TODAY}`]);
+    expect(device.values()).toEqual({ ...storeOf(TODAY), today_misbaha_total: 0 });
     expect(figures(page)).toEqual([0, 5, 436]);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +67,7 @@ describe('_StatisticsPageState loading', () => {
     const device = useFakeDevice(storeOf(TODAY));
     const loads = jest.spyOn(AppStore, 'loadInt');
     const { page } = makePage();
-    await page._loadStats();
+    await page.mount();
     expect(loads.mock.calls.map(([key]) => key)).toEqual(['today_misbaha_total', 'wird_current', 'wird_target']);
     expect(device.log).toEqual([]);
     expect(figures(page)).toEqual([9, 5, 436]);
@@ -83,10 +83,10 @@ describe('_StatisticsPageState loading', () => {
     try {
       const device = useFakeDevice(storeOf('2026-03-09'));
       const { page } = makePage();
-      const run = page._loadStats();
+      const run = page.mount();
       jest.setSystemTime(new Date(2026, 2, 11, 0, 0, 0, 10));
       await run;
-      expect(device.stored('saved_day')).toBe('s:2026-03-10');
+      expect(device.value('saved_day')).toBe('2026-03-10');
     } finally {
       jest.useRealTimers();
     }
@@ -96,25 +96,25 @@ describe('_StatisticsPageState loading', () => {
     const device = useFakeDevice(storeOf('2020-02-29'));
     const { page, redraw } = makePage();
     device.holdAcks();
-    const run = page._loadStats();
-    await settle(5);
-    page.dispose();
+    const run = page.mount();
+    await flushStore(5);
+    page.unmount();
     await device.drain();
     await run;
     expect(redraw).not.toHaveBeenCalled();
-    expect(device.stored('today_misbaha_total')).toBe('i:0');
-    expect(device.stored('saved_day')).toBe('s:' + TODAY);
+    expect(device.value('today_misbaha_total')).toBe(0);
+    expect(device.value('saved_day')).toBe(TODAY);
   });
 
   it('ends at a failing write with the figures it had and no redraw', async () => {
     const device = useFakeDevice(storeOf('2020-02-29'));
-    device.failWhen((op, key) => (key === 'tolvari:today_misbaha_total' ? new Error('full') : null));
+    device.failWhen((op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     const { page, redraw } = makePage();
-    await expect(page._loadStats()).rejects.toThrow('full');
+    await expect(page.mount()).rejects.toThrow('full');
     expect(figures(page)).toEqual([0, 0, 0]);
     expect(redraw).not.toHaveBeenCalled();
-    expect(device.stored('saved_day')).toBe('s:2020-02-29');
-    await settle(1);
+    expect(device.value('saved_day')).toBe('2020-02-29');
+    await flushStore(1);
   });
 });
 
@@ -128,13 +128,9 @@ describe('_StatisticsPageState._resetEverything', () => {
 
     await page._resetEverything();
 
-    expect(Object.fromEntries(device.data)).toEqual({
-      'tolvari:saved_day': 's:' + TODAY,
-      'tolvari:today_misbaha_total': 'i:0',
-      'tolvari:wird_current': 'i:0',
-    });
+    expect(device.values()).toEqual({ saved_day: TODAY, today_misbaha_total: 0, wird_current: 0 });
     expect(device.log.filter((entry) => entry.includes('saved_day'))).toEqual([]);
-    expect(device.log.slice(-2)).toEqual(['set tolvari:today_misbaha_total=i:0', 'set tolvari:wird_current=i:0']);
+    expect(device.log.slice(-2)).toEqual(['set today_misbaha_total=0', 'set wird_current=0']);
     expect(steps).toEqual(['redraw 0,0,436', `snack ${RESET_DONE}`]);
 
     // A page created afterwards finds no target until the wird page stores it again.
@@ -149,11 +145,7 @@ describe('_StatisticsPageState._resetEverything', () => {
     const runs = [page._resetEverything(), page._resetEverything()];
     await device.drain();
     await Promise.all(runs);
-    expect([...device.data.keys()].sort()).toEqual([
-      'tolvari:saved_day',
-      'tolvari:today_misbaha_total',
-      'tolvari:wird_current',
-    ]);
+    expect(device.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
     expect(showSnackBar).toHaveBeenCalledTimes(2);
   });
 
@@ -162,20 +154,20 @@ describe('_StatisticsPageState._resetEverything', () => {
     const { page, redraw, showSnackBar } = await loadedPage();
     device.holdAcks();
     const run = page._resetEverything();
-    page.dispose();
+    page.unmount();
     await device.drain();
     await run;
-    expect(device.stored('wird_current')).toBe('i:0');
-    expect(device.stored('wird_target')).toBeUndefined();
+    expect(device.value('wird_current')).toBe(0);
+    expect(device.value('wird_target')).toBeUndefined();
     expect(figures(page)).toEqual([9, 5, 436]);
     expect(redraw).not.toHaveBeenCalled();
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['removing a key', 'remove', 'tolvari:wird_target'],
-    ['zeroing the misbaha total', 'set', 'tolvari:today_misbaha_total'],
-    ['zeroing the wird total', 'set', 'tolvari:wird_current'],
+    ['removing a key', 'remove', 'wird_target'],
+    ['zeroing the misbaha total', 'set', 'today_misbaha_total'],
+    ['zeroing the wird total', 'set', 'wird_current'],
   ])('ends when %s fails: figures kept, no redraw, no message', async (_, failingOp, failingKey) => {
     const device = useFakeDevice(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
@@ -184,6 +176,6 @@ describe('_StatisticsPageState._resetEverything', () => {
     expect(figures(page)).toEqual([9, 5, 436]);
     expect(redraw).not.toHaveBeenCalled();
     expect(showSnackBar).not.toHaveBeenCalled();
-    await settle(1);
+    await flushStore(1);
   });
 });

@@ -1,8 +1,8 @@
+import { FakeDevice, flushStore, useFakeDevice } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
-import { FakeDevice, settle, useFakeDevice } from '../../store/__tests__/fakeDevice';
 import { Preferences } from '../../store/preferences';
 import { ADHKAR } from '../adhkar';
-import { _TasbeehPageState } from '../TasbeehPage';
+import { _TasbeehPageState } from '../TasbeehPageState';
 
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
 
@@ -14,7 +14,7 @@ function makePage(pick: (string | null)[] = []) {
 
 async function loadedPage(pick: (string | null)[] = []) {
   const made = makePage(pick);
-  await made.page._loadCounters();
+  await made.page.mount();
   made.redraw.mockClear();
   return made;
 }
@@ -39,11 +39,12 @@ describe('the misbaha phrases', () => {
 
 describe('_TasbeehPageState', () => {
   it('loads all eleven counts in order, then redraws once', async () => {
-    useFakeDevice({ ['tolvari:tasbeeh_' + PHRASE_1]: 'i:4', ['tolvari:tasbeeh_' + PHRASE_2]: 'i:2' });
+    useFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_2]: 2 });
     const loads = jest.spyOn(AppStore, 'loadInt');
     const { page, redraw } = makePage();
+    const loading = page.mount();
     expect(page.currentCount).toBe(0);
-    await page._loadCounters();
+    await loading;
     expect(loads.mock.calls.map(([key]) => key)).toEqual(ADHKAR.map((p) => 'tasbeeh_' + p));
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(page.currentCount).toBe(4);
@@ -53,7 +54,7 @@ describe('_TasbeehPageState', () => {
   });
 
   it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
-    useFakeDevice({ 'tolvari:today_misbaha_total': 'i:7' });
+    useFakeDevice({ today_misbaha_total: 7 });
     const { page, redraw } = await loadedPage();
     const steps: string[] = [];
     const save = jest.spyOn(AppStore, 'saveInt').mockImplementation(async (key, value) => {
@@ -88,15 +89,15 @@ describe('_TasbeehPageState', () => {
     await page._pickDhikr();
     expect(page._currentDhikr).toBe(PHRASE_1);
     expect(page.currentCount).toBe(3);
-    expect(device.stored('tasbeeh_' + PHRASE_1)).toBe('i:3');
-    expect(device.stored('tasbeeh_' + PHRASE_2)).toBe('i:2');
-    expect(device.stored('today_misbaha_total')).toBe('i:5');
+    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(3);
+    expect(device.value('tasbeeh_' + PHRASE_2)).toBe(2);
+    expect(device.value('today_misbaha_total')).toBe(5);
 
     await page._resetCurrent();
     expect(page.currentCount).toBe(0);
-    expect(device.stored('tasbeeh_' + PHRASE_1)).toBe('i:0');
-    expect(device.stored('tasbeeh_' + PHRASE_2)).toBe('i:2');
-    expect(device.stored('today_misbaha_total')).toBe('i:5');
+    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(0);
+    expect(device.value('tasbeeh_' + PHRASE_2)).toBe(2);
+    expect(device.value('today_misbaha_total')).toBe(5);
   });
 
   it('changes nothing when the picker closes without a choice', async () => {
@@ -113,7 +114,7 @@ describe('_TasbeehPageState', () => {
   it.each([1, 3, 10])(
     'counts %i overlapping taps exactly once each while the device acknowledges in batches',
     async (taps) => {
-      const device = useFakeDevice({ 'tolvari:today_misbaha_total': 'i:100' });
+      const device = useFakeDevice({ today_misbaha_total: 100 });
       const { page } = await loadedPage();
       device.holdAcks();
       const runs = Array.from({ length: taps }, () => page._increment());
@@ -122,8 +123,8 @@ describe('_TasbeehPageState', () => {
       await Promise.all(runs);
 
       expect(await AppStore.loadInt('today_misbaha_total')).toBe(100 + taps);
-      expect(device.stored('today_misbaha_total')).toBe(`i:${100 + taps}`);
-      expect(device.stored('tasbeeh_' + PHRASE_1)).toBe(`i:${taps}`);
+      expect(device.value('today_misbaha_total')).toBe(100 + taps);
+      expect(device.value('tasbeeh_' + PHRASE_1)).toBe(taps);
       expect(batches.length).toBeGreaterThan(0);
     },
   );
@@ -133,11 +134,11 @@ describe('_TasbeehPageState', () => {
     const { page, redraw } = await loadedPage();
     device.holdAcks();
     const run = page._increment();
-    page.dispose();
+    page.unmount();
     await device.drain();
     await run;
     expect(redraw).not.toHaveBeenCalled();
-    expect(device.stored('today_misbaha_total')).toBe('i:1');
+    expect(device.value('today_misbaha_total')).toBe(1);
 
     // A page created afterwards reads the finished write.
     const { page: next } = await loadedPage();
@@ -147,28 +148,28 @@ describe('_TasbeehPageState', () => {
   it('ignores a choice handed back after the page has gone', async () => {
     useFakeDevice();
     const { page, redraw } = await loadedPage([PHRASE_2]);
-    page.dispose();
+    page.unmount();
     await page._pickDhikr();
     expect(page._currentDhikr).toBe(PHRASE_1);
     expect(redraw).not.toHaveBeenCalled();
   });
 
   it('after a midnight clear goes on from its in-memory count, and the total starts again at 1', async () => {
-    const device = useFakeDevice({ ['tolvari:tasbeeh_' + PHRASE_1]: 'i:40', 'tolvari:today_misbaha_total': 'i:40' });
+    const device = useFakeDevice({ ['tasbeeh_' + PHRASE_1]: 40, today_misbaha_total: 40 });
     const { page } = await loadedPage();
     await AppStore.resetDaily();
     await page._increment();
-    expect(device.stored('tasbeeh_' + PHRASE_1)).toBe('i:41');
-    expect(device.stored('today_misbaha_total')).toBe('i:1');
+    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(41);
+    expect(device.value('today_misbaha_total')).toBe(1);
   });
 
   it('ends a tap at a failing write: memory keeps the tap, no redraw, the error reaches the caller', async () => {
     const device: FakeDevice = useFakeDevice();
     const { page, redraw } = await loadedPage();
-    device.failWhen((op, key) => (key === 'tolvari:today_misbaha_total' ? new Error('full') : null));
+    device.failWhen((op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     await expect(page._increment()).rejects.toThrow('full');
     expect(page.currentCount).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
-    await settle(1);
+    await flushStore(1);
   });
 });

@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flushStore, renderInApp } from '../../app/__tests__/render';
-import { GREEN_500 } from '../../app/theme';
-import { type FakeDevice, useFakeDevice } from '../../store/__tests__/fakeDevice';
-import { PageState } from '../pageState';
+import { flushStore, renderInApp, useFakeDevice } from '../../../testing';
+import { GREEN_500 } from '../../ui/theme';
+import { PageState } from '../PageState';
 import { WIRD_ITEMS } from '../wird';
 import { WirdPage } from '../WirdPage';
 
@@ -11,7 +10,7 @@ const NUMBERS = WIRD_ITEMS.map((_, i) => i + 1);
 /** The text of wird item `n`, numbered from 1. */
 const text = (n: number) => WIRD_ITEMS[n - 1]!.text;
 /** A device entry holding `value` under wird item `n`'s key. */
-const storedItem = (n: number, value: number) => ({ ['tolvari:' + text(n)]: 'i:' + value });
+const storedItem = (n: number, value: number) => ({ [text(n)]: value });
 
 const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
 const addButton = (n: number) => screen.getByTestId(`wird-add-${n}`);
@@ -41,14 +40,6 @@ async function press(n: number, times = 1) {
   }
 }
 
-/** With fake timers: acknowledges the held device operations in batches until none arrive. */
-async function drainHeld(device: FakeDevice) {
-  for (let idle = 0; idle < 3; ) {
-    await flushStore(2);
-    idle = device.ackAll() > 0 ? 0 : idle + 1;
-  }
-}
-
 describe('WirdPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -65,11 +56,11 @@ describe('WirdPage', () => {
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
     }
     expect(screen.queryByTestId('wird-row-19')).toBeNull();
-    expect(device.stored('wird_target')).toBe('i:436');
+    expect(device.value('wird_target')).toBe(436);
   });
 
   it('counts item 1 up to its target, then marks it done and closes its button', async () => {
-    const device = useFakeDevice({ 'tolvari:wird_current': 'i:4' });
+    const device = useFakeDevice({ wird_current: 4 });
     await showPage();
     for (const count of [1, 2]) {
       await press(1);
@@ -78,8 +69,8 @@ describe('WirdPage', () => {
     await press(1);
     expect(shown(1)).toEqual({ subtitle: '3 / 3', checked: true, enabled: false });
     expect(checkMark(1)!.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: GREEN_500 })]));
-    expect(device.stored(text(1))).toBe('i:3');
-    expect(device.stored('wird_current')).toBe('i:7');
+    expect(device.value(text(1))).toBe(3);
+    expect(device.value('wird_current')).toBe(7);
     expect(shown(2)).toEqual({ subtitle: '0 / 3', checked: false, enabled: true });
   });
 
@@ -89,8 +80,8 @@ describe('WirdPage', () => {
     await press(4);
     expect(shown(4)).toEqual({ subtitle: '1 / 1', checked: true, enabled: false });
     await press(4);
-    expect(device.stored(text(4))).toBe('i:1');
-    expect(device.stored('wird_current')).toBe('i:1');
+    expect(device.value(text(4))).toBe(1);
+    expect(device.value('wird_current')).toBe(1);
   });
 
   it('counts only through the add button, not on a tap on the card or the text', async () => {
@@ -101,8 +92,8 @@ describe('WirdPage', () => {
     fireEvent.press(row(1));
     await flushStore();
     expect(shown(1).subtitle).toBe('0 / 3');
-    expect(device.stored(text(1))).toBeUndefined();
-    expect(device.stored('wird_current')).toBeUndefined();
+    expect(device.value(text(1))).toBeUndefined();
+    expect(device.value('wird_current')).toBeUndefined();
   });
 
   it('shows a stored count above the target as done', async () => {
@@ -113,22 +104,22 @@ describe('WirdPage', () => {
 
   it('does not show counts stored under the trimmed texts of items 13, 14 and 15', async () => {
     useFakeDevice({
-      ['tolvari:' + text(13).trim()]: 'i:1',
-      ['tolvari:' + text(14).trimStart()]: 'i:1',
-      ['tolvari:' + text(15).trimEnd()]: 'i:2',
-      ['tolvari:' + text(15).slice(0, -1)]: 'i:2',
+      [text(13).trim()]: 1,
+      [text(14).trimStart()]: 1,
+      [text(15).trimEnd()]: 2,
+      [text(15).slice(0, -1)]: 2,
     });
     await showPage();
     expect([13, 14, 15].map((n) => shown(n).subtitle)).toEqual(['0 / 1', '0 / 1', '0 / 3']);
   });
 
   it('counts item 5 under its own key, leaving the misbaha count of the same phrase', async () => {
-    const device = useFakeDevice({ ['tolvari:tasbeeh_' + text(5)]: 'i:12' });
+    const device = useFakeDevice({ ['tasbeeh_' + text(5)]: 12 });
     await showPage();
     await press(5, 2);
     expect(shown(5).subtitle).toBe('2 / 100');
-    expect(device.stored(text(5))).toBe('i:2');
-    expect(device.stored('tasbeeh_' + text(5))).toBe('i:12');
+    expect(device.value(text(5))).toBe(2);
+    expect(device.value('tasbeeh_' + text(5))).toBe(12);
   });
 
   it('resets every item and both totals, and a new page stores the target again', async () => {
@@ -136,8 +127,8 @@ describe('WirdPage', () => {
       ...storedItem(1, 3),
       ...storedItem(4, 1),
       ...storedItem(17, 60),
-      'tolvari:wird_current': 'i:64',
-      'tolvari:today_misbaha_total': 'i:9',
+      wird_current: 64,
+      today_misbaha_total: 9,
     });
     const view = await showPage();
     expect(shown(1).checked).toBe(true);
@@ -146,15 +137,15 @@ describe('WirdPage', () => {
 
     for (const n of NUMBERS) {
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
-      expect(device.stored(text(n))).toBe('i:0');
+      expect(device.value(text(n))).toBe(0);
     }
-    expect(device.stored('wird_current')).toBe('i:0');
-    expect(device.stored('wird_target')).toBe('i:0');
-    expect(device.stored('today_misbaha_total')).toBe('i:9');
+    expect(device.value('wird_current')).toBe(0);
+    expect(device.value('wird_target')).toBe(0);
+    expect(device.value('today_misbaha_total')).toBe(9);
 
     view.unmount();
     await showPage();
-    expect(device.stored('wird_target')).toBe('i:436');
+    expect(device.value('wird_target')).toBe(436);
     expect(shown(17).subtitle).toBe('0 / 100');
   });
 
@@ -166,13 +157,13 @@ describe('WirdPage', () => {
     await flushStore(2);
     expect(device.pendingCount).toBe(1);
     view.unmount();
-    await drainHeld(device);
-    expect(device.stored('wird_target')).toBe('i:436');
+    await device.drain();
+    expect(device.value('wird_target')).toBe(436);
     expect(redraws).not.toHaveBeenCalled();
   });
 
   it('counts quick presses before a redraw each once, and ignores those past the target', async () => {
-    const device = useFakeDevice({ ...storedItem(2, 1), 'tolvari:wird_current': 'i:1' });
+    const device = useFakeDevice({ ...storedItem(2, 1), wird_current: 1 });
     await showPage();
     // No store operation completes between these presses, so no row is redrawn.
     for (let i = 0; i < 4; i++) fireEvent.press(addButton(2));
@@ -181,42 +172,42 @@ describe('WirdPage', () => {
     await flushStore(100);
     expect(shown(2)).toEqual({ subtitle: '3 / 3', checked: true, enabled: false });
     expect(shown(5).subtitle).toBe('3 / 100');
-    expect(device.stored(text(2))).toBe('i:3');
-    expect(device.stored(text(5))).toBe('i:3');
-    expect(device.stored('wird_current')).toBe('i:6');
+    expect(device.value(text(2))).toBe(3);
+    expect(device.value(text(5))).toBe(3);
+    expect(device.value('wird_current')).toBe(6);
   });
 
   it('counts a press made before the stored counts are shown from the stored count', async () => {
-    const device = useFakeDevice({ ...storedItem(6, 40), 'tolvari:wird_current': 'i:40' });
+    const device = useFakeDevice({ ...storedItem(6, 40), wird_current: 40 });
     renderInApp(<WirdPage />);
     expect(shown(6).subtitle).toBe('0 / 100');
     fireEvent.press(addButton(6));
     await flushStore();
     expect(shown(6).subtitle).toBe('41 / 100');
-    expect(device.stored(text(6))).toBe('i:41');
-    expect(device.stored('wird_current')).toBe('i:41');
+    expect(device.value(text(6))).toBe(41);
+    expect(device.value('wird_current')).toBe(41);
   });
 
   it('keeps wird_current exact over overlapping presses and a reset acknowledged in batches', async () => {
-    const device = useFakeDevice({ ...storedItem(18, 20), 'tolvari:wird_current': 'i:20' });
+    const device = useFakeDevice({ ...storedItem(18, 20), wird_current: 20 });
     await showPage();
     device.holdAcks();
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(3));
-    await drainHeld(device);
-    expect(device.stored('wird_current')).toBe('i:23');
+    await device.drain();
+    expect(device.value('wird_current')).toBe(23);
 
     fireEvent.press(addButton(18));
     fireEvent.press(screen.getByText('تصفير الورد'));
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(1));
-    await drainHeld(device);
+    await device.drain();
     await flushStore(100);
-    expect(device.stored(text(18))).toBe('i:1');
-    expect(device.stored(text(1))).toBe('i:1');
-    expect(device.stored(text(3))).toBe('i:0');
-    expect(device.stored('wird_current')).toBe('i:2');
+    expect(device.value(text(18))).toBe(1);
+    expect(device.value(text(1))).toBe(1);
+    expect(device.value(text(3))).toBe(0);
+    expect(device.value('wird_current')).toBe(2);
     expect([shown(18).subtitle, shown(1).subtitle, shown(3).subtitle]).toEqual(['1 / 100', '1 / 3', '0 / 3']);
   });
 });

@@ -1,25 +1,25 @@
+import { flushStore, useFakeDevice } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
-import { settle, useFakeDevice } from '../../store/__tests__/fakeDevice';
 import { Preferences } from '../../store/preferences';
 import { WIRD_ITEMS } from '../wird';
-import { _WirdPageState } from '../WirdPage';
+import { _WirdPageState } from '../WirdPageState';
 
 /** The text of wird item `n`, numbered from 1. */
 const text = (n: number) => WIRD_ITEMS[n - 1]!.text;
 /** A device entry holding `value` under wird item `n`'s key. */
-const storedItem = (n: number, value: number) => ({ ['tolvari:' + text(n)]: 'i:' + value });
+const storedItem = (n: number, value: number) => ({ [text(n)]: value });
 
 /** A page put on screen: its load has started. */
 function shownPage() {
   const redraw = jest.fn();
   const page = new _WirdPageState(redraw);
-  page.initState();
+  page.mount();
   return { page, redraw };
 }
 
 async function loadedPage() {
   const made = shownPage();
-  await settle();
+  await flushStore();
   made.redraw.mockClear();
   return made;
 }
@@ -57,16 +57,16 @@ describe('_WirdPageState loading', () => {
     const redraw = jest.fn();
     const page = new _WirdPageState(redraw);
     const { steps } = recordSteps(page, redraw);
-    page.initState();
+    page.mount();
     expect(page._progress.size).toBe(0);
-    await settle();
+    await flushStore();
 
     expect(steps).toEqual([
       ...WIRD_ITEMS.map((_, i) => `load #${i + 1}`),
       'save wird_target=436',
       'redraw [2,0,0,0,0,0,0,0,0,0,0,0,1,0,0,0,0,40]',
     ]);
-    expect(device.stored('wird_target')).toBe('i:436');
+    expect(device.value('wird_target')).toBe(436);
     expect(page.doneCount(WIRD_ITEMS[17]!)).toBe(40);
   });
 
@@ -74,17 +74,17 @@ describe('_WirdPageState loading', () => {
     const device = useFakeDevice();
     device.holdAcks();
     const { page, redraw } = shownPage();
-    await settle(5);
-    page.dispose();
+    await flushStore(5);
+    page.unmount();
     await device.drain();
-    expect(device.stored('wird_target')).toBe('i:436');
+    expect(device.value('wird_target')).toBe(436);
     expect(redraw).not.toHaveBeenCalled();
   });
 });
 
 describe('_WirdPageState._increase', () => {
   it('counts in memory first, then stores the item, then raises wird_current, then redraws', async () => {
-    useFakeDevice({ 'tolvari:wird_current': 'i:9', ...storedItem(2, 1) });
+    useFakeDevice({ wird_current: 9, ...storedItem(2, 1) });
     const { page, redraw } = await loadedPage();
     const { steps } = recordSteps(page, redraw);
     const run = page._increase(text(2));
@@ -99,11 +99,11 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('stores the count under the item text alone, leaving the misbaha count of the same phrase', async () => {
-    const device = useFakeDevice({ ['tolvari:tasbeeh_' + text(5)]: 'i:33' });
+    const device = useFakeDevice({ ['tasbeeh_' + text(5)]: 33 });
     const { page } = await loadedPage();
     await page._increase(text(5));
-    expect(device.stored(text(5))).toBe('i:1');
-    expect(device.stored('tasbeeh_' + text(5))).toBe('i:33');
+    expect(device.value(text(5))).toBe(1);
+    expect(device.value('tasbeeh_' + text(5))).toBe(33);
   });
 
   // Presses that all arrive before any of them has been acknowledged, as quick
@@ -113,7 +113,7 @@ describe('_WirdPageState._increase', () => {
     { name: 'presses on different items', presses: [1, 5, 1, 6, 18, 5], counts: { 1: 2, 5: 2, 6: 1, 18: 1 } },
     { name: 'presses past the target, of which the extra ones do nothing', presses: [1, 1, 1, 1, 1, 4, 4], counts: { 1: 3, 4: 1 } },
   ])('$name keep wird_current exact', async ({ presses, counts }) => {
-    const device = useFakeDevice({ 'tolvari:wird_current': 'i:50' });
+    const device = useFakeDevice({ wird_current: 50 });
     const { page, redraw } = await loadedPage();
     device.holdAcks();
     const runs = presses.map((n) => page._increase(text(n)));
@@ -121,9 +121,9 @@ describe('_WirdPageState._increase', () => {
     await Promise.all(runs);
 
     const done = Object.values(counts).reduce((sum, count) => sum + count, 0);
-    expect(device.stored('wird_current')).toBe(`i:${50 + done}`);
+    expect(device.value('wird_current')).toBe(50 + done);
     for (const [n, count] of Object.entries(counts)) {
-      expect(device.stored(text(Number(n)))).toBe(`i:${count}`);
+      expect(device.value(text(Number(n)))).toBe(count);
       expect(page._progress.get(text(Number(n)))).toBe(count);
     }
     expect(redraw).toHaveBeenCalledTimes(done);
@@ -131,60 +131,60 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('does nothing on an item whose stored count is already at or past its target', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 5), ...storedItem(2, 3), 'tolvari:wird_current': 'i:8' });
+    const device = useFakeDevice({ ...storedItem(1, 5), ...storedItem(2, 3), wird_current: 8 });
     const { page, redraw } = await loadedPage();
     await page._increase(text(1));
     await page._increase(text(2));
-    expect(device.stored(text(1))).toBe('i:5');
-    expect(device.stored(text(2))).toBe('i:3');
-    expect(device.stored('wird_current')).toBe('i:8');
+    expect(device.value(text(1))).toBe(5);
+    expect(device.value(text(2))).toBe(3);
+    expect(device.value('wird_current')).toBe(8);
     expect(redraw).not.toHaveBeenCalled();
   });
 
   it('counts a press made before the counts are read from the stored count, once it is read', async () => {
-    const device = useFakeDevice({ ...storedItem(5, 40), 'tolvari:wird_current': 'i:40' });
+    const device = useFakeDevice({ ...storedItem(5, 40), wird_current: 40 });
     const { page } = shownPage();
     // The row shows 0 now; counting from it would lower the stored 40.
     const run = page._increase(text(5));
-    await settle();
+    await flushStore();
     await run;
-    expect(device.stored(text(5))).toBe('i:41');
-    expect(device.stored('wird_current')).toBe('i:41');
-    expect(device.stored('wird_target')).toBe('i:436');
+    expect(device.value(text(5))).toBe(41);
+    expect(device.value('wird_current')).toBe(41);
+    expect(device.value('wird_target')).toBe(436);
   });
 
   it('counts a press made while the target is still being stored once, from the stored count', async () => {
     const device = useFakeDevice({ ...storedItem(1, 2) });
     device.holdAcks();
     const { page } = shownPage();
-    await settle(5);
+    await flushStore(5);
     expect(page._progress.size).toBe(18);
     const run = page._increase(text(1));
     await device.drain();
     await run;
-    expect(device.stored(text(1))).toBe('i:3');
-    expect(device.stored('wird_current')).toBe('i:1');
+    expect(device.value(text(1))).toBe(3);
+    expect(device.value('wird_current')).toBe(1);
   });
 
   it('after a midnight clear goes on from its in-memory count, and wird_current starts again at 1', async () => {
-    const device = useFakeDevice({ ...storedItem(5, 40), 'tolvari:wird_current': 'i:40' });
+    const device = useFakeDevice({ ...storedItem(5, 40), wird_current: 40 });
     const { page } = await loadedPage();
     await AppStore.resetDaily();
     await page._increase(text(5));
-    expect(device.stored(text(5))).toBe('i:41');
-    expect(device.stored('wird_current')).toBe('i:1');
-    expect(device.stored('wird_target')).toBeUndefined();
+    expect(device.value(text(5))).toBe(41);
+    expect(device.value('wird_current')).toBe(1);
+    expect(device.value('wird_target')).toBeUndefined();
   });
 
   it('ends a press at a failing write: memory keeps the press, no redraw, the error reaches the caller', async () => {
     const device = useFakeDevice();
     const { page, redraw } = await loadedPage();
-    device.failWhen((op, key) => (key === 'tolvari:wird_current' ? new Error('full') : null));
+    device.failWhen((op, key) => (key === 'wird_current' ? new Error('full') : null));
     await expect(page._increase(text(3))).rejects.toThrow('full');
     expect(page._progress.get(text(3))).toBe(1);
-    expect(device.stored(text(3))).toBe('i:1');
+    expect(device.value(text(3))).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
-    await settle(1);
+    await flushStore(1);
   });
 });
 
@@ -193,9 +193,9 @@ describe('_WirdPageState._resetAll', () => {
     const device = useFakeDevice({
       ...storedItem(1, 3),
       ...storedItem(17, 99),
-      'tolvari:wird_current': 'i:102',
-      ['tolvari:tasbeeh_' + text(5)]: 'i:7',
-      'tolvari:today_misbaha_total': 'i:7',
+      wird_current: 102,
+      ['tasbeeh_' + text(5)]: 7,
+      today_misbaha_total: 7,
     });
     const { page, redraw } = await loadedPage();
     const { steps, memoryAtSave } = recordSteps(page, redraw);
@@ -210,15 +210,15 @@ describe('_WirdPageState._resetAll', () => {
     // Item 1 is zeroed in memory before it is stored; item 17 only when its turn comes.
     expect(memoryAtSave[0]).toBe('0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,99,0');
     expect(memoryAtSave[16]).toBe('0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0');
-    for (const item of WIRD_ITEMS) expect(device.stored(item.text)).toBe('i:0');
-    expect(device.stored('wird_current')).toBe('i:0');
-    expect(device.stored('wird_target')).toBe('i:0');
-    expect(device.stored('tasbeeh_' + text(5))).toBe('i:7');
-    expect(device.stored('today_misbaha_total')).toBe('i:7');
+    for (const item of WIRD_ITEMS) expect(device.value(item.text)).toBe(0);
+    expect(device.value('wird_current')).toBe(0);
+    expect(device.value('wird_target')).toBe(0);
+    expect(device.value('tasbeeh_' + text(5))).toBe(7);
+    expect(device.value('today_misbaha_total')).toBe(7);
   });
 
   it('keeps wird_current exact when presses are in flight before it and arrive during it', async () => {
-    const device = useFakeDevice({ ...storedItem(5, 10), 'tolvari:wird_current': 'i:10' });
+    const device = useFakeDevice({ ...storedItem(5, 10), wird_current: 10 });
     const { page } = await loadedPage();
     device.holdAcks();
     const before = [page._increase(text(5)), page._increase(text(6))];
@@ -228,25 +228,25 @@ describe('_WirdPageState._resetAll', () => {
     await device.drain();
     await Promise.all([...before, reset, ...during]);
 
-    expect(device.stored(text(5))).toBe('i:1');
-    expect(device.stored(text(6))).toBe('i:0');
-    expect(device.stored(text(1))).toBe('i:2');
-    expect(device.stored('wird_current')).toBe('i:3');
-    expect(device.stored('wird_target')).toBe('i:0');
+    expect(device.value(text(5))).toBe(1);
+    expect(device.value(text(6))).toBe(0);
+    expect(device.value(text(1))).toBe(2);
+    expect(device.value('wird_current')).toBe(3);
+    expect(device.value('wird_target')).toBe(0);
     expect(page._progress.get(text(5))).toBe(1);
   });
 
   it('run during the load zeroes the counts read, in memory and in the store', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 3), ...storedItem(9, 2), 'tolvari:wird_current': 'i:5' });
+    const device = useFakeDevice({ ...storedItem(1, 3), ...storedItem(9, 2), wird_current: 5 });
     const { page } = shownPage();
     const reset = page._resetAll();
-    await settle();
+    await flushStore();
     await reset;
     expect([...page._progress.values()]).toEqual(WIRD_ITEMS.map(() => 0));
-    expect(device.stored(text(1))).toBe('i:0');
-    expect(device.stored(text(9))).toBe('i:0');
-    expect(device.stored('wird_current')).toBe('i:0');
-    expect(device.stored('wird_target')).toBe('i:0');
+    expect(device.value(text(1))).toBe(0);
+    expect(device.value(text(9))).toBe(0);
+    expect(device.value('wird_current')).toBe(0);
+    expect(device.value('wird_target')).toBe(0);
   });
 
   it('goes on into the store after the page has gone, without redrawing it', async () => {
@@ -254,16 +254,16 @@ describe('_WirdPageState._resetAll', () => {
     const { page, redraw } = await loadedPage();
     device.holdAcks();
     const reset = page._resetAll();
-    page.dispose();
+    page.unmount();
     await device.drain();
     await reset;
-    expect(device.stored(text(18))).toBe('i:0');
-    expect(device.stored('wird_target')).toBe('i:0');
+    expect(device.value(text(18))).toBe(0);
+    expect(device.value('wird_target')).toBe(0);
     expect(redraw).not.toHaveBeenCalled();
 
     // A page created afterwards stores the target again.
     shownPage();
     await device.drain();
-    expect(device.stored('wird_target')).toBe('i:436');
+    expect(device.value('wird_target')).toBe(436);
   });
 });

@@ -1,7 +1,7 @@
+import { flushStore, useFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { dayStamp } from '../dayStamp';
 import { Preferences } from '../preferences';
-import { settle, useFakeDevice } from './fakeDevice';
 
 const TODAY = dayStamp();
 
@@ -23,31 +23,34 @@ describe('AppStore reads and writes', () => {
 
 describe('AppStore.resetDaily', () => {
   it('removes every key but saved_day, whatever the key', async () => {
-    const device = useFakeDevice({
-      'tolvari:saved_day': 's:2026-12-18',
-      'tolvari:tasbeeh_سبحان الله': 'i:3',
-      'tolvari:wird_target': 'i:436',
-      'tolvari:left_by_an_older_version': 'i:1',
-      'someone-else': 'keep me',
-    });
+    const device = useFakeDevice(
+      {
+        saved_day: '2026-12-18',
+        'tasbeeh_سبحان الله': 3,
+        wird_target: 436,
+        left_by_an_older_version: 1,
+      },
+      { raw: { 'someone-else': 'keep me' } },
+    );
     await AppStore.resetDaily();
-    expect([...device.data.keys()].sort()).toEqual(['someone-else', 'tolvari:saved_day']);
+    expect(device.keys()).toEqual(['saved_day']);
+    expect(device.raw('someone-else')).toBe('keep me');
     expect(await AppStore.loadString('saved_day')).toBe('2026-12-18');
     expect(await AppStore.loadInt('wird_target')).toBe(0);
   });
 
   it('removes nothing from a store that holds only saved_day', async () => {
-    const device = useFakeDevice({ 'tolvari:saved_day': 's:2026-12-18' });
+    const device = useFakeDevice({ saved_day: '2026-12-18' });
     await AppStore.resetDaily();
     expect(device.log).toEqual([]);
   });
 
   it('works from the keys present at its start', async () => {
-    const device = useFakeDevice({ 'tolvari:a': 'i:1', 'tolvari:b': 'i:2' });
+    const device = useFakeDevice({ a: 1, b: 2 });
     await Preferences.getInstance();
     device.holdAcks();
     const clear = AppStore.resetDaily();
-    await settle(1);
+    await flushStore(1);
     // While the clear waits on its first removal: "b" was present at the start,
     // so it goes when its turn comes; "late" was created after, so it stays.
     const writes = [AppStore.saveInt('b', 9), AppStore.saveInt('late', 7)];
@@ -55,22 +58,17 @@ describe('AppStore.resetDaily', () => {
     await Promise.all([clear, ...writes]);
     expect(await AppStore.loadInt('late')).toBe(7);
     expect(await AppStore.loadInt('b')).toBe(0);
-    expect(device.stored('b')).toBeUndefined();
+    expect(device.value('b')).toBeUndefined();
   });
 
   it('stops at a failing removal: earlier keys gone, later ones kept, the failure passed on', async () => {
-    const device = useFakeDevice({
-      'tolvari:a': 'i:1',
-      'tolvari:b': 'i:2',
-      'tolvari:c': 'i:3',
-      'tolvari:saved_day': 's:2026-12-18',
-    });
+    const device = useFakeDevice({ a: 1, b: 2, c: 3, saved_day: '2026-12-18' });
     const failure = new Error('disk full');
-    device.failWhen((op, key) => (op === 'remove' && key === 'tolvari:b' ? failure : null));
+    device.failWhen((op, key) => (op === 'remove' && key === 'b' ? failure : null));
     await expect(AppStore.resetDaily()).rejects.toBe(failure);
-    expect(device.stored('a')).toBeUndefined();
-    expect(device.stored('b')).toBe('i:2');
-    expect(device.stored('c')).toBe('i:3');
+    expect(device.value('a')).toBeUndefined();
+    expect(device.value('b')).toBe(2);
+    expect(device.value('c')).toBe(3);
     // Gone from memory all the same.
     expect(await AppStore.loadInt('b')).toBe(0);
     expect(await AppStore.loadInt('c')).toBe(3);
@@ -81,11 +79,11 @@ describe('AppStore.checkDailyReset', () => {
   it('on the very first start stores today with nothing to remove', async () => {
     const device = useFakeDevice();
     await AppStore.checkDailyReset();
-    expect(device.log).toEqual([`set tolvari:saved_day=s:${TODAY}`]);
+    expect(device.log).toEqual([`set saved_day=${TODAY}`]);
   });
 
   it('on a second start the same day removes and writes nothing', async () => {
-    const device = useFakeDevice({ 'tolvari:saved_day': 's:' + TODAY, 'tolvari:wird_current': 'i:5' });
+    const device = useFakeDevice({ saved_day: TODAY, wird_current: 5 });
     await AppStore.checkDailyReset();
     expect(device.log).toEqual([]);
     expect(await AppStore.loadInt('wird_current')).toBe(5);
@@ -93,24 +91,24 @@ describe('AppStore.checkDailyReset', () => {
 
   it('on a later day clears every counter and then stores today', async () => {
     const device = useFakeDevice({
-      'tolvari:saved_day': 's:2020-02-29',
-      'tolvari:tasbeeh_الحمد لله': 'i:33',
-      'tolvari:today_misbaha_total': 'i:33',
-      'tolvari:wird_target': 'i:436',
+      saved_day: '2020-02-29',
+      'tasbeeh_الحمد لله': 33,
+      today_misbaha_total: 33,
+      wird_target: 436,
     });
     await AppStore.checkDailyReset();
-    expect(device.log.at(-1)).toBe(`set tolvari:saved_day=s:${TODAY}`);
-    expect([...device.data.keys()]).toEqual(['tolvari:saved_day']);
+    expect(device.log.at(-1)).toBe(`set saved_day=${TODAY}`);
+    expect(device.keys()).toEqual(['saved_day']);
     for (const key of ['tasbeeh_الحمد لله', 'today_misbaha_total', 'wird_target']) {
       expect(await AppStore.loadInt(key)).toBe(0);
     }
   });
 
   it('does not stamp the day when the clear fails', async () => {
-    const device = useFakeDevice({ 'tolvari:saved_day': 's:2020-01-01', 'tolvari:a': 'i:1' });
+    const device = useFakeDevice({ saved_day: '2020-01-01', a: 1 });
     device.failWhen((op) => (op === 'remove' ? new Error('io') : null));
     await expect(AppStore.checkDailyReset()).rejects.toThrow('io');
-    expect(device.stored('saved_day')).toBe('s:2020-01-01');
+    expect(device.value('saved_day')).toBe('2020-01-01');
   });
 
   it('passes on a store that cannot be loaded', async () => {

@@ -1,34 +1,25 @@
+import { type FakeDevice, flushStore, type StoreSeed, useFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { DailyResetService } from '../DailyResetService';
 import { dayStamp } from '../dayStamp';
-import { type FakeDevice, useFakeDevice } from './fakeDevice';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
-const PHRASE_KEY = 'tolvari:tasbeeh_سبحان الله';
-const YESTERDAYS_STORE = {
-  'tolvari:saved_day': 's:2000-01-01',
-  [PHRASE_KEY]: 'i:33',
-  'tolvari:today_misbaha_total': 'i:40',
-  'tolvari:wird_current': 'i:12',
-  'tolvari:wird_target': 'i:436',
+const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const YESTERDAYS_STORE: StoreSeed = {
+  saved_day: '2000-01-01',
+  [PHRASE_KEY]: 33,
+  today_misbaha_total: 40,
+  wird_current: 12,
+  wird_target: 436,
 };
 
 /** Fake timers with the clock at `now`, and a fresh store. */
-function useFakeClockAndDevice(now: Date, initial: Record<string, string> = YESTERDAYS_STORE): FakeDevice {
+function useFakeClockAndDevice(now: Date, initial: StoreSeed = YESTERDAYS_STORE): FakeDevice {
   jest.useFakeTimers({ now });
   return useFakeDevice(initial);
-}
-
-/**
- * Lets every pending store completion reach its caller. Completions arrive as
- * zero-delay timers, which the fake clock puts 1 ms ahead when they are set
- * during a tick, so this moves the clock by a few milliseconds.
- */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 40; i++) await jest.advanceTimersByTimeAsync(1);
 }
 
 /** Runs the clock to the pending midnight timer, lets its callback finish and gives the moment it fired. */
@@ -36,12 +27,8 @@ async function fireTimer(): Promise<number> {
   expect(jest.getTimerCount()).toBe(1);
   jest.advanceTimersToNextTimer();
   const firedAt = Date.now();
-  await flush();
+  await flushStore();
   return firedAt;
-}
-
-function appKeys(device: FakeDevice): string[] {
-  return [...device.data.keys()].sort();
 }
 
 beforeEach(() => {
@@ -81,15 +68,15 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     expect(dayStamp(new Date(firedAt))).toBe(nextDay);
     expect(clear).toHaveBeenCalledTimes(1);
     // No page wrote meanwhile, so only the new day's stamp is left.
-    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
-    expect(device.stored('saved_day')).toBe('s:' + nextDay);
+    expect(device.keys()).toEqual(['saved_day']);
+    expect(device.value('saved_day')).toBe(nextDay);
     expect(jest.getTimerCount()).toBe(1);
 
     const firedNext = await fireTimer();
     expect(dayStamp(new Date(firedNext - 1))).toBe(nextDay);
     expect(dayStamp(new Date(firedNext))).toBe(dayAfter);
     expect(clear).toHaveBeenCalledTimes(2);
-    expect(device.stored('saved_day')).toBe('s:' + dayAfter);
+    expect(device.value('saved_day')).toBe(dayAfter);
   });
 
   it('start arms one timer and touches nothing else', async () => {
@@ -114,7 +101,7 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     expect(jest.getTimerCount()).toBe(1);
 
     await jest.advanceTimersByTimeAsync(HOUR);
-    await flush();
+    await flushStore();
     expect(clear).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -128,18 +115,18 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     // The timer still runs its hour, so it fires with the clock at 23:40.
     const firedAt = await fireTimer();
     expect(new Date(firedAt)).toEqual(new Date(2026, 5, 15, 23, 40));
-    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
-    expect(device.stored('saved_day')).toBe('s:2026-06-15');
+    expect(device.keys()).toEqual(['saved_day']);
+    expect(device.value('saved_day')).toBe('2026-06-15');
     expect(jest.getTimerCount()).toBe(1);
 
     // A tap before the coming midnight still belongs to the old day.
     const tap = AppStore.saveInt('today_misbaha_total', 1);
-    await flush();
+    await flushStore();
     await tap;
     const firedNext = await fireTimer();
     expect(new Date(firedNext)).toEqual(new Date(2026, 5, 16));
-    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
-    expect(device.stored('saved_day')).toBe('s:2026-06-16');
+    expect(device.keys()).toEqual(['saved_day']);
+    expect(device.value('saved_day')).toBe('2026-06-16');
   });
 
   it('stamps the day on which the clear ends, and arms from that moment', async () => {
@@ -150,15 +137,15 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     jest.setSystemTime(new Date(2026, 5, 15, 23, 40));
     device.holdAcks();
     jest.advanceTimersToNextTimer();
-    await flush();
+    await flushStore();
     expect(dayStamp()).toBe('2026-06-15');
     jest.setSystemTime(new Date(2026, 5, 16, 0, 5));
     for (let i = 0; i < 10; i++) {
       device.ackAll();
-      await flush();
+      await flushStore();
     }
-    expect(device.stored('saved_day')).toBe('s:2026-06-16');
-    expect(appKeys(device)).toEqual(['tolvari:saved_day']);
+    expect(device.value('saved_day')).toBe('2026-06-16');
+    expect(device.keys()).toEqual(['saved_day']);
 
     const firedAt = await fireTimer();
     expect(new Date(firedAt)).toEqual(new Date(2026, 5, 17));
@@ -166,7 +153,7 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
 
   it.each([
     ['the clear', 'remove', PHRASE_KEY],
-    ['the stamp', 'set', 'tolvari:saved_day'],
+    ['the stamp', 'set', 'saved_day'],
   ] as const)('a failure in %s ends the callback and arms no new timer', async (_, op, key) => {
     const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 0));
     const failure = new Error('storage unavailable');
@@ -180,12 +167,12 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     jest.advanceTimersToNextTimer();
     expect(callback).toHaveBeenCalledTimes(1);
     const failed = expect(callback.mock.results[0]!.value).rejects.toBe(failure);
-    await flush();
+    await flushStore();
     await failed;
 
     expect(jest.getTimerCount()).toBe(0);
     // The device keeps the earlier day's stamp, so the next launch clears again.
-    expect(device.stored('saved_day')).toBe('s:2000-01-01');
+    expect(device.value('saved_day')).toBe('2000-01-01');
     expect(stamp).toHaveBeenCalledTimes(op === 'remove' ? 0 : 1);
     await jest.advanceTimersByTimeAsync(72 * HOUR);
     expect(clear).toHaveBeenCalledTimes(1);
@@ -338,7 +325,7 @@ const zone = process.env.TZ;
 
     const firedAt = await fireTimer();
     expect(firedAt - armedAt.getTime()).toBe(delay);
-    expect(device.stored('saved_day')).toBe('s:' + day);
+    expect(device.value('saved_day')).toBe(day);
 
     const firedNext = await fireTimer();
     expect(firedNext - firedAt).toBe(nextDelay);

@@ -1,7 +1,7 @@
+import { type FakeDevice, useFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { dayStamp } from '../dayStamp';
 import { Preferences } from '../preferences';
-import { type FakeDevice, useFakeDevice } from './fakeDevice';
 
 const PHRASE = 'tasbeeh_سبحان الله';
 const CLEARS = 'clears the store';
@@ -65,7 +65,7 @@ describe('the start-up day check after the clock has moved', () => {
 
     await startAt(device, second);
     if (outcome === CLEARS) {
-      expect([...device.data.keys()]).toEqual(['tolvari:saved_day']);
+      expect(device.keys()).toEqual(['saved_day']);
       expect(await AppStore.loadString('saved_day')).toBe(dayStamp(second));
       expect(await AppStore.loadInt(PHRASE)).toBe(0);
     } else {
@@ -81,11 +81,11 @@ describe('the start-up day check after the clock has moved', () => {
     await countSome();
 
     await startAt(device, at(2026, 3, 9, 23));
-    expect(device.stored('saved_day')).toBe('s:2026-03-09');
+    expect(device.value('saved_day')).toBe('2026-03-09');
     await countSome();
 
     await startAt(device, at(2026, 3, 10, 1, 5));
-    expect(device.stored('saved_day')).toBe('s:2026-03-10');
-    expect(device.stored(PHRASE)).toBeUndefined();
+    expect(device.value('saved_day')).toBe('2026-03-10');
+    expect(device.value(PHRASE)).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
-import { Preferences, StoredValueError } from '../preferences';
-import { settle, useFakeDevice } from './fakeDevice';
+import { flushStore, useFakeDevice } from '../../../testing';
+import { Preferences } from '../preferences';
+import { StoredValueError } from '../storedValue';
 
 describe('Preferences', () => {
   it('loads once and gives every caller the same instance', async () => {
-    const device = useFakeDevice({ 'tolvari:a': 'i:1' });
+    const device = useFakeDevice({ a: 1 });
     const getAllKeys = jest.spyOn(device, 'getAllKeys');
     const [first, second] = await Promise.all([Preferences.getInstance(), Preferences.getInstance()]);
     expect(first).toBe(second);
@@ -11,7 +12,7 @@ describe('Preferences', () => {
     expect(getAllKeys).toHaveBeenCalledTimes(1);
   });
 
-  it('round-trips integers and text exactly', async () => {
+  it('round-trips integers and text exactly, each tagged with its type', async () => {
     const device = useFakeDevice();
     const prefs = await Preferences.getInstance();
     const values = [0, 1, -7, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
@@ -25,6 +26,8 @@ describe('Preferences', () => {
     expect(reloaded.getString('t')).toBe(' نص  ');
     expect(reloaded.getString('empty')).toBe('');
     expect(reloaded.getInt('missing')).toBeNull();
+    expect(device.raw('tolvari:n2')).toBe('i:-7');
+    expect(device.raw('tolvari:t')).toBe('s: نص  ');
   });
 
   it('refuses to store what would not read back as the same integer', async () => {
@@ -44,7 +47,7 @@ describe('Preferences', () => {
     ['an untagged number', '12', 'integer'],
     ['an integer under the text key', 'i:3', 'text'],
   ] as const)('names the key when a stored value is %s', async (_, raw, expected) => {
-    useFakeDevice({ 'tolvari:k': raw });
+    useFakeDevice({}, { raw: { 'tolvari:k': raw } });
     const prefs = await Preferences.getInstance();
     const read = () => (expected === 'integer' ? prefs.getInt('k') : prefs.getString('k'));
     expect(read).toThrow(StoredValueError);
@@ -52,12 +55,12 @@ describe('Preferences', () => {
   });
 
   it('sees only its own namespace of device storage', async () => {
-    const device = useFakeDevice({ 'tolvari:mine': 'i:1', 'other-app': 'x', tolvari: 'y' });
+    const device = useFakeDevice({}, { raw: { 'tolvari:mine': 'i:1', 'other-app': 'x', tolvari: 'y' } });
     const prefs = await Preferences.getInstance();
     expect(prefs.getKeys()).toEqual(['mine']);
     await prefs.setInt('new', 2);
-    expect(device.data.get('tolvari:new')).toBe('i:2');
-    expect(device.data.get('other-app')).toBe('x');
+    expect(device.raw('tolvari:new')).toBe('i:2');
+    expect(device.raw('other-app')).toBe('x');
   });
 
   it('answers reads from memory while the device has not yet accepted a write', async () => {
@@ -66,10 +69,10 @@ describe('Preferences', () => {
     device.holdAcks();
     const write = prefs.setInt('k', 5);
     expect(prefs.getInt('k')).toBe(5);
-    expect(device.stored('k')).toBeUndefined();
+    expect(device.value('k')).toBeUndefined();
     await device.drain();
     await write;
-    expect(device.stored('k')).toBe('i:5');
+    expect(device.value('k')).toBe(5);
   });
 
   it('completes a write only once the device has accepted it', async () => {
@@ -78,10 +81,10 @@ describe('Preferences', () => {
     device.holdAcks();
     let done = false;
     void prefs.setInt('k', 1).then(() => (done = true));
-    await settle(5);
+    await flushStore(5);
     expect(done).toBe(false);
     await device.drain();
-    await settle(1);
+    await flushStore(1);
     expect(done).toBe(true);
   });
 
@@ -93,7 +96,7 @@ describe('Preferences', () => {
     // One operation reaches the device at a time.
     expect(await device.drain()).toEqual([1, 1, 1, 1]);
     await Promise.all(writes);
-    expect(device.log).toEqual(['set tolvari:k=i:1', 'set tolvari:k=i:2', 'remove tolvari:k', 'set tolvari:k=i:3']);
+    expect(device.log).toEqual(['set k=1', 'set k=2', 'remove k', 'set k=3']);
   });
 
   it('hands each completion back in a task of its own, so a caller runs on before the next', async () => {
@@ -112,7 +115,7 @@ describe('Preferences', () => {
   });
 
   it('gives the key list as a copy', async () => {
-    useFakeDevice({ 'tolvari:a': 'i:1', 'tolvari:b': 'i:2' });
+    useFakeDevice({ a: 1, b: 2 });
     const prefs = await Preferences.getInstance();
     const keys = prefs.getKeys();
     await prefs.remove('a');
@@ -126,18 +129,18 @@ describe('Preferences', () => {
     const device = useFakeDevice();
     const prefs = await Preferences.getInstance();
     const quotaFull = new Error('QuotaExceededError');
-    device.failWhen((op, key) => (op === 'set' && key === 'tolvari:bad' ? quotaFull : null));
+    device.failWhen((op, key) => (op === 'set' && key === 'bad' ? quotaFull : null));
     await prefs.setInt('before', 1);
     await expect(prefs.setInt('bad', 2)).rejects.toBe(quotaFull);
     await prefs.setInt('after', 3);
     expect(prefs.getInt('bad')).toBe(2);
-    expect(device.stored('before')).toBe('i:1');
-    expect(device.stored('bad')).toBeUndefined();
-    expect(device.stored('after')).toBe('i:3');
+    expect(device.value('before')).toBe(1);
+    expect(device.value('bad')).toBeUndefined();
+    expect(device.value('after')).toBe(3);
   });
 
   it('tries the device again after a failed first load', async () => {
-    const device = useFakeDevice({ 'tolvari:a': 'i:4' });
+    const device = useFakeDevice({ a: 4 });
     const offline = new Error('storage unavailable');
     device.failWhen((op) => (op === 'load' ? offline : null));
     await expect(Preferences.getInstance()).rejects.toBe(offline);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { DECORATIVE } from '../pages/a11y';
+import { DECORATIVE } from './a11y';
 
 /** A Material icon glyph name, such as "touch-app". */
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,38 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { HomePage } from '../HomePage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperMaterialIcon } from '../MaterialIcon';
-import { tolvariTheme } from '../theme';
+import { HomePage } from '../src/app/HomePage';
+import { PaperMaterialIcon } from '../src/ui/MaterialIcon';
+import { tolvariTheme } from '../src/ui/theme';
+import { flushStore } from './flush';
 
 const insets = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen or page inside the app's providers. */
-export function renderInApp(ui: ReactElement) {
-  return render(
+/**
+ * Renders a screen or page inside the app's providers; with `strict`, all of
+ * it under StrictMode (React double-invokes effects only below a StrictMode
+ * at the top of the tree).
+ */
+export function renderInApp(ui: ReactElement, { strict = false } = {}) {
+  const app = (
     <SafeAreaProvider initialMetrics={insets}>
       <PaperProvider theme={tolvariTheme} settings={{ icon: PaperMaterialIcon }}>
         {ui}
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-}
-
-/**
- * With fake timers: lets pending store completions, which arrive as
- * zero-delay timers, and the work they start run to the end. The fake clock
- * turns a zero delay set during a tick into 1 ms, so each round moves it 1 ms.
- */
-export async function flushStore(rounds = 40): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await jest.advanceTimersByTimeAsync(1);
-  });
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 /** The bottom bar takes taps only once laid out, which a test renderer never does by itself. */

@@ -1,0 +1,58 @@
+import { AppStore } from '../store/AppStore';
+import { dayStamp } from '../store/dayStamp';
+import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
+import { PageState } from './PageState';
+
+/** Shows a short message at the bottom of the page. */
+export type ShowSnackBar = (message: string) => void;
+
+/** The message after a reset of everything. */
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+
+/** Today's figures and the reset of everything. */
+export class _StatisticsPageState extends PageState {
+  _todayTotal = 0;
+  _wirdDone = 0;
+  _wirdTarget = 0;
+
+  constructor(
+    redraw: () => void,
+    private readonly _showSnackBar: ShowSnackBar,
+  ) {
+    super(redraw);
+  }
+
+  protected override initState(): Promise<void> {
+    return this._loadStats();
+  }
+
+  /** Zeroes today's misbaha total on a new day, then reads the three figures and redraws. */
+  async _loadStats(): Promise<void> {
+    // Taken before the first wait, so a load running across midnight keeps the day it started on.
+    const today = dayStamp();
+    const savedDay = await AppStore.loadString(SAVED_DAY);
+    if (savedDay !== today) {
+      await AppStore.saveInt(TODAY_MISBAHA_TOTAL, 0);
+      await AppStore.saveString(SAVED_DAY, today);
+    }
+    this._todayTotal = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
+    this._wirdDone = await AppStore.loadInt(WIRD_CURRENT);
+    this._wirdTarget = await AppStore.loadInt(WIRD_TARGET);
+    if (this.mounted) this.setState();
+  }
+
+  /**
+   * The daily clear, then both running totals written back as 0. The shown
+   * target stays although the store no longer holds it.
+   */
+  async _resetEverything(): Promise<void> {
+    await AppStore.resetDaily();
+    await AppStore.saveInt(TODAY_MISBAHA_TOTAL, 0);
+    await AppStore.saveInt(WIRD_CURRENT, 0);
+    if (!this.mounted) return;
+    this._todayTotal = 0;
+    this._wirdDone = 0;
+    this.setState();
+    this._showSnackBar(RESET_DONE);
+  }
+}

@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { flushStore, renderInApp, type StoreSeed, useFakeDevice } from '../../../testing';
+import { AppStore } from '../../store/AppStore';
+import { dayStamp } from '../../store/dayStamp';
+import { StatisticsPage } from '../StatisticsPage';
+import { TasbeehPage } from '../TasbeehPage';
+import { WIRD_ITEMS } from '../wird';
+import { WirdPage } from '../WirdPage';
+
+type Case = {
+  name: string;
+  Page: ComponentType;
+  seed: StoreSeed;
+  /** The integers the page reads as it loads. */
+  reads: number;
+  /** The figure to watch, by test id. */
+  figure: string;
+  shownAfterLoad: string;
+  press: () => void;
+  shownAfterPress: string;
+};
+
+// StrictMode mounts each page, unmounts it and mounts it again at once, as
+// React may also do with a page it keeps aside. The page must load once and
+// go on redrawing after the second mount.
+describe('a page mounted, unmounted and mounted again', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Paper's progress bar animates through findNodeHandle, which StrictMode reports; nothing of ours.
+    const report = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+      const text = parts.join(' ');
+      if (!(text.includes('is deprecated in StrictMode') && text.includes('findNodeHandle'))) report(...parts);
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<Case>([
+    {
+      name: 'misbaha',
+      Page: TasbeehPage,
+      seed: { 'tasbeeh_سبحان الله': 7 },
+      reads: 11,
+      figure: 'counter-circle',
+      shownAfterLoad: '7',
+      press: () => fireEvent.press(screen.getByTestId('counter-circle'), { nativeEvent: {} }),
+      shownAfterPress: '8',
+    },
+    {
+      name: 'wird',
+      Page: WirdPage,
+      seed: { [WIRD_ITEMS[0]!.text]: 1 },
+      reads: 18,
+      figure: 'wird-row-1',
+      shownAfterLoad: '1 / 3',
+      press: () => fireEvent.press(screen.getByTestId('wird-add-1')),
+      shownAfterPress: '2 / 3',
+    },
+    {
+      name: 'statistics',
+      Page: StatisticsPage,
+      seed: { saved_day: dayStamp(), today_misbaha_total: 12, wird_current: 1, wird_target: 8 },
+      reads: 3,
+      figure: 'stats-total',
+      shownAfterLoad: '12',
+      press: () => fireEvent.press(screen.getByText('تصفير الجميع')),
+      shownAfterPress: '0',
+    },
+  ])('the $name page loads once and keeps redrawing', async (page) => {
+    useFakeDevice(page.seed);
+    const loads = jest.spyOn(AppStore, 'loadInt');
+    renderInApp(<page.Page />, { strict: true });
+    await flushStore();
+    expect(loads).toHaveBeenCalledTimes(page.reads);
+    expect(screen.getByTestId(page.figure)).toHaveTextContent(page.shownAfterLoad, { exact: false });
+
+    page.press();
+    await flushStore();
+    expect(screen.getByTestId(page.figure)).toHaveTextContent(page.shownAfterPress, { exact: false });
+  });
+});

@@ -1,0 +1,176 @@
+import type { DeviceStorage } from '../src/store/deviceStorage';
+import { Preferences } from '../src/store/preferences';
+import {
+  appKey,
+  decodeInt,
+  decodeText,
+  deviceKey,
+  encodeInt,
+  encodeText,
+} from '../src/store/storedValue';
+import { flushStore } from './flush';
+
+/** A stored value as the app reads it: an integer or a text. */
+export type StoredValue = number | string;
+
+/** App keys and the values they hold. */
+export type StoreSeed = Record<string, StoredValue>;
+
+type Operation = 'load' | 'set' | 'remove';
+
+type SeedOptions = {
+  /**
+   * Entries put into device storage as they are, by device key: another
+   * program's, or a value Tolvari never wrote.
+   */
+  raw?: Record<string, string>;
+};
+
+function encode(key: string, value: StoredValue): string {
+  return typeof value === 'number' ? encodeInt(key, value) : encodeText(value);
+}
+
+function decode(key: string, raw: string): StoredValue {
+  try {
+    return decodeInt(key, raw);
+  } catch {
+    return decodeText(key, raw);
+  }
+}
+
+/** An operation as the log shows it: app keys and values as the app reads them. */
+function logLine(key: string, raw: string | null): string {
+  const app = appKey(key);
+  const name = app ?? key;
+  if (raw === null) return `remove ${name}`;
+  return `set ${name}=${app === null ? raw : String(decode(app, raw))}`;
+}
+
+/**
+ * Device storage in memory, seeded and read by app key and value. By default
+ * every operation is acknowledged at once; with `holdAcks` writes and
+ * removals wait until `ackAll` acknowledges all that are pending together, as
+ * a device that batches its answers does.
+ */
+export class FakeDevice implements DeviceStorage {
+  /** Every write and removal that reached the device, in order ("set key=value", "remove key"). */
+  readonly log: string[] = [];
+  private readonly _data = new Map<string, string>();
+  private _held = false;
+  private _pending: (() => void)[] = [];
+  private _failure: ((op: Operation, key: string) => Error | null) | null = null;
+
+  constructor(seed: StoreSeed = {}, { raw = {} }: SeedOptions = {}) {
+    this.put(seed);
+    for (const [key, value] of Object.entries(raw)) this._data.set(key, value);
+  }
+
+  /** Puts values into the device behind the store's back, as they would be stored; logs nothing. */
+  put(values: StoreSeed): void {
+    for (const [key, value] of Object.entries(values)) this._data.set(deviceKey(key), encode(key, value));
+  }
+
+  /** The value the device holds under an app key, as the app would read it. */
+  value(key: string): StoredValue | undefined {
+    const raw = this._data.get(deviceKey(key));
+    return raw === undefined ? undefined : decode(key, raw);
+  }
+
+  /** Every app key the device holds, with its value as the app would read it. */
+  values(): StoreSeed {
+    return Object.fromEntries(this.keys().map((key) => [key, this.value(key)!]));
+  }
+
+  /** The app keys the device holds, sorted. */
+  keys(): string[] {
+    return [...this._data.keys()].flatMap((key) => appKey(key) ?? []).sort();
+  }
+
+  /** What the device holds under a device key, as it is stored. */
+  raw(key: string): string | undefined {
+    return this._data.get(key);
+  }
+
+  /** From now on, writes and removals wait for `ackAll`. */
+  holdAcks(): void {
+    this._held = true;
+  }
+
+  /** Acknowledges every pending operation in one go; gives how many there were. */
+  ackAll(): number {
+    const batch = this._pending;
+    this._pending = [];
+    for (const settle of batch) settle();
+    return batch.length;
+  }
+
+  /**
+   * Acknowledges, in batches, whatever reaches the device until it stays
+   * idle, letting the completions run between batches; gives each batch's size.
+   */
+  async drain(): Promise<number[]> {
+    const batches: number[] = [];
+    for (let idle = 0; idle < 3; ) {
+      await flushStore(2);
+      const acked = this.ackAll();
+      if (acked > 0) {
+        batches.push(acked);
+        idle = 0;
+      } else {
+        idle++;
+      }
+    }
+    return batches;
+  }
+
+  /** Writes and removals waiting for `ackAll`. */
+  get pendingCount(): number {
+    return this._pending.length;
+  }
+
+  /** Makes each operation for which `rule` gives an error fail with it ('' is the key of a load). */
+  failWhen(rule: (op: Operation, key: string) => Error | null): void {
+    this._failure = rule;
+  }
+
+  getAllKeys(): Promise<readonly string[]> {
+    return this._run('load', '', () => [...this._data.keys()]);
+  }
+
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+    return this._run('load', '', () => keys.map((key) => [key, this._data.get(key) ?? null] as const));
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this._run('set', key, () => {
+      this._data.set(key, value);
+      this.log.push(logLine(key, value));
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this._run('remove', key, () => {
+      this._data.delete(key);
+      this.log.push(logLine(key, null));
+    });
+  }
+
+  private _run<T>(op: Operation, key: string, apply: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const settle = () => {
+        const error = this._failure?.(op, appKey(key) ?? key) ?? null;
+        if (error) reject(error);
+        else resolve(apply());
+      };
+      if (this._held && op !== 'load') this._pending.push(settle);
+      else settle();
+    });
+  }
+}
+
+/** A fresh fake device behind the shared store, which will load from it anew. */
+export function useFakeDevice(seed: StoreSeed = {}, options: SeedOptions = {}): FakeDevice {
+  const device = new FakeDevice(seed, options);
+  Preferences.setDevice(device);
+  return device;
+}
