@@ -108,7 +108,7 @@ describe('_StatisticsPageState loading', () => {
 
   it('ends at a failing write with the figures it had and no redraw', async () => {
     const device = useFakeDevice(storeOf('2020-02-29'));
-    device.failWhen((op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
+    device.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     const { page, redraw } = makePage();
     await expect(page.mount()).rejects.toThrow('full');
     expect(figures(page)).toEqual([0, 0, 0]);

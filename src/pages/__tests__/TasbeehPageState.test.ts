@@ -166,7 +166,7 @@ describe('_TasbeehPageState', () => {
   it('ends a tap at a failing write: memory keeps the tap, no redraw, the error reaches the caller', async () => {
     const device: FakeDevice = useFakeDevice();
     const { page, redraw } = await loadedPage();
-    device.failWhen((op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
+    device.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     await expect(page._increment()).rejects.toThrow('full');
     expect(page.currentCount).toBe(1);
     expect(redraw).not.toHaveBeenCalled();

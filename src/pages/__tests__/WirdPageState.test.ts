@@ -179,7 +179,7 @@ describe('_WirdPageState._increase', () => {
   it('ends a press at a failing write: memory keeps the press, no redraw, the error reaches the caller', async () => {
     const device = useFakeDevice();
     const { page, redraw } = await loadedPage();
-    device.failWhen((op, key) => (key === 'wird_current' ? new Error('full') : null));
+    device.failWhen((_op, key) => (key === 'wird_current' ? new Error('full') : null));
     await expect(page._increase(text(3))).rejects.toThrow('full');
     expect(page._progress.get(text(3))).toBe(1);
     expect(device.value(text(3))).toBe(1);
