@@ -6,6 +6,13 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
 }
 
+/** Opens the phrase picker and picks `phrase`; the sheet closes with the choice. */
+export async function pickPhrase(page: Page, phrase: string): Promise<void> {
+  await page.getByText('اختيار الذكر').click();
+  await page.getByTestId('phrase-picker').getByText(phrase, { exact: true }).click();
+  await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
+}
+
 /** Tolvari's values in localStorage, by app key, as stored (tagged). */
 export async function storedValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { storedValues } from './app';
+import { pickPhrase, storedValues } from './app';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';
@@ -16,8 +16,7 @@ test('at midnight the store is cleared: the page shown keeps its counts, a new p
   await expect(circle).toBeVisible({ timeout: 10_000 });
 
   for (let i = 0; i < 3; i++) await circle.click();
-  await page.getByText('اختيار الذكر').click();
-  await page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click();
+  await pickPhrase(page, PHRASE_2);
   for (let i = 0; i < 2; i++) await circle.click();
   await expect(circle).toHaveText('2');
   await expect.poll(() => storedValues(page)).toEqual({
@@ -37,7 +36,6 @@ test('at midnight the store is cleared: the page shown keeps its counts, a new p
   await page.getByRole('tab').nth(0).click();
   await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
   await expect(circle).toHaveText('0');
-  await page.getByText('اختيار الذكر').click();
-  await page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click();
+  await pickPhrase(page, PHRASE_2);
   await expect(circle).toHaveText('0');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { circleCount, openHome, pageToday, storedValues } from './app';
+import { circleCount, openHome, pageToday, pickPhrase, storedValues } from './app';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';
@@ -59,16 +59,14 @@ test('picking, counting and resetting phrases', async ({ page }) => {
   for (let i = 0; i < 3; i++) await circle.click();
   await expect(circle).toHaveText('3');
 
-  await page.getByText('اختيار الذكر').click();
-  await page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click();
+  await pickPhrase(page, PHRASE_2);
   await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
   await expect(circle).toHaveText('0');
   await circle.click();
   await circle.click();
   await expect(circle).toHaveText('2');
 
-  await page.getByText('اختيار الذكر').click();
-  await page.getByTestId('phrase-picker').getByText(PHRASE_1, { exact: true }).click();
+  await pickPhrase(page, PHRASE_1);
   await expect(circle).toHaveText('3');
 
   await page.getByText('تصفير الذكر الحالي').click();

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { openHome } from './app';
+import { openHome, pickPhrase } from './app';
 
 /** Packages that report on users (analytics, ads, crash reports) or reach a server on their own (updates, push). */
 const REPORTING_PACKAGES = [
@@ -67,8 +67,7 @@ test('a whole session sends no request anywhere but to the app\'s own server', a
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
   for (let i = 0; i < 5; i++) await circle.click();
-  await page.getByText('اختيار الذكر').click();
-  await page.getByTestId('phrase-picker').getByText('الحمد لله', { exact: true }).click();
+  await pickPhrase(page, 'الحمد لله');
   await circle.click();
   await expect(circle).toHaveText('1');
   await page.getByText('تصفير الذكر الحالي').click();
