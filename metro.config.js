@@ -2,7 +2,10 @@
 // draws from the Material Design Icons font, resolves to the app's own
 // src/app/PaperDefaultIcon.tsx. The app passes Paper an icon component of its
 // own, so the default one only ever drew Paper's built-in glyphs, yet it put
-// that font (1.3 MB) and its glyph map into every build.
+// that font (1.3 MB) and its glyph map into every build. Paper imports two
+// names from that module, its default export (the icon component) and
+// `accessibilityProps` (spread onto image icons by Paper's Icon), so the
+// module put in its place exports both.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
