@@ -24,7 +24,9 @@ const BURST_RUNS = 5;
 const STARTUP_RUNS = 20;
 const SPLASH_MS = 2000;
 
-const PORTS = { app: 8290, minimal: 8291, bare: 8292 };
+// BENCH_PORT moves the three ports, so that two runs can share a machine.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8290);
+const PORTS = { app: BASE_PORT, minimal: BASE_PORT + 1, bare: BASE_PORT + 2 };
 
 type Sites = { app: Site; minimal: Site; bare: Site };
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ROOT } from './build';
 
-/** A static server for one folder, on a port of the bench's own (8290-8299). */
+/** A static server for one folder, on a port of the bench's own. */
 export type Site = { url: string; stop: () => void };
 
 function portTaken(port: number): Promise<boolean> {
@@ -20,7 +20,7 @@ function portTaken(port: number): Promise<boolean> {
 
 /** Serves `dir` with the browser tests' static server and waits until it listens. */
 export async function serve(dir: string, port: number): Promise<Site> {
-  if (await portTaken(port)) throw new Error(`Port ${port} is in use; the bench needs 8290-8292 free`);
+  if (await portTaken(port)) throw new Error(`Port ${port} is in use; set BENCH_PORT to a base of three free ports`);
   const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'e2e', 'serve.mjs'), dir, String(port)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
