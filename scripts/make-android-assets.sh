@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# Draws the Android launcher icon and the native splash image into assets/.
-# A developer tool, run by hand after a change of the artwork; the PNGs are
+# Draws the app's icons and splash image from one artwork: the Android
+# launcher icon and native splash into assets/, the web app's icons and
+# favicon into public/.
+# A developer tool, run by hand after a change of the artwork; the images are
 # committed, so neither builds nor CI need it.
 # Needs ImageMagick and the Roboto font (Debian: apt-get install imagemagick
 # fonts-roboto-unhinted) and the installed node_modules (for the icon font).
@@ -48,4 +50,31 @@ esac
   -font "$TITLE_FONT" -pointsize 160 -fill "$TITLE_COLOUR" -annotate +0+712 'Tolvari' \
   -strip assets/splash-icon.png
 
-echo "wrote assets/android-icon-foreground.png assets/splash-icon.png"
+# The web app's icons: the launcher icon's white glyph on its green. An icon
+# for any use is a green disc with the glyph at the size a round launcher mask
+# shows it (500 px of the 72 dp that a 1024 px, 108 dp foreground shows:
+# 0.73 of the disc). A maskable icon is green to its edges, the glyph inside
+# the safe circle of 80 % of its width as the launcher's foreground sits in its
+# 66 dp safe circle (0.8 of that circle, so 0.64 of the icon).
+mkdir -p public/icons
+icon_any() { # size file
+  local half=$(($1 / 2))
+  "$IM" -size "${1}x${1}" xc:none -fill "$GREEN" -draw "circle $half,$half $half,0" \
+    -font "$ICON_FONT" -pointsize $(($1 * 73 / 100)) -fill white -gravity center -annotate +0+0 "$AUTO_AWESOME" \
+    -strip "$2"
+}
+icon_full() { # size file
+  "$IM" -size "${1}x${1}" "xc:$GREEN" \
+    -font "$ICON_FONT" -pointsize $(($1 * 64 / 100)) -fill white -gravity center -annotate +0+0 "$AUTO_AWESOME" \
+    -strip "$2"
+}
+for size in 192 512; do
+  icon_any "$size" "public/icons/icon-$size.png"
+  icon_full "$size" "public/icons/icon-maskable-$size.png"
+done
+# iOS rounds the corners of a full square itself.
+icon_full 180 public/apple-touch-icon.png
+# The favicon: the disc at the sizes browsers pick from.
+"$IM" public/icons/icon-192.png -define icon:auto-resize=48,32,16 public/favicon.ico
+
+echo "wrote assets/android-icon-foreground.png assets/splash-icon.png, public/favicon.ico public/apple-touch-icon.png public/icons/"
