@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { SUB_FOLDER } from './e2e/webApp';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 // A build folder of its own lets several suites run side by side.
@@ -20,7 +21,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: `EXPO_OFFLINE=1 npx expo export -p web --output-dir ${DIST} && node e2e/serve.mjs ${DIST} ${PORT}`,
+    // The complete web build, served from the site's root and from a sub-folder.
+    command: `node scripts/export-web.mjs ${DIST} && node e2e/serve.mjs ${DIST} ${PORT} / ${SUB_FOLDER}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,

@@ -1,8 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and waits until the home screen, behind the 2 s splash, takes taps. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+/**
+ * Opens the app at `url` (the site's root unless given) and waits until the
+ * home screen, behind the 2 s splash, takes taps.
+ */
+export async function openHome(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
 }
 
