@@ -106,12 +106,13 @@ test('the app bundles nothing that reports on its users', () => {
   const installed = Object.keys(lock.packages).map((path) => path.replace(/^.*node_modules\//, ''));
   expect(installed.filter((name) => REPORTING_PACKAGES.some((pattern) => pattern.test(name)))).toEqual([]);
 
-  // The web export that the session above ran.
-  const scripts = join(root, process.env.E2E_DIST ?? 'dist', '_expo/static/js/web');
-  const bundles = readdirSync(scripts).filter((file) => file.endsWith('.js'));
-  expect(bundles.length).toBeGreaterThan(0);
+  // Every script of the web export that the session above ran: the app's bundle and its service worker.
+  const dist = join(root, process.env.E2E_DIST ?? 'dist');
+  const bundles = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
+  expect(bundles).toContain('sw.js');
+  expect(bundles.some((file) => file.startsWith('_expo/static/js/web/'))).toBe(true);
   for (const bundle of bundles) {
-    const code = readFileSync(join(scripts, bundle), 'utf8');
+    const code = readFileSync(join(dist, bundle), 'utf8');
     expect(REPORTING_HOSTS.filter((host) => code.includes(host)), bundle).toEqual([]);
     expect(code, bundle).not.toContain('sendBeacon');
   }
