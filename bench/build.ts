@@ -34,10 +34,14 @@ async function exportWeb(projectDir: string, outputDir: string): Promise<void> {
   await run(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outputDir, '--source-maps'], projectDir);
 }
 
-/** The app's web export, in a folder of its own. */
+/**
+ * The app's complete web build (the export and its service worker, as `npm
+ * run export:web` makes it), with source maps, in a folder of its own.
+ */
 export async function exportApp(): Promise<string> {
   const dir = join(OUT, 'dist');
-  await exportWeb(ROOT, dir);
+  rmSync(dir, { recursive: true, force: true });
+  await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), dir, '--source-maps'], ROOT);
   return dir;
 }
 

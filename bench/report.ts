@@ -12,6 +12,8 @@ import { FRAME_MS, type BurstResult } from './taps';
 type TapFigures = { frame: Summary; dom: Summary };
 type BurstFigures = { msPerTap: number; runs: BurstResult[] };
 type SizeFigures = ExportSize & { startupTransfer: Bytes };
+type AppStartup = { splash: Summary; fcp: Summary; homeAfterSplash: Summary };
+type MinimalStartup = { first: Summary; fcp: Summary };
 
 /** Everything one run measured; written to bench/results.json. */
 export type Results = {
@@ -29,8 +31,8 @@ export type Results = {
   startup: {
     runs: number;
     splashMs: number;
-    app: { splash: Summary; fcp: Summary; homeAfterSplash: Summary };
-    minimal: { first: Summary; fcp: Summary };
+    app: AppStartup & { second: AppStartup };
+    minimal: MinimalStartup & { second: MinimalStartup };
   };
   size: {
     app: SizeFigures;
@@ -66,6 +68,7 @@ function rows(r: Results): Row[] {
   const lost = (runs: BurstResult[]) => runs.filter((b) => !b.countedInMemory || !b.countedInStorage).length;
   const st = r.startup;
   const startRatio = st.app.splash.median / st.minimal.first.median;
+  const second = st.app.second;
   const size = r.size;
   const jsAbove = size.app.js.gzip - size.minimal.js.gzip;
   const store = r.store;
@@ -98,6 +101,11 @@ function rows(r: Results): Row[] {
     ['Start-up to splash paint, p95', ms(st.app.splash.p95), ms(st.minimal.first.p95), times(st.app.splash.p95 / st.minimal.first.p95), '', ''],
     ['First contentful paint, median', ms(st.app.fcp.median), ms(st.minimal.fcp.median), times(st.app.fcp.median / st.minimal.fcp.median), '', ''],
     [`Home screen ready, less the ${st.splashMs / 1000} s splash, median`, ms(st.app.homeAfterSplash.median), ms(st.minimal.first.median), times(st.app.homeAfterSplash.median / st.minimal.first.median), '', ''],
+    ['Second visit (service worker): start-up to splash paint, median, against the first visit', ms(second.splash.median), ms(st.app.splash.median), times(second.splash.median / st.app.splash.median), '', ''],
+    ['Second visit (service worker): start-up to splash paint, p95, against the first visit', ms(second.splash.p95), ms(st.app.splash.p95), times(second.splash.p95 / st.app.splash.p95), '', ''],
+    ['Second visit (service worker): start-up to splash paint, median, against the minimal app\'s second visit', ms(second.splash.median), ms(st.minimal.second.first.median), times(second.splash.median / st.minimal.second.first.median), '', ''],
+    ['Second visit (service worker): first contentful paint, median, against the first visit', ms(second.fcp.median), ms(st.app.fcp.median), times(second.fcp.median / st.app.fcp.median), '', ''],
+    [`Second visit (service worker): home screen ready, less the ${st.splashMs / 1000} s splash, median, against the first visit`, ms(second.homeAfterSplash.median), ms(st.app.homeAfterSplash.median), times(second.homeAfterSplash.median / st.app.homeAfterSplash.median), '', ''],
     ['JavaScript, raw', kb(size.app.js.raw), kb(size.minimal.js.raw), plusKb(size.app.js.raw - size.minimal.js.raw), '', ''],
     ['JavaScript, gzip', kb(size.app.js.gzip), kb(size.minimal.js.gzip), plusKb(jsAbove), `≤ +${kb(MAX_GZIP_JS_ABOVE_MINIMAL)}`, met(jsAbove <= MAX_GZIP_JS_ABOVE_MINIMAL)],
     ['Whole export, raw', kb(size.app.total.raw), kb(size.minimal.total.raw), plusKb(size.app.total.raw - size.minimal.total.raw), '', ''],
@@ -124,8 +132,8 @@ function markdownTable(r: Results): string {
     '',
     ...lines,
     '',
-    `Baselines: tap rows against the bare page (bench/bare.html), start-up and size rows against the minimal Expo app, store rows against the same calls made directly on the in-memory backend.`,
-    `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
+    `Baselines: tap rows against the bare page (bench/bare.html), start-up and size rows against the minimal Expo app, second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), store rows against the same calls made directly on the in-memory backend.`,
+    `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each, each followed by a second visit (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
   ].join('\n');
 }
 
@@ -141,7 +149,9 @@ function breakdownText(r: Results): string {
     '| --- | --- | --- | --- |',
     ...lines,
     '',
-    'Files of the export that a session using every tab and the phrase picker never fetched:',
+    'Files of the export that the page itself never fetched in a session using every tab and the phrase picker. ' +
+      'Its service worker downloads every file once, for the starts after; `sw.js` is the worker itself, and the ' +
+      'icons and the manifest are read when the app is installed:',
     '',
     ...(unused.length ? unused : ['- none']),
   ].join('\n');

@@ -11,7 +11,7 @@ import { writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
 import { browseApp, openHome } from './session';
 import { bytesOf, exportFiles, exportSize, foreignIconFonts, type Bytes } from './size';
-import { loadOnce, type Marks } from './startup';
+import { loadTwice, type Marks, type Visits } from './startup';
 import { median, summarize } from './stats';
 import { storeBench } from './store';
 import { burst, tapToPaint, type BurstResult, type TapSample } from './taps';
@@ -108,32 +108,35 @@ async function measureTaps(browser: Browser, sites: Sites) {
   };
 }
 
-/** Cold loads of the app and of the minimal Expo app, alternating. */
+/**
+ * Cold loads of the app and of the minimal Expo app, alternating, each
+ * followed by a second visit: the app's from its service worker.
+ */
 async function measureStartup(browser: Browser, sites: Sites): Promise<Results['startup']> {
-  step(`start-up: ${STARTUP_RUNS} cold loads each of the app and of the minimal Expo app`);
-  const app: Marks[] = [];
-  const minimal: Marks[] = [];
+  step(`start-up: ${STARTUP_RUNS} first and second visits each of the app and of the minimal Expo app`);
+  const app: Visits[] = [];
+  const minimal: Visits[] = [];
+  const appMarks = { splash: '[data-testid="splash"]', home: '[data-testid="counter-circle"]' };
   for (let run = 0; run < STARTUP_RUNS; run++) {
-    app.push(
-      await loadOnce(browser, CONTEXT, sites.app.url, {
-        splash: '[data-testid="splash"]',
-        home: '[data-testid="counter-circle"]',
-      }),
+    app.push(await loadTwice(browser, CONTEXT, sites.app.url, appMarks, { worker: true }));
+    minimal.push(
+      await loadTwice(browser, CONTEXT, sites.minimal.url, { first: '[data-testid="first-text"]' }, { worker: false }),
     );
-    minimal.push(await loadOnce(browser, CONTEXT, sites.minimal.url, { first: '[data-testid="first-text"]' }));
   }
+  const appFigures = (visits: Marks[]) => ({
+    splash: summarize(visits.map((m) => m.splash!)),
+    fcp: summarize(visits.map((m) => m.fcp!)),
+    homeAfterSplash: summarize(visits.map((m) => m.home! - SPLASH_MS)),
+  });
+  const minimalFigures = (visits: Marks[]) => ({
+    first: summarize(visits.map((m) => m.first!)),
+    fcp: summarize(visits.map((m) => m.fcp!)),
+  });
   return {
     runs: STARTUP_RUNS,
     splashMs: SPLASH_MS,
-    app: {
-      splash: summarize(app.map((m) => m.splash!)),
-      fcp: summarize(app.map((m) => m.fcp!)),
-      homeAfterSplash: summarize(app.map((m) => m.home! - SPLASH_MS)),
-    },
-    minimal: {
-      first: summarize(minimal.map((m) => m.first!)),
-      fcp: summarize(minimal.map((m) => m.fcp!)),
-    },
+    app: { ...appFigures(app.map((v) => v.first)), second: appFigures(app.map((v) => v.second)) },
+    minimal: { ...minimalFigures(minimal.map((v) => v.first)), second: minimalFigures(minimal.map((v) => v.second)) },
   };
 }
 

@@ -1,4 +1,6 @@
-import type { Browser, BrowserContextOptions } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+
+import { workerActive } from '../e2e/worker';
 
 /** Named moments of one page load, in ms from navigation start. */
 export type Marks = Record<string, number>;
@@ -29,25 +31,62 @@ function installStartupProbe(selectors: Record<string, string>): void {
   }).observe({ type: 'paint', buffered: true });
 }
 
-/** Loads `url` in a fresh browser context (empty cache) and gives its marks. */
-export async function loadOnce(
+/** Loads `url` in `page` and gives its marks once each of them is taken. */
+async function marksOf(page: Page, url: string, selectors: Record<string, string>): Promise<Marks> {
+  await page.addInitScript(installStartupProbe, selectors);
+  await page.goto(url);
+  const names = [...Object.keys(selectors), 'fcp'];
+  await page.waitForFunction(
+    (wanted) => wanted.every((name) => name in (window as unknown as StartupWindow).__startup),
+    names,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(() => ({ ...(window as unknown as StartupWindow).__startup }));
+}
+
+/**
+ * Stops the context's service workers, as the browser stops an idle one, and
+ * waits until they are stopped: the next start has to start its worker again.
+ */
+async function stopWorkers(page: Page): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const stopped = new Promise<void>((resolve) =>
+    devtools.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      if (versions.every((version) => version.runningStatus === 'stopped')) resolve();
+    }),
+  );
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+  await stopped;
+  await devtools.detach();
+}
+
+/** The marks of a first visit and of the second visit after it. */
+export type Visits = { first: Marks; second: Marks };
+
+/**
+ * A first visit to `url` in a fresh browser context (empty cache), then a
+ * second one in the same context as a later start: the first window closed
+ * and, for a site with a service worker (`worker`), once the worker has
+ * cached the site and has been stopped again.
+ */
+export async function loadTwice(
   browser: Browser,
   options: BrowserContextOptions,
   url: string,
   selectors: Record<string, string>,
-): Promise<Marks> {
+  { worker }: { worker: boolean },
+): Promise<Visits> {
   const context = await browser.newContext(options);
   try {
+    const firstPage = await context.newPage();
+    const first = await marksOf(firstPage, url, selectors);
+    if (worker) await workerActive(firstPage);
+    await firstPage.close();
     const page = await context.newPage();
-    await page.addInitScript(installStartupProbe, selectors);
-    await page.goto(url);
-    const names = [...Object.keys(selectors), 'fcp'];
-    await page.waitForFunction(
-      (wanted) => wanted.every((name) => name in (window as unknown as StartupWindow).__startup),
-      names,
-      { timeout: 20_000 },
-    );
-    return await page.evaluate(() => ({ ...(window as unknown as StartupWindow).__startup }));
+    if (worker) await stopWorkers(page);
+    const second = await marksOf(page, url, selectors);
+    return { first, second };
   } finally {
     await context.close();
   }

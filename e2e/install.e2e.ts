@@ -6,7 +6,8 @@ import { chromium, expect, test, type APIRequestContext, type Page } from '@play
 
 import { openHome } from './app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { SUB_FOLDER, workerActive } from './webApp';
+import { SUB_FOLDER } from './webApp';
+import { workerActive } from './worker';
 
 type Icon = { src: string; sizes: string; type: string; purpose?: string };
 type Manifest = Record<string, unknown> & { icons: Icon[] };

@@ -4,7 +4,8 @@
 import { expect, test } from '@playwright/test';
 
 import { openHome } from './app';
-import { expectCounted, SUB_FOLDER, tap, workerActive } from './webApp';
+import { expectCounted, SUB_FOLDER, tap } from './webApp';
+import { workerActive } from './worker';
 
 for (const folder of ['/', SUB_FOLDER]) {
   test(`served from ${folder}: after one visit it starts offline, and taps count and are stored`, async ({

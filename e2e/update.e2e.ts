@@ -18,9 +18,9 @@ import {
   serveSite,
   SUITE_BUILD,
   tap,
-  workerActive,
   type Site,
 } from './webApp';
+import { workerActive } from './worker';
 
 let site: Site | null = null;
 test.afterEach(() => site?.stop());

@@ -16,16 +16,6 @@ const ROOT = resolve(__dirname, '..');
 export const SUITE_BUILD = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
 const BUNDLES = '_expo/static/js/web';
 
-/** Waits until the page's service worker is installed and active: every file of the app is in its cache. */
-export async function workerActive(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    while (worker.state !== 'activated') {
-      await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
-    }
-  });
-}
-
 /**
  * What became of the newer version of the worker, if the browser has found
  * one: `installed` (waiting for the next launch), `installing`, or `none`.
