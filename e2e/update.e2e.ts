@@ -22,6 +22,9 @@ import {
 } from './webApp';
 import { workerActive } from './worker';
 
+// Up to seven launches, each behind its 2 s splash.
+test.describe.configure({ timeout: 90_000 });
+
 let site: Site | null = null;
 test.afterEach(() => site?.stop());
 
@@ -49,6 +52,10 @@ test('a new release is used from the launch after the one that found it, with th
   await expect.poll(() => newerWorker(page), { timeout: 15_000 }).toBe('installed');
   await tap(page, 1);
   await expectCounted(page, 4);
+  expect(await runningBundle(page)).toBe(OLD);
+  // A reload while this window is open stays on it too.
+  await page.reload();
+  await expect(page.getByTestId('counter-circle')).toHaveText('4', { timeout: 10_000 });
   expect(await runningBundle(page)).toBe(OLD);
   expect(await newerWorker(page)).toBe('installed');
 
