@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,4 +42,13 @@ export async function renderHome(): Promise<void> {
   renderInApp(<HomePage />);
   layOutBottomBar();
   await flushStore();
+}
+
+/**
+ * Waits until the icon font has loaded. An icon drawn before that draws an
+ * empty text and redraws itself once the font is in, which a test that ends
+ * sooner would leave to run outside act.
+ */
+export async function iconFontLoaded(): Promise<void> {
+  await act(() => MaterialIcons.loadFont());
 }

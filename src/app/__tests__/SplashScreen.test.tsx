@@ -1,15 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../../testing';
+import { iconFontLoaded, renderInApp } from '../../../testing';
 import { SplashScreen } from '../SplashScreen';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the name and hands over after exactly two seconds', () => {
+  it('shows the name and hands over after exactly two seconds', async () => {
     const onDone = jest.fn();
     renderInApp(<SplashScreen onDone={onDone} />);
+    await iconFontLoaded();
     expect(screen.getByText('Tolvari')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
     expect(onDone).not.toHaveBeenCalled();
