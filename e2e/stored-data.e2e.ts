@@ -5,7 +5,7 @@
 // namespace is ever touched.
 import { expect, test, type Page } from '@playwright/test';
 
-import { storedValues } from './app';
+import { pickPhrase, storedValues } from './app';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -121,3 +121,36 @@ for (const { name, ours, failingKey, appShown } of [
     });
   });
 }
+
+test.describe('a phrase count that is no integer, with counts after it', () => {
+  const ours = {
+    'tolvari:saved_day': 's:' + TODAY,
+    'tolvari:tasbeeh_سبحان الله': 'i:4',
+    'tolvari:tasbeeh_الحمد لله': 'i:1.5',
+    'tolvari:tasbeeh_لا إله إلا الله': 'i:40',
+    'tolvari:today_misbaha_total': 'i:44',
+  };
+  test.use({ storageState: seeded({ ...FOREIGN, ...ours }) });
+
+  test('a tap on a phrase whose count was not read stores nothing over it', async ({ page }) => {
+    const errors = await startOn(page, TODAY);
+    const circle = page.getByTestId('counter-circle');
+    await expect(circle).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => errors.length).toBe(1);
+    expect(errors[0]!.message).toContain('"tasbeeh_الحمد لله"');
+
+    for (const phrase of ['لا إله إلا الله', 'الحمد لله']) {
+      await pickPhrase(page, phrase);
+      await circle.click();
+      await expect(circle).toHaveText('0');
+    }
+    // The phrase read before the failure counts on from its stored count.
+    await pickPhrase(page, 'سبحان الله');
+    await circle.click();
+    await expect(circle).toHaveText('5');
+    await expect
+      .poll(() => wholeStorage(page))
+      .toEqual({ ...FOREIGN, ...ours, 'tolvari:tasbeeh_سبحان الله': 'i:5', 'tolvari:today_misbaha_total': 'i:45' });
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -6,11 +6,21 @@ import { PageState } from './PageState';
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
 
-/** The misbaha page's figures and operations. */
+/**
+ * The misbaha page's figures and operations.
+ *
+ * A tap counts from the in-memory count of its phrase. Taps that come while
+ * the counts are being read wait for the reading to end; a tap on a phrase
+ * whose count was never read (the reading stopped at a value it could not
+ * read) is not counted, since counting it from 0 would store 1 over the
+ * phrase's real count. Zeroing such a phrase makes its count known again.
+ */
 export class _TasbeehPageState extends PageState {
   _currentDhikr: string = ADHKAR[0]!;
   readonly _counts = new Map<string, number>();
   readonly _adhkar = ADHKAR;
+  /** Ends, without failing, once the reading of the counts has ended; null once it has. */
+  private _loading: Promise<void> | null = null;
 
   constructor(
     redraw: () => void,
@@ -20,7 +30,13 @@ export class _TasbeehPageState extends PageState {
   }
 
   protected override initState(): Promise<void> {
-    return this._loadCounters();
+    let ended!: () => void;
+    this._loading = new Promise((resolve) => (ended = resolve));
+    // What is handed back fails as the reading does, so that its failure still goes uncaught.
+    return this._loadCounters().finally(() => {
+      this._loading = null;
+      ended();
+    });
   }
 
   /** The count the circle shows: the selected phrase's, 0 until loaded. */
@@ -39,8 +55,11 @@ export class _TasbeehPageState extends PageState {
   /** Counts one repetition of the selected phrase and adds it to today's total. */
   async _increment(): Promise<void> {
     const phrase = this._currentDhikr;
-    const count = (this._counts.get(phrase) ?? 0) + 1;
-    // Counted in memory before the first wait, so overlapping taps each count.
+    if (this._loading !== null) await this._loading;
+    const counted = this._counts.get(phrase);
+    if (counted === undefined) return;
+    const count = counted + 1;
+    // Counted in memory before the first store operation, so overlapping taps each count.
     this._counts.set(phrase, count);
     await AppStore.saveInt(tasbeehKey(phrase), count);
     const total = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);

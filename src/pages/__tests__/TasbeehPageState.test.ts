@@ -1,10 +1,11 @@
 import { FakeDevice, flushStore, useFakeDevice } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
 import { Preferences } from '../../store/preferences';
+import { deviceKey } from '../../store/storedValue';
 import { ADHKAR } from '../adhkar';
 import { _TasbeehPageState } from '../TasbeehPageState';
 
-const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
+const [PHRASE_1, PHRASE_2, PHRASE_3] = ADHKAR as [string, string, string];
 
 function makePage(pick: (string | null)[] = []) {
   const redraw = jest.fn();
@@ -171,5 +172,65 @@ describe('_TasbeehPageState', () => {
     expect(page.currentCount).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
     await flushStore(1);
+  });
+
+  it('counts taps that come while the counts are still being read from the stored count', async () => {
+    const device = useFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, today_misbaha_total: 4 });
+    const { page } = makePage();
+    const loading = page.mount();
+    const taps = [page._increment(), page._increment()];
+    await Promise.all([loading, ...taps]);
+    expect(page.currentCount).toBe(6);
+    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(6);
+    expect(device.value('today_misbaha_total')).toBe(6);
+  });
+});
+
+describe('_TasbeehPageState after a load that stopped at an unreadable count', () => {
+  // The second phrase holds a value the app never writes; the load stops there.
+  const seed = { ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_3]: 40, today_misbaha_total: 44 };
+  const raw = { [deviceKey('tasbeeh_' + PHRASE_2)]: 'i:1.5' };
+
+  let device: FakeDevice;
+  beforeEach(() => {
+    device = useFakeDevice(seed, { raw });
+  });
+
+  async function pageAfterFailedLoad(pick: string[]) {
+    const made = makePage(pick);
+    await expect(made.page.mount()).rejects.toThrow(`"tasbeeh_${PHRASE_2}"`);
+    made.redraw.mockClear();
+    return made;
+  }
+
+  it.each([
+    ['the unreadable one', PHRASE_2],
+    ['one after it', PHRASE_3],
+  ])('does not count a tap on %s, which keeps its stored value', async (_, phrase) => {
+    const { page, redraw } = await pageAfterFailedLoad([phrase]);
+    await page._pickDhikr();
+    await page._increment();
+    expect(page.currentCount).toBe(0);
+    expect(device.log).toEqual([]);
+    expect(device.raw(deviceKey('tasbeeh_' + PHRASE_2))).toBe('i:1.5');
+    expect(device.value('tasbeeh_' + PHRASE_3)).toBe(40);
+    expect(device.value('today_misbaha_total')).toBe(44);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a phrase read before the failure', async () => {
+    const { page } = await pageAfterFailedLoad([]);
+    await page._increment();
+    expect(page.currentCount).toBe(5);
+    expect(device.log).toEqual([`set tasbeeh_${PHRASE_1}=5`, 'set today_misbaha_total=45']);
+  });
+
+  it('counts an unread phrase again once the user has zeroed it', async () => {
+    const { page } = await pageAfterFailedLoad([PHRASE_3]);
+    await page._pickDhikr();
+    await page._resetCurrent();
+    await page._increment();
+    expect(page.currentCount).toBe(1);
+    expect(device.log).toEqual([`set tasbeeh_${PHRASE_3}=0`, `set tasbeeh_${PHRASE_3}=1`, 'set today_misbaha_total=45']);
   });
 });
