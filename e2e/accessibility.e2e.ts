@@ -117,11 +117,15 @@ test('the wird and the figures read as counts "of" their targets', async ({ page
     - text: 12 من 436
   `);
   // The message is announced from a live region that is there, empty, before it shows.
-  const region = page.locator('[aria-live="polite"]').first();
+  const region = page.getByTestId('snack-bar-region');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
   await expect(region).toHaveText('');
   await page.getByRole('button', { name: 'تصفير الجميع' }).click();
   await expect(region).toHaveText(RESET_DONE);
-  await expect(region.getByTestId('stats-snack-bar')).toBeVisible();
+  await expect(region.getByTestId('snack-bar')).toBeVisible();
+  // The region is the screen's: it stays, message and all, on another tab.
+  await tab(page, 0).click();
+  await expect(region).toHaveText(RESET_DONE);
 });
 
 test('tabs, the circle, the picker rows and the add buttons are at least 48 by 48', async ({ page }) => {

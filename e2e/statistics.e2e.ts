@@ -56,7 +56,7 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   await page.getByText('تصفير الجميع').click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
   // At the bottom of the page, just above the bottom bar.
-  const message = (await page.getByTestId('stats-snack-bar').boundingBox())!;
+  const message = (await page.getByTestId('snack-bar').boundingBox())!;
   const bar = (await tab(page, 0).boundingBox())!;
   expect(message.y + message.height).toBeLessThanOrEqual(bar.y);
   expect(message.y + message.height).toBeGreaterThan(bar.y - 40);
@@ -95,6 +95,25 @@ test('the message stays its full time again after a second reset', async ({ page
   await expect(message).toBeVisible();
   await expect(message).toHaveCount(0, { timeout: 4_000 });
 });
+
+for (const { name, index } of [
+  { name: 'the statistics tab again', index: 2 },
+  { name: 'another tab', index: 1 },
+]) {
+  test(`the message stays its 4 seconds when the user taps ${name} within a second`, async ({ page }) => {
+    await openHome(page);
+    await tab(page, 2).click();
+    const message = page.getByText(RESET_DONE);
+    await page.getByText('تصفير الجميع').click();
+    await expect(message).toBeVisible();
+    const shownAt = Date.now();
+    await tab(page, index).click();
+    expect(Date.now() - shownAt).toBeLessThan(1_000);
+    await page.waitForTimeout(shownAt + 3_500 - Date.now());
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCount(0, { timeout: 1_500 });
+  });
+}
 
 test('a new day found by the statistics tab zeroes only the misbaha total', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-03-10T23:00:00'));

@@ -87,7 +87,7 @@ test('a reset of everything whose first write is refused shows no message and ke
   await page.getByText('تصفير الجميع').click();
   await expect.poll(() => errors.length).toBe(1);
   expect(errors[0]!.message).toMatch(/quota/i);
-  await expect(page.getByTestId('stats-snack-bar')).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('stats-total')).toHaveText('3');
   const stored = { saved_day: 's:' + (await pageToday(page)) };
   expect(await storedValues(page)).toEqual(stored);

@@ -8,6 +8,7 @@ import { TasbeehPage } from '../pages/TasbeehPage';
 import { WirdPage } from '../pages/WirdPage';
 import { DECORATIVE, ModalSheetContext } from '../ui/a11y';
 import type { MaterialIconName } from '../ui/MaterialIcon';
+import { SnackBarHost } from './SnackBarHost';
 
 type Destination = {
   key: string;
@@ -65,7 +66,7 @@ export function HomePage() {
         <Appbar.Content title="Tolvari" />
       </Appbar.Header>
       <ModalSheetContext.Provider value={setSheetOpen}>
-        <View style={styles.body}>{body}</View>
+        <SnackBarHost>{body}</SnackBarHost>
       </ModalSheetContext.Provider>
       <BottomNavigation.Bar
         navigationState={{ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }}
@@ -93,5 +94,4 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1 },
 });

@@ -1,31 +1,20 @@
-import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Card, List, ProgressBar, Snackbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
 
 import { BUTTON_HIT_SLOP, SpokenText } from '../ui/a11y';
+import { useSnackBar } from '../ui/snackBar';
 import { GREEN_500 } from '../ui/theme';
 import { fractionLabel, wirdPercentLabel } from './spokenLabels';
-import { _StatisticsPageState, type ShowSnackBar } from './StatisticsPageState';
+import { _StatisticsPageState } from './StatisticsPageState';
 import { usePageState } from './usePageState';
 import { wirdFraction, wirdPercent } from './wirdProgress';
 
-/** How long the message after a reset stays, in milliseconds. */
-const SNACK_BAR_MS = 4000;
-
-type SnackBarState = {
-  message: string;
-  visible: boolean;
-  /** Bumped on every request, so a repeated message stays its full time again. */
-  shows: number;
-};
-
-/** The statistics tab: today's misbaha total, the wird's progress, and the reset of everything. */
+/**
+ * The statistics tab: today's misbaha total, the wird's progress, and the
+ * reset of everything, whose message the hosting screen shows.
+ */
 export function StatisticsPage() {
-  const [snackBar, setSnackBar] = useState<SnackBarState>({ message: '', visible: false, shows: 0 });
-  const showSnackBar = useCallback<ShowSnackBar>(
-    (message) => setSnackBar((previous) => ({ message, visible: true, shows: previous.shows + 1 })),
-    [],
-  );
+  const showSnackBar = useSnackBar();
   const state = usePageState((redraw) => new _StatisticsPageState(redraw, showSnackBar));
 
   const fraction = wirdFraction(state._wirdDone, state._wirdTarget);
@@ -79,26 +68,6 @@ export function StatisticsPage() {
           تصفير الجميع
         </Button>
       </View>
-      {/*
-        The snack bar is a live region of its own, but it is only drawn while
-        shown, and browsers announce only changes inside a region that was
-        there before: on the web it gets one that stays.
-      */}
-      <View
-        style={styles.snackBarRegion}
-        pointerEvents="box-none"
-        accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
-      >
-        <Snackbar
-          key={snackBar.shows}
-          testID="stats-snack-bar"
-          visible={snackBar.visible}
-          duration={SNACK_BAR_MS}
-          onDismiss={() => setSnackBar((previous) => ({ ...previous, visible: false }))}
-        >
-          {snackBar.message}
-        </Snackbar>
-      </View>
     </View>
   );
 }
@@ -117,6 +86,4 @@ const styles = StyleSheet.create({
   percent: { fontWeight: '700', fontSize: 20 },
   bar: { height: 4 },
   flexible: { flex: 1 },
-  // Along the page's bottom edge, where the snack bar stands, and no higher: it covers nothing.
-  snackBarRegion: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

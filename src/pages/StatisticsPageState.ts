@@ -1,13 +1,12 @@
 import { AppStore } from '../store/AppStore';
 import { dayStamp } from '../store/dayStamp';
 import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
+import type { ShowSnackBar } from '../ui/snackBar';
 import { PageState } from './PageState';
 
-/** Shows a short message at the bottom of the page. */
-export type ShowSnackBar = (message: string) => void;
-
-/** The message after a reset of everything. */
+/** The message after a reset of everything, and how long it stays, in milliseconds. */
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const RESET_DONE_MS = 4000;
 
 /** Today's figures and the reset of everything. */
 export class _StatisticsPageState extends PageState {
@@ -53,6 +52,6 @@ export class _StatisticsPageState extends PageState {
     this._todayTotal = 0;
     this._wirdDone = 0;
     this.setState();
-    this._showSnackBar(RESET_DONE);
+    this._showSnackBar(RESET_DONE, RESET_DONE_MS);
   }
 }

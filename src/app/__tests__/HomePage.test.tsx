@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushStore, renderHome, useFakeDevice } from '../../../testing';
 import { ADHKAR } from '../../pages/adhkar';
@@ -8,6 +8,7 @@ import { dayStamp } from '../../store/dayStamp';
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
 
 const LABELS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 
 function tab(index: number) {
   return screen.getByLabelText(LABELS[index]!);
@@ -23,6 +24,28 @@ async function pick(phrase: string) {
   await flushStore();
   fireEvent.press(screen.getByText(phrase, { exact: true }));
   await flushStore();
+}
+
+/** Lets the fake clock run on to `time` in short steps, so each animation frame and the work it starts gets its turn. */
+async function runUntil(time: number) {
+  while (Date.now() < time) {
+    await act(() => jest.advanceTimersByTimeAsync(Math.min(100, time - Date.now())));
+  }
+}
+
+/** The home screen, on the statistics tab. */
+async function openStatistics() {
+  await renderHome();
+  fireEvent.press(tab(2));
+  await flushStore();
+}
+
+/** Presses "تصفير الجميع" and gives the moment its message showed. */
+async function resetEverything(): Promise<number> {
+  fireEvent.press(screen.getByText('تصفير الجميع'));
+  await flushStore();
+  expect(screen.getByText(RESET_DONE)).toBeTruthy();
+  return Date.now();
 }
 
 describe('HomePage', () => {
@@ -85,5 +108,35 @@ describe('HomePage', () => {
     fireEvent.press(tab(2));
     await flushStore();
     expect(screen.getByTestId('stats-total')).toHaveTextContent('0');
+  });
+
+  it.each([
+    ['statistics tab again, which builds the page anew', 2],
+    ['misbaha tab', 0],
+    ['wird tab', 1],
+  ])('keeps the reset message its full 4 seconds when the user taps the %s', async (_, tabIndex) => {
+    useFakeDevice({ saved_day: dayStamp() });
+    await openStatistics();
+    const shownAt = await resetEverything();
+
+    await runUntil(shownAt + 500);
+    fireEvent.press(tab(tabIndex));
+    await flushStore();
+    await runUntil(shownAt + 3500);
+    expect(screen.getByText(RESET_DONE)).toBeTruthy();
+    await runUntil(shownAt + 4500);
+    expect(screen.queryByText(RESET_DONE)).toBeNull();
+  });
+
+  it('shows the message its full time again after a second reset', async () => {
+    useFakeDevice({ saved_day: dayStamp() });
+    await openStatistics();
+    const firstAt = await resetEverything();
+    await runUntil(firstAt + 3000);
+    const secondAt = await resetEverything();
+    await runUntil(secondAt + 3500);
+    expect(screen.getByText(RESET_DONE)).toBeTruthy();
+    await runUntil(secondAt + 4500);
+    expect(screen.queryByText(RESET_DONE)).toBeNull();
   });
 });

@@ -153,6 +153,16 @@ describe('home screen', () => {
       ]),
     );
   });
+  it('announces the reset message as it shows, from the screen around the page', async () => {
+    useFakeDevice();
+    await renderHome();
+    await press(TABS[2]!);
+    expect(liveRegions()).toEqual([]);
+    await press('تصفير الجميع');
+    expect(liveRegions()).toEqual(['تم تصفير المسبحة والورد والإحصائية']);
+    await press(TABS[0]!);
+    expect(liveRegions()).toEqual(['0', 'تم تصفير المسبحة والورد والإحصائية']);
+  });
 });
 
 describe('misbaha page', () => {
@@ -270,7 +280,5 @@ describe('statistics page', () => {
     await press('تصفير الجميع');
     expect(screen.getByLabelText('0 من 8')).toBeTruthy();
     expect(screen.getByLabelText('إنجاز الورد 0 بالمئة')).toBeTruthy();
-    // The message is announced as it shows.
-    expect(liveRegions()).toEqual(['تم تصفير المسبحة والورد والإحصائية']);
   });
 });

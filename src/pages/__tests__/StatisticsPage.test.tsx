@@ -1,10 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flushStore, renderInApp, type StoreSeed, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
 import { StatisticsPage } from '../StatisticsPage';
-
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 
 function storeOf(total: number, done: number, target: number): StoreSeed {
   return {
@@ -30,13 +28,6 @@ async function pressReset() {
   await flushStore();
 }
 
-/** Lets `ms` pass in short steps, so each animation frame and the work it starts gets its turn. */
-async function wait(ms: number) {
-  for (let passed = 0; passed < ms; passed += 100) {
-    await act(() => jest.advanceTimersByTimeAsync(Math.min(100, ms - passed)));
-  }
-}
-
 describe('StatisticsPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -60,33 +51,12 @@ describe('StatisticsPage', () => {
     expect(screen.getByText('إجمالي الأذكار اليوم')).toBeTruthy();
   });
 
-  it('resets everything, keeps the target shown, and says so for 4 seconds', async () => {
+  it('resets everything and keeps the target shown', async () => {
     const device = useFakeDevice(storeOf(12, 218, 436));
     renderInApp(<StatisticsPage />);
     await flushStore();
-    expect(screen.queryByText(RESET_DONE)).toBeNull();
-
     await pressReset();
     expect(shown()).toEqual({ total: '0', percent: 'إنجاز الورد 0%', fraction: '0 / 436', bar: 0 });
-    expect(screen.getByText(RESET_DONE)).toBeTruthy();
     expect(device.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
-
-    await wait(3800);
-    expect(screen.getByText(RESET_DONE)).toBeTruthy();
-    await wait(800);
-    expect(screen.queryByText(RESET_DONE)).toBeNull();
-  });
-
-  it('shows the message its full time again after a second reset', async () => {
-    useFakeDevice(storeOf(12, 218, 436));
-    renderInApp(<StatisticsPage />);
-    await flushStore();
-    await pressReset();
-    await wait(3000);
-    await pressReset();
-    await wait(3800);
-    expect(screen.getByText(RESET_DONE)).toBeTruthy();
-    await wait(800);
-    expect(screen.queryByText(RESET_DONE)).toBeNull();
   });
 });

@@ -124,14 +124,14 @@ describe('_StatisticsPageState._resetEverything', () => {
     const { page, redraw, showSnackBar } = await loadedPage();
     const steps: string[] = [];
     redraw.mockImplementation(() => steps.push(`redraw ${figures(page).join(',')}`));
-    showSnackBar.mockImplementation((message: string) => steps.push(`snack ${message}`));
+    showSnackBar.mockImplementation((message: string, ms: number) => steps.push(`snack ${message} for ${ms} ms`));
 
     await page._resetEverything();
 
     expect(device.values()).toEqual({ saved_day: TODAY, today_misbaha_total: 0, wird_current: 0 });
     expect(device.log.filter((entry) => entry.includes('saved_day'))).toEqual([]);
     expect(device.log.slice(-2)).toEqual(['set today_misbaha_total=0', 'set wird_current=0']);
-    expect(steps).toEqual(['redraw 0,0,436', `snack ${RESET_DONE}`]);
+    expect(steps).toEqual(['redraw 0,0,436', `snack ${RESET_DONE} for 4000 ms`]);
 
     // A page created afterwards finds no target until the wird page stores it again.
     const { page: next } = await loadedPage();

@@ -1,0 +1,66 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { SnackBarContext, type ShowSnackBar } from '../ui/snackBar';
+
+type Shown = {
+  message: string;
+  durationMs: number;
+  visible: boolean;
+  /** Bumped on every request, so a repeated message stays its full time again. */
+  shows: number;
+};
+
+type Props = {
+  /** The page, drawn in full behind the snack bar. */
+  children: ReactNode;
+};
+
+/**
+ * The home screen's body: the page, and the snack bar along its bottom edge,
+ * just above the bottom bar. The snack bar is the screen's, so a message stays
+ * its full time while the user changes tab or the page is built anew.
+ */
+export function SnackBarHost({ children }: Props) {
+  const [shown, setShown] = useState<Shown>({ message: '', durationMs: 0, visible: false, shows: 0 });
+  const show = useCallback<ShowSnackBar>(
+    (message, durationMs) =>
+      setShown((previous) => ({ message, durationMs, visible: true, shows: previous.shows + 1 })),
+    [],
+  );
+  const hide = useCallback(() => setShown((previous) => ({ ...previous, visible: false })), []);
+
+  return (
+    <View style={styles.body}>
+      <SnackBarContext.Provider value={show}>{children}</SnackBarContext.Provider>
+      {/*
+        The snack bar is a live region of its own, but it is only drawn while
+        shown, and browsers announce only changes inside a region that was
+        there before: on the web it gets one that stays.
+      */}
+      <View
+        testID="snack-bar-region"
+        style={styles.region}
+        pointerEvents="box-none"
+        accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
+      >
+        <Snackbar
+          key={shown.shows}
+          testID="snack-bar"
+          visible={shown.visible}
+          duration={shown.durationMs}
+          onDismiss={hide}
+        >
+          {shown.message}
+        </Snackbar>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  // Along the body's bottom edge, where the snack bar stands, and no higher: it covers nothing.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
