@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { circleCount, openHome, pageToday, pickPhrase, storedValues } from './app';
 
@@ -88,6 +88,52 @@ test('closing the picker without a choice changes nothing', async ({ page }) => 
   await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
   await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
   await expect(circle).toHaveText('1');
+});
+
+/** The ways to close the open picker without a choice, and with one. */
+const CLOSINGS: { name: string; close: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the browser\'s Back',
+    close: async (page) => {
+      await page.goBack();
+    },
+  },
+  { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+  { name: 'a tap outside it', close: (page) => page.mouse.click(200, 60) },
+  {
+    name: 'a drag down',
+    close: async (page) => {
+      const sheet = (await page.getByTestId('phrase-picker').boundingBox())!;
+      await page.mouse.move(sheet.x + 200, sheet.y + 30);
+      await page.mouse.down();
+      await page.mouse.move(sheet.x + 200, sheet.y + 230, { steps: 8 });
+      await page.mouse.up();
+    },
+  },
+  {
+    name: 'a choice',
+    close: (page) => page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click(),
+  },
+];
+
+test('however the picker closes, the focus is back on its button and no history entry stays', async ({ page }) => {
+  await openHome(page);
+  const pickButton = page.getByRole('button', { name: 'اختيار الذكر' });
+  for (const { name, close } of CLOSINGS) {
+    await test.step(name, async () => {
+      await pickButton.click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      // Once the sheet stands in place, the focus is on its first row.
+      await expect(page.getByRole('dialog').getByRole('button').first()).toBeFocused();
+      await close(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(pickButton).toBeFocused();
+    });
+  }
+  // Back closed the sheet and stayed in the app; the last Back leaves it, as before the picker was opened.
+  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a start on a later day clears the counts of the day before', async ({ page }) => {

@@ -6,7 +6,7 @@ import { Appbar, BottomNavigation, TouchableRipple, useTheme } from 'react-nativ
 import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
 import { WirdPage } from '../pages/WirdPage';
-import { DECORATIVE, ModalSheetContext } from '../ui/a11y';
+import { DECORATIVE, ModalSheetContext, useModalSheetHost } from '../ui/a11y';
 import type { MaterialIconName } from '../ui/MaterialIcon';
 import { SnackBarHost } from './SnackBarHost';
 
@@ -44,7 +44,7 @@ type HomeState = {
 export function HomePage() {
   const theme = useTheme();
   const [home, setHome] = useState<HomeState>({ _selectedIndex: 0, build: 0 });
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, modalSheetHost] = useModalSheetHost();
 
   const body =
     home._selectedIndex === 0 ? (
@@ -58,14 +58,12 @@ export function HomePage() {
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      // A sheet is drawn above this screen, outside it, and TalkBack keeps to no modal flag:
-      // while one is open, this screen is hidden from it.
       importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
     >
       <Appbar.Header mode="center-aligned">
         <Appbar.Content title="Tolvari" />
       </Appbar.Header>
-      <ModalSheetContext.Provider value={setSheetOpen}>
+      <ModalSheetContext.Provider value={modalSheetHost}>
         <SnackBarHost>{body}</SnackBarHost>
       </ModalSheetContext.Provider>
       <BottomNavigation.Bar

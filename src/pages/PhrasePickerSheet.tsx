@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -12,11 +11,14 @@ import {
 import { List, Portal, useTheme } from 'react-native-paper';
 
 import { focusForScreenReader, useModalSheet } from '../ui/a11y';
+import { useBackAction } from '../ui/backAction';
 
 type Props = {
   visible: boolean;
   /** Names the sheet for screen readers; nothing shows it. */
   label: string;
+  /** The control that opened the sheet, which gets the focus back when it closes. */
+  opener: RefObject<View | null>;
   phrases: readonly string[];
   onPick: (phrase: string) => void;
   onDismiss: () => void;
@@ -72,15 +74,17 @@ class SheetMotion {
 
 /**
  * A modal bottom sheet listing the phrases, one plain row each. A row hands
- * its phrase back; a tap outside, the back action or a drag down dismisses.
+ * its phrase back; a tap outside, the back action (on the web the browser's
+ * Back, or Escape) or a drag down dismisses.
  * Each opening is drawn afresh, so a quick reopen never meets a closing sheet.
  */
-export function PhrasePickerSheet({ visible, label, phrases, onPick, onDismiss }: Props) {
+export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onDismiss }: Props) {
   const theme = useTheme();
   const [motion] = useState(() => new SheetMotion());
   const firstRow = useRef<View>(null);
 
-  useModalSheet(visible);
+  useModalSheet(visible, opener);
+  useBackAction(visible, () => motion.dismiss());
   useEffect(() => motion.setDismiss(onDismiss));
   useEffect(() => {
     if (!visible) return undefined;
@@ -88,19 +92,13 @@ export function PhrasePickerSheet({ visible, label, phrases, onPick, onDismiss }
     motion.open(() => {
       if (firstRow.current) focusForScreenReader(firstRow.current);
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      motion.dismiss();
-      return true;
-    });
+    if (Platform.OS !== 'web') return undefined;
+    // A keyboard closes the sheet with Escape.
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') motion.dismiss();
     };
-    // The web has no back action: a keyboard closes the sheet with Escape.
-    if (Platform.OS === 'web') document.addEventListener('keydown', escape);
-    return () => {
-      back.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keydown', escape);
-    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
   }, [visible, motion]);
 
   if (!visible) return null;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -38,6 +38,7 @@ export function TasbeehPage() {
     [],
   );
   const state = usePageState((redraw) => new _TasbeehPageState(redraw, openPicker));
+  const pickButtonTouchable = useRef<View>(null);
 
   const closePicker = (choice: string | null) => {
     pickerAnswer?.(choice);
@@ -57,7 +58,10 @@ export function TasbeehPage() {
         mode="contained"
         icon="list"
         hitSlop={BUTTON_HIT_SLOP}
+        // Paper types this ref as never empty, as refs were before React 19.
+        touchableRef={pickButtonTouchable as RefObject<View>}
         onPress={() => void state._pickDhikr()}
+        testID="pick-phrase"
       >
         {PICK_LABEL}
       </Button>
@@ -118,6 +122,7 @@ export function TasbeehPage() {
       <PhrasePickerSheet
         visible={pickerAnswer !== null}
         label={PICK_LABEL}
+        opener={pickButtonTouchable}
         phrases={state._adhkar}
         onPick={closePicker}
         onDismiss={() => closePicker(null)}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, type View } from 'react-native';
 import { Text, type TextProps } from 'react-native-paper';
 
@@ -52,19 +52,49 @@ export function focusForScreenReader(view: View): void {
 }
 
 /**
- * Provided by the screen that hosts the pages: told whether a modal sheet is
- * open above it, so that it can leave screen readers to the sheet.
+ * What a modal sheet tells the screen that hosts it: that it has opened, with
+ * the element to give the focus back to once it closes, or that it has closed.
  */
-export const ModalSheetContext = createContext<(open: boolean) => void>(() => {});
+export type ModalSheetHost = (open: boolean, returnFocusTo?: RefObject<View | null>) => void;
 
-/** While `open`, has the hosting screen hidden from screen readers. */
-export function useModalSheet(open: boolean): void {
-  const setOpen = useContext(ModalSheetContext);
+/** Provided by the screen that hosts the pages; see `useModalSheetHost`. */
+export const ModalSheetContext = createContext<ModalSheetHost>(() => {});
+
+/**
+ * While `open`, has the hosting screen hidden from screen readers; when it
+ * closes, the focus goes back to `returnFocusTo`.
+ */
+export function useModalSheet(open: boolean, returnFocusTo: RefObject<View | null>): void {
+  const host = useContext(ModalSheetContext);
   useEffect(() => {
     if (!open) return undefined;
-    setOpen(true);
-    return () => setOpen(false);
-  }, [open, setOpen]);
+    host(true, returnFocusTo);
+    return () => host(false);
+  }, [open, host, returnFocusTo]);
+}
+
+/**
+ * For the screen that hosts the pages: whether a modal sheet is open above it
+ * (a sheet is drawn outside the screen, and TalkBack keeps to no modal flag,
+ * so the screen hides itself from screen readers meanwhile), and the host to
+ * provide through `ModalSheetContext`. Once a sheet has closed and the screen
+ * is open to screen readers again, their focus, or on the web the keyboard
+ * focus, goes back to the element the sheet named.
+ */
+export function useModalSheetHost(): [open: boolean, host: ModalSheetHost] {
+  const [open, setOpen] = useState(false);
+  const returnFocusTo = useRef<RefObject<View | null> | null>(null);
+  const host = useCallback<ModalSheetHost>((opened, target) => {
+    if (opened) returnFocusTo.current = target ?? null;
+    setOpen(opened);
+  }, []);
+  useEffect(() => {
+    if (open) return;
+    const target = returnFocusTo.current?.current;
+    returnFocusTo.current = null;
+    if (target) focusForScreenReader(target);
+  }, [open]);
+  return [open, host];
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
@@ -90,6 +90,55 @@ async function press(name: string) {
   await flushStore();
 }
 
+/**
+ * One finger on `element`, moved 20 down, at which the element claims the
+ * gesture, then `dy` down in all, and lifted: the responder calls a system's
+ * touch handling makes (the test renderer's events skip an element that only
+ * claims moves on their way down).
+ */
+function dragDown(element: HostElement, dy: number) {
+  let previous = { y: 0, time: 0 };
+  const at = (y: number, time: number) => {
+    const touch = {
+      touchActive: true,
+      startPageX: 200,
+      startPageY: 0,
+      startTimeStamp: 0,
+      currentPageX: 200,
+      currentPageY: y,
+      currentTimeStamp: time,
+      previousPageX: 200,
+      previousPageY: previous.y,
+      previousTimeStamp: previous.time,
+    };
+    previous = { y, time };
+    return { touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [touch] } };
+  };
+  const handlers = element.props;
+  act(() => {
+    expect(handlers.onMoveShouldSetResponderCapture(at(20, 50))).toBe(true);
+    handlers.onResponderGrant(at(20, 50));
+    handlers.onResponderMove(at(dy, 100));
+    handlers.onResponderRelease(at(dy, 100));
+  });
+}
+
+/**
+ * Watches what listens for the system's back action, which the test renderer
+ * never sends; gives a press of it, which reaches the listeners still there,
+ * newest first, as Android's does.
+ */
+function watchBackAction(): () => void {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.unshift(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return () => {
+    for (const listener of [...listeners]) if (listener()) return;
+  };
+}
+
 describe('accessible names', () => {
   it.each([
     [fractionLabel(3, 3), '3 من 3'],
@@ -106,7 +155,11 @@ describe('accessible names', () => {
 
 describe('home screen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockReset();
+  });
 
   it('offers the three destinations by name, with the shown one selected', async () => {
     useFakeDevice();
@@ -153,6 +206,31 @@ describe('home screen', () => {
       ]),
     );
   });
+  it.each<[string, (pressBack: () => void) => void]>([
+    ['a choice', () => fireEvent.press(button(PHRASE_2), { nativeEvent: {} })],
+    ['the back action', (pressBack) => act(pressBack)],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('picker-scrim'))],
+    ['a drag down', () => dragDown(screen.getByTestId('phrase-picker'), 120)],
+  ])('gives the focus back to the picker button once the picker closes by %s', async (_, close) => {
+    useFakeDevice();
+    const pressBack = watchBackAction();
+    await renderHome();
+    await press('اختيار الذكر');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+
+    const focused: { testID: string; hidden: boolean }[] = [];
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockImplementation((target, type) => {
+      if (type !== 'focus') return;
+      const { testID } = (target as unknown as { props: { testID: string } }).props;
+      // Whether the screen reader could land there at that moment.
+      focused.push({ testID, hidden: isHiddenFromAccessibility(screen.getByTestId(testID)) });
+    });
+    close(pressBack);
+    await flushStore();
+    expect(screen.queryByTestId('phrase-picker')).toBeNull();
+    expect(focused).toEqual([{ testID: 'pick-phrase', hidden: false }]);
+  });
+
   it('announces the reset message as it shows, from the screen around the page', async () => {
     useFakeDevice();
     await renderHome();

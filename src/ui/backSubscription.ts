@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+/** Has the system's back action run `onBack` instead of its default; gives the way to stop. */
+export function subscribeToBack(onBack: () => void): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    onBack();
+    return true;
+  });
+  return () => subscription.remove();
+}
