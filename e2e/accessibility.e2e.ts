@@ -128,28 +128,55 @@ test('the wird and the figures read as counts "of" their targets', async ({ page
   await expect(region).toHaveText(RESET_DONE);
 });
 
-test('tabs, the circle, the picker rows and the add buttons are at least 48 by 48', async ({ page }) => {
-  const small: string[] = [];
-  const measure = async (controls: Locator) => {
-    const all = await controls.all();
-    expect(all.length).toBeGreaterThan(0);
-    for (const control of all) {
-      const box = (await control.boundingBox())!;
-      if (box.width < 48 || box.height < 48) {
-        small.push(`${await control.getAttribute('aria-label') ?? await control.innerText()}: ${box.width} x ${box.height}`);
-      }
-    }
-  };
+/**
+ * The controls that a click misses somewhere in the 48 by 48 area around
+ * their centre (or their own box, where it is larger): each is scrolled into
+ * view, and the element under the middle of each edge of the area, a pixel
+ * inside it, must be the control or a part of it.
+ */
+async function shortOfTouchArea(controls: Locator): Promise<string[]> {
+  expect(await controls.count()).toBeGreaterThan(0);
+  return controls.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      element.scrollIntoView({ block: 'center', inline: 'center' });
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // A pixel inside: the browser hit-tests whole pixels.
+      const dx = Math.max(box.width, 48) / 2 - 1;
+      const dy = Math.max(box.height, 48) / 2 - 1;
+      const edges = { top: [x, y - dy], bottom: [x, y + dy], left: [x - dx, y], right: [x + dx, y] };
+      const missed = Object.entries(edges).filter(([, [ex, ey]]) => {
+        const hit = document.elementFromPoint(ex!, ey!);
+        return hit === null || !element.contains(hit);
+      });
+      const name = element.getAttribute('aria-label') ?? element.textContent;
+      return missed.length === 0 ? [] : [`${name} (${box.width} x ${box.height}): ${missed.map(([edge]) => edge).join(', ')}`];
+    }),
+  );
+}
+
+test('every control takes a click anywhere in the 48 by 48 area around it', async ({ page }) => {
   await openHome(page);
-  await measure(page.getByRole('tab'));
-  await measure(page.getByTestId('counter-circle'));
+  const short = [
+    ...(await shortOfTouchArea(page.getByRole('tab'))),
+    ...(await shortOfTouchArea(page.getByRole('button'))),
+  ];
   await page.getByRole('button', { name: 'اختيار الذكر' }).click();
-  await measure(page.getByRole('dialog').getByRole('button'));
+  await expect(page.getByRole('dialog').getByRole('button').first()).toBeFocused();
+  short.push(...(await shortOfTouchArea(page.getByRole('dialog').getByRole('button'))));
   await page.keyboard.press('Escape');
   await tab(page, 1).click();
-  await measure(page.getByTestId('wird-list').getByRole('button'));
-  // Paper's filled buttons are drawn 40 high; on the phone their touch area reaches 48 beyond the drawing.
-  expect(small).toEqual([]);
+  short.push(...(await shortOfTouchArea(page.getByRole('button'))));
+  await tab(page, 2).click();
+  short.push(...(await shortOfTouchArea(page.getByRole('button'))));
+  // Paper draws its filled buttons 40 high; their touchable reaches 4 beyond the drawing on each side.
+  expect(short).toEqual([]);
+
+  // A click 2 pixels above the drawn button still presses it.
+  const reset = (await page.getByRole('button', { name: 'تصفير الجميع' }).boundingBox())!;
+  await page.mouse.click(reset.x + reset.width / 2, reset.y + 2);
+  await expect(page.getByText(RESET_DONE)).toBeVisible();
 });
 
 test.describe('at 200% zoom', () => {

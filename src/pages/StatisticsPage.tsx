@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, List, ProgressBar, Text } from 'react-native-paper';
+import { Card, List, ProgressBar, Text } from 'react-native-paper';
 
-import { BUTTON_HIT_SLOP, SpokenText } from '../ui/a11y';
+import { SpokenText } from '../ui/a11y';
+import { FilledButton } from '../ui/FilledButton';
 import { useSnackBar } from '../ui/snackBar';
 import { GREEN_500 } from '../ui/theme';
 import { fractionLabel, wirdPercentLabel } from './spokenLabels';
@@ -59,14 +60,9 @@ export function StatisticsPage() {
           </View>
         </Card>
         <View style={styles.flexible} />
-        <Button
-          mode="contained"
-          icon="delete-forever"
-          hitSlop={BUTTON_HIT_SLOP}
-          onPress={() => void state._resetEverything()}
-        >
+        <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
           تصفير الجميع
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,9 +7,9 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
-import { BUTTON_HIT_SLOP } from '../ui/a11y';
+import { FilledButton } from '../ui/FilledButton';
 import { GREEN_600 } from '../ui/theme';
 import { isInsideCircle } from './circleHit';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
@@ -54,17 +54,14 @@ export function TasbeehPage() {
   // once per phrase, so the redraw after each tap leaves them as they are.
   const pickButton = useMemo(
     () => (
-      <Button
-        mode="contained"
+      <FilledButton
         icon="list"
-        hitSlop={BUTTON_HIT_SLOP}
-        // Paper types this ref as never empty, as refs were before React 19.
-        touchableRef={pickButtonTouchable as RefObject<View>}
+        touchableRef={pickButtonTouchable}
         onPress={() => void state._pickDhikr()}
         testID="pick-phrase"
       >
         {PICK_LABEL}
-      </Button>
+      </FilledButton>
     ),
     [state],
   );
@@ -78,14 +75,9 @@ export function TasbeehPage() {
   );
   const resetButton = useMemo(
     () => (
-      <Button
-        mode="contained"
-        icon="refresh"
-        hitSlop={BUTTON_HIT_SLOP}
-        onPress={() => void state._resetCurrent()}
-      >
+      <FilledButton icon="refresh" onPress={() => void state._resetCurrent()}>
         تصفير الذكر الحالي
-      </Button>
+      </FilledButton>
     ),
     [state],
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { BUTTON_HIT_SLOP, DECORATIVE, SpokenText } from '../ui/a11y';
+import { DECORATIVE, SpokenText } from '../ui/a11y';
+import { FilledButton } from '../ui/FilledButton';
 import { GREEN_500 } from '../ui/theme';
 import { fractionLabel, wirdAddLabel } from './spokenLabels';
 import { usePageState } from './usePageState';
@@ -71,16 +72,14 @@ export function WirdPage() {
   const state = usePageState((redraw) => new _WirdPageState(redraw));
   return (
     <View style={styles.page}>
-      <Button
-        mode="contained"
+      <FilledButton
         icon="refresh"
         style={styles.reset}
-        hitSlop={BUTTON_HIT_SLOP}
         onPress={() => void state._resetAll()}
         testID="wird-reset"
       >
         تصفير الورد
-      </Button>
+      </FilledButton>
       <View style={styles.gap} />
       <ScrollView style={styles.list} testID="wird-list">
         {state._wirdItems.map((item, index) => (

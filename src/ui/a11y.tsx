@@ -2,9 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { AccessibilityInfo, Platform, StyleSheet, type View } from 'react-native';
 import { Text, type TextProps } from 'react-native-paper';
 
-/** Brings the touch area of Paper's buttons, drawn 40 high, up to 48 without changing their look. */
-export const BUTTON_HIT_SLOP = { top: 4, bottom: 4 };
-
 /**
  * Keeps a decorative view, such as an icon beside its label, away from screen
  * readers. Native leaves just that view out of the tree; the web hides it.
