@@ -208,3 +208,44 @@ test.describe('at 200% zoom', () => {
     await expect(page.getByText(RESET_DONE)).toBeVisible();
   });
 });
+
+/** Where the glyphs of `text` begin and end across the screen, and on how many lines they stand. */
+async function textExtent(text: Locator): Promise<{ left: number; right: number; lines: number }> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    const lines = new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
+    return { left, right, lines };
+  });
+}
+
+test.describe('on a phone at 200% zoom', () => {
+  // A 412 by 860 phone screen zoomed to 200% lays the page out in 206 by 430 CSS pixels.
+  test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
+
+  test('wraps the statistics title, keeps the destinations apart and the reset in reach', async ({ page }) => {
+    await openHome(page);
+    await tab(page, 2).click();
+    const title = page.getByText('إجمالي الأذكار اليوم');
+    // Whole on two lines, not cut short with an ellipsis.
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    expect((await textExtent(title)).lines).toBe(2);
+    expect(await inside(title, page.getByTestId('stats-total-card'))).toBe(true);
+
+    const labels = [];
+    for (const [i, label] of TABS.entries()) {
+      // Paper draws each label twice, for the selected and the other look, one over the other.
+      const text = tab(page, i).getByText(label, { exact: true }).first();
+      expect(await inside(text, tab(page, i))).toBe(true);
+      labels.push(await textExtent(text));
+    }
+    // Twice a space between words at least, so that no two labels read as one.
+    for (let i = 1; i < labels.length; i++) {
+      expect(labels[i]!.left - labels[i - 1]!.right).toBeGreaterThanOrEqual(8);
+    }
+
+    await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+    await expect(page.getByText(RESET_DONE)).toBeVisible();
+  });
+});

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
@@ -34,6 +34,20 @@ type HomeState = {
   /** Bumped on every rebuild, so each rebuild gets a statistics page of its own. */
   build: number;
 };
+
+/**
+ * On the web Paper keeps a destination's label on one line, so that at a
+ * large zoom the labels of neighbouring destinations run together like the
+ * words of one. This one keeps clear of its destination's sides and wraps
+ * onto a second line instead.
+ */
+function renderWrappingLabel({ route, color }: { route: Destination; color: string }) {
+  return (
+    <Text variant="labelMedium" numberOfLines={2} style={[styles.label, { color }]}>
+      {route.title}
+    </Text>
+  );
+}
 
 /**
  * The home screen: the app bar, the page of the selected tab and the bottom
@@ -85,6 +99,7 @@ export function HomePage() {
         renderIcon={({ route, color }) => (
           <MaterialIcons name={(route as Destination).icon} size={24} color={color} {...DECORATIVE} />
         )}
+        renderLabel={Platform.OS === 'web' ? renderWrappingLabel : undefined}
       />
     </View>
   );
@@ -92,4 +107,5 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  label: { textAlign: 'center', paddingHorizontal: 4 },
 });

@@ -24,9 +24,11 @@ export function StatisticsPage() {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <Card>
+        <Card testID="stats-total-card">
           <List.Item
             title="إجمالي الأذكار اليوم"
+            // Large text wraps the title rather than cutting it short.
+            titleNumberOfLines={0}
             // A row without a press handler is a disabled touchable: read its texts, not a disabled control.
             accessible={false}
             right={() => (
