@@ -2,7 +2,8 @@
 // Generates the native Android project offline in a temporary copy of the
 // project (the work tree gets no android/ folder) and checks what a release
 // build would be made of: the package id, the permissions, the layout
-// direction, the app name, the launcher icon and the splash screen.
+// direction, the free orientation, the app name, the launcher icon and the
+// splash screen.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -172,7 +173,12 @@ async function checkManifest(android) {
   check(application['android:icon'] === '@mipmap/ic_launcher', 'AndroidManifest.xml: the application icon is not @mipmap/ic_launcher');
   check(application['android:roundIcon'] === '@mipmap/ic_launcher_round', 'AndroidManifest.xml: the round icon is not @mipmap/ic_launcher_round');
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$;
-  check(activity['android:screenOrientation'] === 'portrait', 'AndroidManifest.xml: MainActivity is not portrait');
+  // The app follows the device's rotation: every screen also works in landscape.
+  const orientation = activity['android:screenOrientation'];
+  check(
+    orientation === undefined || orientation === 'unspecified',
+    `AndroidManifest.xml: MainActivity locks the orientation (android:screenOrientation="${orientation}")`,
+  );
   check(activity['android:theme'] === '@style/Theme.App.SplashScreen', 'AndroidManifest.xml: MainActivity does not start on the splash theme');
 }
 
@@ -238,4 +244,4 @@ if (failures.length > 0) {
   process.exit(1);
 }
 fs.rmSync(project, { recursive: true, force: true });
-console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light, with its own icon and splash, and requests no permission in release.`);
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light, free to rotate, with its own icon and splash, and requests no permission in release.`);

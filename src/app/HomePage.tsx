@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
@@ -59,6 +60,8 @@ export function HomePage() {
   const theme = useTheme();
   const [home, setHome] = useState<HomeState>({ _selectedIndex: 0, build: 0 });
   const [sheetOpen, modalSheetHost] = useModalSheetHost();
+  // The bars keep clear of a display cutout at the side in landscape; so does the page.
+  const { left, right } = useSafeAreaInsets();
 
   const body =
     home._selectedIndex === 0 ? (
@@ -78,7 +81,7 @@ export function HomePage() {
         <Appbar.Content title="Tolvari" />
       </Appbar.Header>
       <ModalSheetContext.Provider value={modalSheetHost}>
-        <SnackBarHost>{body}</SnackBarHost>
+        <SnackBarHost style={{ paddingHorizontal: Math.max(left, right) }}>{body}</SnackBarHost>
       </ModalSheetContext.Provider>
       <BottomNavigation.Bar
         navigationState={{ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }}

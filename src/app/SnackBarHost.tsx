@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { SnackBarContext, type ShowSnackBar } from '../ui/snackBar';
@@ -15,6 +15,7 @@ type Shown = {
 type Props = {
   /** The page, drawn in full behind the snack bar. */
   children: ReactNode;
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -22,7 +23,7 @@ type Props = {
  * just above the bottom bar. The snack bar is the screen's, so a message stays
  * its full time while the user changes tab or the page is built anew.
  */
-export function SnackBarHost({ children }: Props) {
+export function SnackBarHost({ children, style }: Props) {
   const [shown, setShown] = useState<Shown>({ message: '', durationMs: 0, visible: false, shows: 0 });
   const show = useCallback<ShowSnackBar>(
     (message, durationMs) =>
@@ -32,7 +33,7 @@ export function SnackBarHost({ children }: Props) {
   const hide = useCallback(() => setShown((previous) => ({ ...previous, visible: false })), []);
 
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, style]}>
       <SnackBarContext.Provider value={show}>{children}</SnackBarContext.Provider>
       {/*
         The snack bar is a live region of its own, but it is only drawn while

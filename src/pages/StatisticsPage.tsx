@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, ProgressBar, Text } from 'react-native-paper';
 
 import { SpokenText } from '../ui/a11y';
@@ -21,8 +21,10 @@ export function StatisticsPage() {
   const fraction = wirdFraction(state._wirdDone, state._wirdTarget);
   const percent = wirdPercent(state._wirdDone, state._wirdTarget);
 
+  // Scrolls once the page is taller than the screen (landscape, large text);
+  // otherwise the flexible space stands the button at the bottom.
   return (
-    <View style={styles.page}>
+    <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
         <Card testID="stats-total-card">
           <List.Item
@@ -66,12 +68,12 @@ export function StatisticsPage() {
           تصفير الجميع
         </FilledButton>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flexGrow: 1 },
   column: { flex: 1, margin: 16 },
   gap16: { height: 16 },
   total: {
