@@ -76,7 +76,10 @@ export class _WirdPageState extends PageState {
 
   /**
    * Runs `work` once the load or reset under way, if any, has ended, and
-   * makes it the one that later presses and resets wait for.
+   * makes it the one that later presses and resets wait for. Gives a promise
+   * of its own that settles as `work` did: the promise that later presses
+   * wait on never fails, so a failure of `work` reaches only the caller, and
+   * goes uncaught when the caller does not wait.
    */
   private _alone(work: () => Promise<void>): Promise<void> {
     const run = this._busy === null ? work() : this._busy.then(work);
@@ -85,7 +88,7 @@ export class _WirdPageState extends PageState {
       () => this._release(ended),
     );
     this._busy = ended;
-    return run;
+    return ended.then(() => run);
   }
 
   private _release(ended: Promise<void>): void {

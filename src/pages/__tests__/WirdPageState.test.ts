@@ -267,3 +267,20 @@ describe('_WirdPageState._resetAll', () => {
     expect(device.value('wird_target')).toBe(436);
   });
 });
+
+describe('_WirdPageState failures', () => {
+  it.each([
+    ['its load, on an unreadable count', { [text(2)]: 'i:abc' }, null, (page: _WirdPageState) => page.mount()!],
+    ['a reset, on a refused write', {}, text(4), (page: _WirdPageState) => page._resetAll()],
+  ])('%s fails to its caller, and leaves the page free for the next press', async (_, raw, refused, run) => {
+    const prefixed = Object.fromEntries(Object.entries(raw).map(([key, value]) => ['tolvari:' + key, value]));
+    const device = useFakeDevice({}, { raw: prefixed });
+    device.failWhen((op, key) => (op === 'set' && key === refused ? new Error('quota full') : null));
+    const page = new _WirdPageState(jest.fn());
+    if (refused !== null) await page.mount();
+    await expect(run(page)).rejects.toThrow(refused === null ? `"${text(2)}"` : 'quota full');
+    device.failWhen(() => null);
+    await page._increase(text(1));
+    expect(device.value(text(1))).toBe(1);
+  });
+});
