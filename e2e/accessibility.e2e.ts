@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openHome, pageToday } from './app';
+import { openHome, pageToday, seedValues, type StoredValue } from './app';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_6 = 'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير';
@@ -22,18 +22,10 @@ function tab(page: Page, index: number): Locator {
   return page.getByRole('tab', { name: TABS[index] });
 }
 
-/** Stores `values` (app keys to tagged values) for today and opens the app on them. */
-async function openWith(page: Page, values: Record<string, string>) {
+/** Stores `values` for today, by app key, and opens the app on them. */
+async function openWith(page: Page, values: Record<string, StoredValue>) {
+  await seedValues(page, { ...values, saved_day: await pageToday(page) });
   await openHome(page);
-  const today = await pageToday(page);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem('tolvari:' + key, value);
-    },
-    Object.entries({ ...values, saved_day: 's:' + today }),
-  );
-  await page.reload();
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Whether `inner` lies wholly inside `outer` on the screen. */
@@ -93,7 +85,7 @@ test('a screen reader finds the misbaha controls by role and name', async ({ pag
 });
 
 test('the wird and the figures read as counts "of" their targets', async ({ page }) => {
-  await openWith(page, { 'سورة الإخلاص': 'i:2', wird_current: 'i:11', wird_target: 'i:436' });
+  await openWith(page, { 'سورة الإخلاص': 2, wird_current: 11, wird_target: 436 });
   await tab(page, 1).click();
   const row1 = page.getByTestId('wird-row-1');
   await expect(row1).toMatchAriaSnapshot(`
@@ -184,7 +176,7 @@ test.describe('at 200% zoom', () => {
   test.use({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
 
   test('keeps every text whole and every control in reach', async ({ page }) => {
-    await openWith(page, { ['tasbeeh_' + PHRASE_1]: 'i:99999' });
+    await openWith(page, { ['tasbeeh_' + PHRASE_1]: 99999 });
     const circle = page.getByTestId('counter-circle');
     await expect(circle).toHaveText('99999');
     expect(await inside(circle.getByText('99999'), circle)).toBe(true);

@@ -20,14 +20,14 @@ test('at midnight the store is cleared: the page shown keeps its counts, a new p
   for (let i = 0; i < 2; i++) await circle.click();
   await expect(circle).toHaveText('2');
   await expect.poll(() => storedValues(page)).toEqual({
-    saved_day: 's:2026-03-10',
-    ['tasbeeh_' + PHRASE_1]: 'i:3',
-    ['tasbeeh_' + PHRASE_2]: 'i:2',
-    today_misbaha_total: 'i:5',
+    saved_day: '2026-03-10',
+    ['tasbeeh_' + PHRASE_1]: 3,
+    ['tasbeeh_' + PHRASE_2]: 2,
+    today_misbaha_total: 5,
   });
 
   await page.clock.runFor(60_000);
-  await expect.poll(() => storedValues(page)).toEqual({ saved_day: 's:2026-03-11' });
+  await expect.poll(() => storedValues(page)).toEqual({ saved_day: '2026-03-11' });
   // Nothing tells the page that stayed shown.
   await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
   await expect(circle).toHaveText('2');

@@ -19,7 +19,7 @@ test('first start shows the splash, then the home screen on the misbaha tab', as
   }
   await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
   expect(await circleCount(page)).toBe('0');
-  expect(await storedValues(page)).toEqual({ saved_day: 's:' + (await pageToday(page)) });
+  expect(await storedValues(page)).toEqual({ saved_day: await pageToday(page) });
 });
 
 test('ten quick taps count ten, and a reload keeps them', async ({ page }) => {
@@ -28,8 +28,8 @@ test('ten quick taps count ten, and a reload keeps them', async ({ page }) => {
   for (let i = 0; i < 10; i++) await circle.click({ delay: 0 });
   await expect(circle).toHaveText('10');
   await expect.poll(() => storedValues(page)).toMatchObject({
-    ['tasbeeh_' + PHRASE_1]: 'i:10',
-    today_misbaha_total: 'i:10',
+    ['tasbeeh_' + PHRASE_1]: 10,
+    today_misbaha_total: 10,
   });
 
   await page.reload();
@@ -72,9 +72,9 @@ test('picking, counting and resetting phrases', async ({ page }) => {
   await page.getByText('تصفير الذكر الحالي').click();
   await expect(circle).toHaveText('0');
   await expect.poll(() => storedValues(page)).toMatchObject({
-    ['tasbeeh_' + PHRASE_1]: 'i:0',
-    ['tasbeeh_' + PHRASE_2]: 'i:2',
-    today_misbaha_total: 'i:5',
+    ['tasbeeh_' + PHRASE_1]: 0,
+    ['tasbeeh_' + PHRASE_2]: 2,
+    today_misbaha_total: 5,
   });
 });
 
@@ -146,5 +146,5 @@ test('a start on a later day clears the counts of the day before', async ({ page
   await page.clock.setFixedTime(new Date('2026-03-11T08:00:00'));
   await page.reload();
   await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
-  expect(await storedValues(page)).toEqual({ saved_day: 's:2026-03-11' });
+  expect(await storedValues(page)).toEqual({ saved_day: '2026-03-11' });
 });

@@ -65,7 +65,7 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   await expect.poll(() => barShare(page)).toBeCloseTo(0, 2);
   await expect
     .poll(() => storedValues(page))
-    .toEqual({ saved_day: 's:' + (await pageToday(page)), today_misbaha_total: 'i:0', wird_current: 'i:0' });
+    .toEqual({ saved_day: await pageToday(page), today_misbaha_total: 0, wird_current: 0 });
 
   // A tap on its own tab reads the store again.
   await tab(page, 2).click();
@@ -125,11 +125,11 @@ test('a new day found by the statistics tab zeroes only the misbaha total', asyn
   await tab(page, 2).click();
   await expectFigures(page, 0, 0, 2, WIRD_TARGET);
   await expect.poll(() => storedValues(page)).toMatchObject({
-    saved_day: 's:2026-03-11',
-    today_misbaha_total: 'i:0',
-    wird_current: 'i:2',
-    wird_target: `i:${WIRD_TARGET}`,
-    'tasbeeh_سبحان الله': 'i:4',
-    'سورة الإخلاص': 'i:2',
+    saved_day: '2026-03-11',
+    today_misbaha_total: 0,
+    wird_current: 2,
+    wird_target: WIRD_TARGET,
+    'tasbeeh_سبحان الله': 4,
+    'سورة الإخلاص': 2,
   });
 });

@@ -1,25 +1,31 @@
-// localStorage that runs full part way through: a write the device refuses
-// ends the operation, its error goes uncaught to the browser, nothing on
-// screen reports it as done, and what the device had accepted before stays.
+// A device that runs full part way through: a write the device refuses ends
+// the operation, its error goes uncaught to the browser, nothing on screen
+// reports it as done, and what the device had accepted before stays.
 import { expect, test, type Page } from '@playwright/test';
 
 import { openHome, pageToday, storedValues } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const WIRD_ITEM_1 = 'سورة الإخلاص';
 
 /**
- * From the document's start: localStorage takes the first `allowed` writes of
- * Tolvari's keys and refuses every later one as a full quota does. Removals
- * and other keys are left alone. Each new document counts afresh.
+ * From the document's start: IndexedDB takes the first `allowed` writes of
+ * Tolvari's keys, and aborts the transaction of every later one as a full
+ * quota does, with a QuotaExceededError. Removals and other keys are left
+ * alone. Each new document counts afresh.
  */
 function fillQuotaAfter(allowed: number): void {
-  const setItem = Storage.prototype.setItem;
+  const put = IDBObjectStore.prototype.put;
   let writes = 0;
-  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-    if (this === window.localStorage && key.startsWith('tolvari:') && ++writes > allowed) {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    const request = put.call(this, value, key);
+    if (typeof key === 'string' && key.startsWith('tolvari:') && ++writes > allowed) {
+      const transaction = this.transaction;
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      Object.defineProperty(transaction, 'error', { get: () => full });
+      transaction.abort();
     }
-    setItem.call(this, key, value);
+    return request;
   };
 }
 
@@ -58,9 +64,9 @@ test.describe('misbaha taps on a device that runs full', () => {
       // A number is drawn only after both writes of a tap: neither tap reports one.
       await expect(circle).toHaveText('3');
       const stored = {
-        saved_day: 's:' + (await pageToday(page)),
-        [PHRASE_KEY]: `i:${kept.phrase}`,
-        today_misbaha_total: `i:${kept.total}`,
+        saved_day: await pageToday(page),
+        [PHRASE_KEY]: kept.phrase,
+        today_misbaha_total: kept.total,
       };
       expect(await storedValues(page)).toEqual(stored);
 
@@ -89,10 +95,38 @@ test('a reset of everything whose first write is refused shows no message and ke
   expect(errors[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('stats-total')).toHaveText('3');
-  const stored = { saved_day: 's:' + (await pageToday(page)) };
+  const stored = { saved_day: await pageToday(page) };
   expect(await storedValues(page)).toEqual(stored);
 
   await page.reload();
   await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual(stored);
+});
+
+test('a wird reset whose first write is refused fails uncaught and leaves the rows and the store as they were', async ({
+  page,
+}) => {
+  const errors = uncaughtErrors(page);
+  // saved_day, the wird's target when the tab opens, then two presses of two writes each.
+  await page.addInitScript(fillQuotaAfter, 1 + 1 + 2 * 2);
+  await openHome(page);
+  await page.getByRole('tab').nth(1).click();
+  const add = page.getByTestId('wird-add-1');
+  for (let i = 0; i < 2; i++) await add.click();
+  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  expect(errors).toEqual([]);
+
+  await page.getByText('تصفير الورد').click();
+  await expect.poll(() => errors.length).toBe(1);
+  expect(errors[0]!.message).toMatch(/quota/i);
+  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  const stored = { saved_day: await pageToday(page), [WIRD_ITEM_1]: 2, wird_current: 2, wird_target: 436 };
+  expect(await storedValues(page)).toEqual(stored);
+
+  await page.reload();
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  expect(await storedValues(page)).toEqual(stored);
+  expect(errors).toHaveLength(1);
 });

@@ -1,20 +1,20 @@
-// localStorage holding values that Tolvari did not write, beside keys that are
-// not Tolvari's at all: a value that cannot be read fails the reading
-// operation with an error naming its key, the daily clear removes every key of
+// A store holding values that Tolvari did not write, beside keys that are not
+// Tolvari's at all: a value that cannot be read fails the reading operation
+// with an error naming its key, the daily clear removes every key of
 // Tolvari's but saved_day whatever it holds, and no key outside Tolvari's
-// namespace is ever touched.
+// namespace is ever touched, in its own database, in localStorage or in
+// another origin.
 import { expect, test, type Page } from '@playwright/test';
 
-import { pickPhrase, storedValues } from './app';
+import { MOVED_MARK, openBlank, pickPhrase, seedEntries, storedEntries, storedValues } from './app';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-// The same server under another name is another origin, with a localStorage of its own.
+// The same server under another name is another origin, with storage of its own.
 const OTHER_ORIGIN = `http://localhost:${PORT}`;
 const TODAY = '2026-05-20';
 const YESTERDAY = '2026-05-19';
 
-/** Keys beside ours in the app's own origin, left by other programs. */
+/** Keys beside ours, left by other programs: in the origin's localStorage, or even in our database. */
 const FOREIGN = {
   'other-app:count': 'i:7',
   tolvari: 'no separator, so not ours',
@@ -36,93 +36,111 @@ const UNREADABLE = {
 
 const OTHER_ORIGIN_VALUES = { 'tolvari:tasbeeh_سبحان الله': 'i:41', 'tolvari:saved_day': 's:' + YESTERDAY };
 
-function seeded(values: Record<string, string>) {
-  const entries = (record: Record<string, string>) =>
-    Object.entries(record).map(([name, value]) => ({ name, value }));
-  return {
-    cookies: [],
-    origins: [
-      { origin: ORIGIN, localStorage: entries(values) },
-      { origin: OTHER_ORIGIN, localStorage: entries(OTHER_ORIGIN_VALUES) },
-    ],
-  };
-}
+/** The origin's localStorage holds other programs' keys only, as an earlier build of Tolvari would never have left them. */
+const localStorageOfOthers = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${PORT}`,
+      localStorage: Object.entries(FOREIGN).map(([name, value]) => ({ name, value })),
+    },
+  ],
+};
 
-/** Every key of the page's localStorage, ours or not. */
-async function wholeStorage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...localStorage }));
-}
-
-/** The other origin's localStorage, read from a blank page that never runs the app. */
-async function otherOriginStorage(page: Page): Promise<Record<string, string>> {
-  await page.route(`${OTHER_ORIGIN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
-  await page.goto(`${OTHER_ORIGIN}/blank`);
-  return wholeStorage(page);
-}
-
-async function startOn(page: Page, day: string): Promise<Error[]> {
+/** Seeds the other origin's store and this one's, then opens the app on a fixed day. */
+async function startOn(page: Page, ours: Record<string, string>): Promise<Error[]> {
+  await seedEntries(page, OTHER_ORIGIN_VALUES, OTHER_ORIGIN);
+  await seedEntries(page, { ...FOREIGN, ...ours });
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.clock.setFixedTime(new Date(`${day}T12:00:00`));
+  await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
   await page.goto('/');
   return errors;
 }
 
-test.describe('a start on a later day', () => {
-  test.use({ storageState: seeded({ ...FOREIGN, ...UNREADABLE, 'tolvari:saved_day': 's:' + YESTERDAY }) });
-
-  test('clears every key of ours but saved_day, unreadable or unknown, and no other key', async ({ page }) => {
-    const errors = await startOn(page, TODAY);
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
-
-    expect(await storedValues(page)).toEqual({ saved_day: 's:' + TODAY });
-    expect(await wholeStorage(page)).toEqual({ ...FOREIGN, 'tolvari:saved_day': 's:' + TODAY });
-    expect(errors).toEqual([]);
-    expect(await otherOriginStorage(page)).toEqual(OTHER_ORIGIN_VALUES);
-  });
-});
-
-for (const { name, ours, failingKey, appShown } of [
-  {
-    name: 'saved_day holding an integer ends start-up with no screen',
-    ours: { ...UNREADABLE, 'tolvari:saved_day': 'i:20260519' },
-    failingKey: 'saved_day',
-    appShown: false,
-  },
-  {
-    name: 'saved_day without its type tag ends start-up with no screen',
-    ours: { 'tolvari:saved_day': YESTERDAY },
-    failingKey: 'saved_day',
-    appShown: false,
-  },
-  {
-    name: "a phrase count that is no integer ends the misbaha's load, on the same day",
-    ours: { 'tolvari:saved_day': 's:' + TODAY, 'tolvari:tasbeeh_سبحان الله': 'i:1.5', 'tolvari:wird_current': 'i:4' },
-    failingKey: 'tasbeeh_سبحان الله',
-    appShown: true,
-  },
-]) {
-  test.describe('an unreadable value', () => {
-    test.use({ storageState: seeded({ ...FOREIGN, ...ours }) });
-
-    test(`${name}; the error names the key and nothing is removed`, async ({ page }) => {
-      const errors = await startOn(page, TODAY);
-      await expect.poll(() => errors.length).toBe(1);
-      expect(errors[0]!.message).toContain(`"${failingKey}"`);
-      if (appShown) {
-        await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
-      } else {
-        await expect(page.getByTestId('splash')).toHaveCount(0);
-        await expect(page.getByTestId('counter-circle')).toHaveCount(0);
-      }
-      expect(await wholeStorage(page)).toEqual({ ...FOREIGN, ...ours });
-      expect(errors).toHaveLength(1);
-    });
-  });
+/** Everything the origin keeps: our database's entries and localStorage. */
+async function wholeStorage(page: Page) {
+  return {
+    database: await storedEntries(page),
+    localStorage: await page.evaluate(() => ({ ...localStorage })),
+  };
 }
 
-test.describe('a phrase count that is no integer, with counts after it', () => {
+/** The other origin's store, read from a blank page that never runs the app. */
+async function otherOriginStore(page: Page): Promise<Record<string, string>> {
+  await openBlank(page, OTHER_ORIGIN);
+  return storedEntries(page);
+}
+
+test.use({ storageState: localStorageOfOthers });
+
+test('a start on a later day clears every key of ours but saved_day, unreadable or unknown, and no other key', async ({
+  page,
+}) => {
+  const errors = await startOn(page, { ...UNREADABLE, 'tolvari:saved_day': 's:' + YESTERDAY });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+
+  expect(await storedValues(page)).toEqual({ saved_day: TODAY });
+  const { database, localStorage } = await wholeStorage(page);
+  expect(database).toEqual({ ...FOREIGN, 'tolvari:saved_day': 's:' + TODAY, [MOVED_MARK]: expect.any(String) });
+  expect(localStorage).toEqual(FOREIGN);
+  expect(errors).toEqual([]);
+  expect(await otherOriginStore(page)).toEqual(OTHER_ORIGIN_VALUES);
+});
+
+test.describe('an unreadable value', () => {
+  // `shown`: the tab whose page meets the value, or null when start-up does.
+  for (const { name, ours, failingKey, shown } of [
+    {
+      name: 'saved_day holding an integer ends start-up with no screen',
+      ours: { ...UNREADABLE, 'tolvari:saved_day': 'i:20260519' },
+      failingKey: 'saved_day',
+      shown: null,
+    },
+    {
+      name: 'saved_day without its type tag ends start-up with no screen',
+      ours: { 'tolvari:saved_day': YESTERDAY },
+      failingKey: 'saved_day',
+      shown: null,
+    },
+    {
+      name: "a phrase count that is no integer ends the misbaha's load, on the same day",
+      ours: { 'tolvari:saved_day': 's:' + TODAY, 'tolvari:tasbeeh_سبحان الله': 'i:1.5', 'tolvari:wird_current': 'i:4' },
+      failingKey: 'tasbeeh_سبحان الله',
+      shown: 0,
+    },
+    {
+      name: "a wird item's count that is no integer ends the wird's load, on the same day",
+      ours: { 'tolvari:saved_day': 's:' + TODAY, 'tolvari:آية الكرسي': 'i:one', 'tolvari:wird_current': 'i:4' },
+      failingKey: 'آية الكرسي',
+      shown: 1,
+    },
+  ]) {
+    test(`${name}; the error goes uncaught naming the key, and nothing is removed`, async ({ page }) => {
+      const errors = await startOn(page, ours);
+      if (shown === null) {
+        await expect.poll(() => errors.length).toBe(1);
+        await expect(page.getByTestId('splash')).toHaveCount(0);
+        await expect(page.getByTestId('counter-circle')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+        // The misbaha page loads at once; the wird's when its tab opens.
+        if (shown > 0) await page.getByRole('tab').nth(shown).click();
+        await expect.poll(() => errors.length).toBe(1);
+      }
+      expect(errors[0]!.message).toContain(`"${failingKey}"`);
+      const { database, localStorage } = await wholeStorage(page);
+      expect(database).toEqual({ ...FOREIGN, ...ours, [MOVED_MARK]: expect.any(String) });
+      expect(localStorage).toEqual(FOREIGN);
+      expect(errors).toHaveLength(1);
+    });
+  }
+});
+
+test('a phrase count that is no integer, with counts after it: a tap on a phrase whose count was not read stores nothing over it', async ({
+  page,
+}) => {
   const ours = {
     'tolvari:saved_day': 's:' + TODAY,
     'tolvari:tasbeeh_سبحان الله': 'i:4',
@@ -130,27 +148,29 @@ test.describe('a phrase count that is no integer, with counts after it', () => {
     'tolvari:tasbeeh_لا إله إلا الله': 'i:40',
     'tolvari:today_misbaha_total': 'i:44',
   };
-  test.use({ storageState: seeded({ ...FOREIGN, ...ours }) });
+  const errors = await startOn(page, ours);
+  const circle = page.getByTestId('counter-circle');
+  await expect(circle).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => errors.length).toBe(1);
+  expect(errors[0]!.message).toContain('"tasbeeh_الحمد لله"');
 
-  test('a tap on a phrase whose count was not read stores nothing over it', async ({ page }) => {
-    const errors = await startOn(page, TODAY);
-    const circle = page.getByTestId('counter-circle');
-    await expect(circle).toBeVisible({ timeout: 10_000 });
-    await expect.poll(() => errors.length).toBe(1);
-    expect(errors[0]!.message).toContain('"tasbeeh_الحمد لله"');
-
-    for (const phrase of ['لا إله إلا الله', 'الحمد لله']) {
-      await pickPhrase(page, phrase);
-      await circle.click();
-      await expect(circle).toHaveText('0');
-    }
-    // The phrase read before the failure counts on from its stored count.
-    await pickPhrase(page, 'سبحان الله');
+  for (const phrase of ['لا إله إلا الله', 'الحمد لله']) {
+    await pickPhrase(page, phrase);
     await circle.click();
-    await expect(circle).toHaveText('5');
-    await expect
-      .poll(() => wholeStorage(page))
-      .toEqual({ ...FOREIGN, ...ours, 'tolvari:tasbeeh_سبحان الله': 'i:5', 'tolvari:today_misbaha_total': 'i:45' });
-    expect(errors).toHaveLength(1);
-  });
+    await expect(circle).toHaveText('0');
+  }
+  // The phrase read before the failure counts on from its stored count.
+  await pickPhrase(page, 'سبحان الله');
+  await circle.click();
+  await expect(circle).toHaveText('5');
+  await expect
+    .poll(async () => (await wholeStorage(page)).database)
+    .toEqual({
+      ...FOREIGN,
+      ...ours,
+      'tolvari:tasbeeh_سبحان الله': 'i:5',
+      'tolvari:today_misbaha_total': 'i:45',
+      [MOVED_MARK]: expect.any(String),
+    });
+  expect(errors).toHaveLength(1);
 });

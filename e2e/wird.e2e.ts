@@ -30,9 +30,9 @@ test('an item counted to its target is done, and stays done after a reload', asy
   for (let i = 0; i < 3; i++) await add.click();
   await expectRow(page, 1, '3 / 3', true);
   await expect.poll(() => storedValues(page)).toMatchObject({
-    [ITEM_1]: 'i:3',
-    wird_current: 'i:3',
-    wird_target: 'i:436',
+    [ITEM_1]: 3,
+    wird_current: 3,
+    wird_target: 436,
   });
 
   await page.reload();
@@ -52,7 +52,7 @@ test('quick clicks count each once up to the target, under the key with its lead
   await expectRow(page, 13, '1 / 1', true);
 
   const values = await storedValues(page);
-  expect(values).toMatchObject({ 'سبحان الله وبحمده': 'i:12', [ITEM_13]: 'i:1', wird_current: 'i:13' });
+  expect(values).toMatchObject({ 'سبحان الله وبحمده': 12, [ITEM_13]: 1, wird_current: 13 });
   expect(values[ITEM_13.trim()]).toBeUndefined();
 });
 
@@ -65,13 +65,13 @@ test('the reset zeroes every item and both totals, and the tab stores the target
   await page.getByText('تصفير الورد').click();
   await expectRow(page, 4, '0 / 1', false);
   await expect.poll(() => storedValues(page)).toMatchObject({
-    'آية الكرسي': 'i:0',
-    [ITEM_1]: 'i:0',
-    wird_current: 'i:0',
-    wird_target: 'i:0',
+    'آية الكرسي': 0,
+    [ITEM_1]: 0,
+    wird_current: 0,
+    wird_target: 0,
   });
 
   await page.getByRole('tab').nth(0).click();
   await openWird(page);
-  await expect.poll(() => storedValues(page)).toMatchObject({ wird_target: 'i:436', wird_current: 'i:0' });
+  await expect.poll(() => storedValues(page)).toMatchObject({ wird_target: 436, wird_current: 0 });
 });

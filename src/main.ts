@@ -3,9 +3,10 @@ import * as NativeSplash from 'expo-splash-screen';
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 
-import { RootHost, showApp } from './app/RootHost';
+import { hideApp, RootHost, showApp } from './app/RootHost';
 import { AppStore } from './store/AppStore';
 import { DailyResetService } from './store/DailyResetService';
+import { takeStoreTurns } from './store/storeTurns';
 import { watchTimeZone } from './store/timeZone';
 
 function hideNativeSplash(): void {
@@ -15,7 +16,8 @@ function hideNativeSplash(): void {
 /**
  * Starts the app: the day check, the midnight timer, then the app. A failure
  * in the day check or the arming ends start-up with no screen drawn; the
- * error goes uncaught.
+ * error goes uncaught. In a browser, each window of the app does so whenever
+ * it gets the store, which one window holds at a time.
  */
 export async function main(): Promise<void> {
   // The platform wants a root at once; it draws nothing until showApp, and
@@ -25,7 +27,15 @@ export async function main(): Promise<void> {
   watchTimeZone();
   registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
 
-  await AppStore.checkDailyReset();
-  await DailyResetService.start();
-  showApp();
+  await takeStoreTurns({
+    begin: async () => {
+      await AppStore.checkDailyReset();
+      await DailyResetService.start();
+    },
+    show: showApp,
+    end: () => {
+      hideApp();
+      DailyResetService.stop();
+    },
+  });
 }

@@ -12,10 +12,22 @@ export class DailyResetService {
 
   /** The pending midnight timer; null before the first arming. */
   static _timer: ReturnType<typeof setTimeout> | null = null;
+  private static _stopped = false;
 
   /** Arms the timer for the coming local midnight. */
   static async start(): Promise<void> {
+    DailyResetService._stopped = false;
     DailyResetService._scheduleNextReset();
+  }
+
+  /**
+   * Disarms the timer until the next `start`, for a window that hands the
+   * store to another: a clear under way still ends, but arms no timer after it.
+   */
+  static stop(): void {
+    DailyResetService._stopped = true;
+    if (DailyResetService._timer !== null) clearTimeout(DailyResetService._timer);
+    DailyResetService._timer = null;
   }
 
   /** Arms the one timer of the service for the next local midnight, replacing a pending one. */
@@ -36,6 +48,6 @@ export class DailyResetService {
     await AppStore.resetDaily();
     // Read after the clear: a clock set back since arming still shows the old day.
     await AppStore.saveString(SAVED_DAY, dayStamp());
-    DailyResetService._scheduleNextReset();
+    if (!DailyResetService._stopped) DailyResetService._scheduleNextReset();
   }
 }

@@ -1,40 +1,77 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { DeviceStorage } from './deviceStorage';
 import { nextTask } from './nextTask';
+import { platformDevice } from './platformDevice';
 import { appKey, decodeInt, decodeText, deviceKey, encodeInt, encodeText } from './storedValue';
 
 type Scheduler = (callback: () => void) => void;
+
+/** A write made while another window of the app holds the store; it never reaches the device. */
+export class StoreHandedOverError extends Error {
+  constructor(readonly key: string) {
+    super(`Cannot store "${key}": another window of the app holds the store`);
+    this.name = 'StoreHandedOverError';
+  }
+}
+
+/** Tolvari's values in device storage, by app key, as stored. */
+async function readDevice(device: DeviceStorage): Promise<Map<string, string>> {
+  const keys = (await device.getAllKeys()).filter((key) => appKey(key) !== null);
+  const entries = await device.multiGet(keys);
+  const values = new Map<string, string>();
+  for (const [key, raw] of entries) {
+    if (raw !== null) values.set(appKey(key)!, raw);
+  }
+  return values;
+}
+
+function sameValues(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  return a.size === b.size && [...a].every(([key, raw]) => b.get(key) === raw);
+}
+
+/** Calls `operation`, turning a throw into a failed promise. */
+function attempt(operation: () => Promise<void>): Promise<void> {
+  return new Promise((resolve) => resolve(operation()));
+}
 
 /**
  * The process-wide preference store: every value held in memory, loaded once
  * from device storage, with each change persisted behind it.
  *
  * Reads are answered from memory. A write or removal changes memory at once,
- * then persists; device operations run one after another in call order, so
- * the device always ends with the last value written to each key. Each
- * completion reaches its caller in a task of its own: a caller that awaited a
- * write and then reads and writes again does so before any other caller's
- * write completes, which is what keeps read-then-write sequences from losing
- * an update even when the device acknowledges several writes at once.
+ * then goes to the device, which applies the operations in call order, so the
+ * device always ends with the last value written to each key. Each completion
+ * reaches its caller in a task of its own: a caller that awaited a write and
+ * then reads and writes again does so before any other caller's write
+ * completes, which is what keeps read-then-write sequences from losing an
+ * update even when the device acknowledges several writes at once.
+ *
+ * In a browser, several windows of the app may share one device; the store
+ * can then be handed over to another window and taken back (`handOver`,
+ * `takeBack`).
  */
 export class Preferences {
-  private static _device: DeviceStorage = AsyncStorage;
+  private static _device: DeviceStorage = platformDevice;
   private static _scheduler: Scheduler = nextTask;
   private static _instance: Promise<Preferences> | null = null;
 
-  private _persisting: Promise<unknown> = Promise.resolve();
+  /** Writes sent to the device whose completion has not yet reached its caller. */
+  private _inFlight = 0;
+  private _whenIdle: (() => void)[] = [];
+  private _held = true;
+  private _changes = 0;
 
   private constructor(
     private readonly _device: DeviceStorage,
     private readonly _scheduler: Scheduler,
-    private readonly _values: Map<string, string>,
+    private _values: Map<string, string>,
   ) {}
 
   /** The one shared store, loaded from device storage on the first request. */
   static getInstance(): Promise<Preferences> {
     if (Preferences._instance === null) {
-      const loading = Preferences._load(Preferences._device, Preferences._scheduler);
+      const device = Preferences._device;
+      const scheduler = Preferences._scheduler;
+      const loading = readDevice(device).then((values) => new Preferences(device, scheduler, values));
       Preferences._instance = loading;
       // A failed load is not cached: the next request tries the device again.
       loading.catch(() => {
@@ -52,16 +89,6 @@ export class Preferences {
     Preferences._device = device;
     Preferences._scheduler = scheduler;
     Preferences._instance = null;
-  }
-
-  private static async _load(device: DeviceStorage, scheduler: Scheduler): Promise<Preferences> {
-    const keys = (await device.getAllKeys()).filter((key) => appKey(key) !== null);
-    const entries = await device.multiGet(keys);
-    const values = new Map<string, string>();
-    for (const [key, raw] of entries) {
-      if (raw !== null) values.set(appKey(key)!, raw);
-    }
-    return new Preferences(device, scheduler, values);
   }
 
   /** The integer under `key`, or null when the key is missing. */
@@ -96,18 +123,65 @@ export class Preferences {
     return this._change(key, null);
   }
 
+  /**
+   * How many times memory has changed: each write and removal, and each
+   * `takeBack` that found other values on the device. While it stays the
+   * same, so do the values.
+   */
+  get changeCount(): number {
+    return this._changes;
+  }
+
+  /**
+   * Lets another window have the store. Waits until every write made so far
+   * has completed and the callers they resumed have gone on to their next
+   * write, so that a read-then-write under way ends on the device; from then
+   * on no write reaches the device (each fails with StoreHandedOverError)
+   * until `takeBack`.
+   */
+  async handOver(): Promise<void> {
+    for (;;) {
+      if (this._inFlight > 0) await new Promise<void>((resolve) => this._whenIdle.push(resolve));
+      // A caller that a completion resumes makes its next write within that
+      // completion's task; one task later it has been made, if there is one.
+      await new Promise<void>((resolve) => this._scheduler(resolve));
+      if (this._inFlight === 0) break;
+    }
+    this._held = false;
+  }
+
+  /**
+   * Takes the store back after `handOver`: reads every value from the device
+   * again, since another window may have changed them, and lets writes reach
+   * the device again.
+   */
+  async takeBack(): Promise<void> {
+    const values = await readDevice(this._device);
+    if (!sameValues(values, this._values)) {
+      this._values = values;
+      this._changes++;
+    }
+    this._held = true;
+  }
+
   private _change(key: string, raw: string | null): Promise<void> {
     if (raw === null) this._values.delete(key);
     else this._values.set(key, raw);
+    this._changes++;
     const device = deviceKey(key);
-    const persisted = this._persisting.then(() =>
-      raw === null ? this._device.removeItem(device) : this._device.setItem(device, raw),
-    );
-    this._persisting = persisted.catch(() => undefined);
+    const persisted = this._held
+      ? attempt(() => (raw === null ? this._device.removeItem(device) : this._device.setItem(device, raw)))
+      : Promise.reject(new StoreHandedOverError(key));
+    this._inFlight++;
     return new Promise((resolve, reject) => {
+      const complete = (settle: () => void) =>
+        this._scheduler(() => {
+          settle();
+          if (--this._inFlight === 0) for (const idle of this._whenIdle.splice(0)) idle();
+        });
       persisted.then(
-        () => this._scheduler(resolve),
-        (error: unknown) => this._scheduler(() => reject(error)),
+        () => complete(resolve),
+        (error: unknown) => complete(() => reject(error)),
       );
     });
   }

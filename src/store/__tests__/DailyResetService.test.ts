@@ -92,6 +92,30 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     expect(device.log).toEqual([]);
   });
 
+  it('stopped, it fires no more: a clear under way still ends but arms nothing, until started again', async () => {
+    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 59));
+    const clear = jest.spyOn(AppStore, 'resetDaily');
+    await DailyResetService.start();
+    device.holdAcks();
+    jest.advanceTimersToNextTimer();
+    DailyResetService.stop();
+    await device.drain();
+    expect(device.keys()).toEqual(['saved_day']);
+    expect(device.value('saved_day')).toBe('2026-06-16');
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(48 * HOUR);
+    expect(clear).toHaveBeenCalledTimes(1);
+
+    await DailyResetService.start();
+    DailyResetService.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    await DailyResetService.start();
+    jest.advanceTimersToNextTimer();
+    await device.drain();
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   it('arming again replaces the pending timer, so midnight clears once', async () => {
     useFakeClockAndDevice(new Date(2026, 5, 15, 22, 0));
     const clear = jest.spyOn(AppStore, 'resetDaily');

@@ -1,5 +1,6 @@
 import { flushStore, useFakeDevice } from '../../../testing';
-import { Preferences } from '../preferences';
+import { AppStore } from '../AppStore';
+import { Preferences, StoreHandedOverError } from '../preferences';
 import { StoredValueError } from '../storedValue';
 
 describe('Preferences', () => {
@@ -88,13 +89,14 @@ describe('Preferences', () => {
     expect(done).toBe(true);
   });
 
-  it('persists in call order, so the device ends with the last value of each key', async () => {
+  it('hands each operation to the device at once, in call order, so it ends with the last value of each key', async () => {
     const device = useFakeDevice();
     const prefs = await Preferences.getInstance();
     device.holdAcks();
     const writes = [prefs.setInt('k', 1), prefs.setInt('k', 2), prefs.remove('k'), prefs.setInt('k', 3)];
-    // One operation reaches the device at a time.
-    expect(await device.drain()).toEqual([1, 1, 1, 1]);
+    // None waits for the one before it: a device may commit them together.
+    expect(device.pendingCount).toBe(4);
+    expect(await device.drain()).toEqual([4]);
     await Promise.all(writes);
     expect(device.log).toEqual(['set k=1', 'set k=2', 'remove k', 'set k=3']);
   });
@@ -146,5 +148,62 @@ describe('Preferences', () => {
     await expect(Preferences.getInstance()).rejects.toBe(offline);
     device.failWhen(() => null);
     expect((await Preferences.getInstance()).getInt('a')).toBe(4);
+  });
+});
+
+describe('Preferences shared by several windows', () => {
+  it('hands over only once the writes under way, and the writes they lead to, are on the device', async () => {
+    const device = useFakeDevice({ total: 5 });
+    const prefs = await Preferences.getInstance();
+    device.holdAcks();
+    // A tap under way, through the facade as the pages go: it reads the total
+    // and writes it back once its first write completes, a few awaits later.
+    const tap = (async () => {
+      await AppStore.saveInt('count', 1);
+      const total = await AppStore.loadInt('total');
+      await AppStore.saveInt('total', total + 1);
+    })();
+    let storedAtHandOver: string[] = [];
+    const handing = prefs.handOver().then(() => (storedAtHandOver = [...device.log]));
+    await device.drain();
+    await Promise.all([tap, handing]);
+    expect(storedAtHandOver).toEqual(['set count=1', 'set total=6']);
+
+    // From then on nothing reaches the device; memory keeps the value as for any refused write.
+    await expect(prefs.setInt('total', 9)).rejects.toThrow(StoreHandedOverError);
+    await expect(prefs.remove('count')).rejects.toThrow('another window');
+    expect(device.values()).toEqual({ count: 1, total: 6 });
+  });
+
+  it.each([
+    ['changed a value', { a: 7 }, true],
+    ['added a key', { c: 3 }, true],
+    ['stored the same values', { a: 1 }, false],
+  ])('takes the store back anew from the device when another window %s', async (_, written, changed) => {
+    const device = useFakeDevice({ a: 1, b: 2 });
+    const prefs = await Preferences.getInstance();
+    await prefs.handOver();
+    const left = prefs.changeCount;
+    device.put(written);
+    await prefs.takeBack();
+    expect(prefs.changeCount !== left).toBe(changed);
+    expect(Object.fromEntries(prefs.getKeys().map((key) => [key, prefs.getInt(key)]))).toEqual({
+      a: 1,
+      b: 2,
+      ...written,
+    });
+    await prefs.setInt('b', 4);
+    expect(device.value('b')).toBe(4);
+  });
+
+  it('drops a value refused while handed over when it takes the store back', async () => {
+    const device = useFakeDevice({ a: 1 });
+    const prefs = await Preferences.getInstance();
+    await prefs.handOver();
+    await expect(prefs.setInt('a', 2)).rejects.toThrow(StoreHandedOverError);
+    expect(prefs.getInt('a')).toBe(2);
+    await prefs.takeBack();
+    expect(prefs.getInt('a')).toBe(1);
+    expect(device.log).toEqual([]);
   });
 });

@@ -1,0 +1,35 @@
+import { get, setMany, type UseStore } from 'idb-keyval';
+
+import { STORAGE_NAMESPACE } from './storedValue';
+
+/**
+ * The key, outside Tolvari's namespace, under which the IndexedDB store
+ * records that localStorage has been moved into it.
+ */
+export const MOVED_MARK = 'moved from localStorage';
+
+/** The slice of the Web Storage interface that the move uses. */
+export type OldStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'removeItem'>;
+
+/**
+ * Moves Tolvari's keys from localStorage, where earlier web builds kept them,
+ * into the IndexedDB store, once: every key under the namespace goes in with
+ * its value as it is, together with the mark, in one transaction, so the store
+ * holds either all of them and the mark or none. Only then are they removed
+ * from localStorage. A move cut short anywhere loses nothing: without the mark
+ * it starts again from the whole of localStorage, and with it only clears what
+ * is left there, which the browser may not yet have removed on disk and which
+ * is never copied again over values written since. Other keys stay.
+ */
+export async function moveLocalStorage(from: OldStorage, to: UseStore): Promise<void> {
+  const ours: string[] = [];
+  for (let i = 0; i < from.length; i++) {
+    const key = from.key(i);
+    if (key !== null && key.startsWith(STORAGE_NAMESPACE)) ours.push(key);
+  }
+  if ((await get(MOVED_MARK, to)) === undefined) {
+    const entries: [string, string][] = ours.map((key) => [key, from.getItem(key)!]);
+    await setMany([...entries, [MOVED_MARK, new Date().toISOString()]], to);
+  }
+  for (const key of ours) from.removeItem(key);
+}
