@@ -70,12 +70,13 @@ export async function storedEntries(page: Page): Promise<Record<string, string>>
 }
 
 /**
- * Tolvari's stored values by app key, read as the app reads them: "i:<n>" as
- * the integer n, "s:<text>" as the text. Fails on a value Tolvari never writes.
+ * Tolvari's values among `entries` by app key, read as the app reads them:
+ * "i:<n>" as the integer n, "s:<text>" as the text. Fails on a value Tolvari
+ * never writes.
  */
-export async function storedValues(page: Page): Promise<Record<string, StoredValue>> {
+export function appValues(entries: Record<string, string>): Record<string, StoredValue> {
   const values: Record<string, StoredValue> = {};
-  for (const [key, raw] of Object.entries(await storedEntries(page))) {
+  for (const [key, raw] of Object.entries(entries)) {
     if (!key.startsWith(NAMESPACE)) continue;
     const app = key.slice(NAMESPACE.length);
     const integer = /^i:(-?(?:0|[1-9][0-9]*))$/.exec(raw);
@@ -84,6 +85,11 @@ export async function storedValues(page: Page): Promise<Record<string, StoredVal
     else throw new Error(`"${app}" holds ${JSON.stringify(raw)}, which Tolvari never writes`);
   }
   return values;
+}
+
+/** Tolvari's stored values by app key, read as the app reads them (see `appValues`). */
+export async function storedValues(page: Page): Promise<Record<string, StoredValue>> {
+  return appValues(await storedEntries(page));
 }
 
 /**

@@ -6,12 +6,13 @@
 // circle shows a new number only once a tap's two writes have both completed.
 // Over one round, with P0 and T0 the phrase count and the total stored when
 // the round starts, D the taps the page took, H the highest number the circle
-// showed and R the number of different numbers it showed, the values P and T
-// stored at the kill obey
+// showed, R the number of different numbers it showed and W the writes of the
+// total that the device completed, the values P and T stored at the kill obey
 //
-//   H <= P <= P0 + D      the phrase count holds every tap counted so far
-//                         (on the web each write reaches localStorage in the
-//                         task that makes it) and no tap that never came;
+//   H <= P <= P0 + D      the phrase count holds every tap shown so far
+//                         and no tap that never came;
+//   T - T0 = W            every write of the total raised it by one: no two
+//                         taps read the same total and wrote it back;
 //   R <= T - T0           every new number followed at least one more
 //                         finished tap, whose total is stored;
 //   T - T0 <= P - P0      the total never runs ahead of the phrase count.
@@ -20,13 +21,15 @@
 // most D - R of them, and nothing else is lost.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, storedInt, storedValues } from './app';
+import { appValues, openHome, storedEntries } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const TOTAL_KEY = 'today_misbaha_total';
 const ROUNDS = 24;
 const MAX_BURST = 12;
 const PROBE_KEY = 'process-death-probe';
+/** Device keys, outside Tolvari's namespace, each recording one completed write of the total. */
+const TOTAL_WRITE_MARK = 'process-death: a write of the total ';
 
 type Probe = { taps: number; shown: number[] };
 
@@ -47,8 +50,22 @@ function seededRandom(seed: number): () => number {
  * the numbers it shows, in sessionStorage, which outlives the reload. Both are
  * recorded in the task that handles the click or draws the number, so the
  * record is never behind what the page did. A new document is not armed.
+ *
+ * And always, around the device: each write of today's total puts a mark of
+ * its own into the same transaction, so the device holds exactly as many marks
+ * as it has completed writes of the total, whenever the page is cut off.
  */
-function installProbe(key: string): void {
+function installProbe([key, totalKey, mark]: readonly [string, string, string]): void {
+  const put = IDBObjectStore.prototype.put;
+  // The page's clock is fixed, so a document is told from the others by a name of its own.
+  const documentName = crypto.randomUUID();
+  let writes = 0;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, device?: IDBValidKey) {
+    const request = put.call(this, value, device);
+    if (device === totalKey) put.call(this, String(value), `${mark}${documentName} ${++writes}`);
+    return request;
+  };
+
   let probe: Probe | null = null;
   const save = () => sessionStorage.setItem(key, JSON.stringify(probe));
   const circle = () => document.querySelector('[data-testid="counter-circle"]');
@@ -81,6 +98,18 @@ async function readProbe(page: Page): Promise<Probe> {
   return page.evaluate((key) => JSON.parse(sessionStorage.getItem(key)!) as Probe, PROBE_KEY);
 }
 
+/** The phrase count, the total and the completed writes of the total, as the device holds them at one moment. */
+async function readStore(page: Page) {
+  const entries = await storedEntries(page);
+  const values = appValues(entries);
+  return {
+    phrase: Number(values[PHRASE_KEY] ?? 0),
+    total: Number(values[TOTAL_KEY] ?? 0),
+    totalWrites: Object.keys(entries).filter((key) => key.startsWith(TOTAL_WRITE_MARK)).length,
+    values,
+  };
+}
+
 test('a reload in the middle of a burst of taps loses no finished tap', async ({ page }) => {
   test.setTimeout(240_000);
   const seed = Number(process.env.PROCESS_DEATH_SEED ?? Math.floor(Math.random() * 2 ** 32));
@@ -92,15 +121,15 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
   page.on('pageerror', (error) => errors.push(error));
   // Noon of a fixed day: no round can meet a midnight clear.
   await page.clock.setFixedTime(new Date('2026-05-20T12:00:00'));
-  await page.addInitScript(installProbe, PROBE_KEY);
+  await page.addInitScript(installProbe, [PROBE_KEY, 'tolvari:' + TOTAL_KEY, TOTAL_WRITE_MARK] as const);
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
 
   let inFlightRounds = 0;
   for (let round = 1; round <= ROUNDS; round++) {
-    const before = await storedValues(page);
-    const p0 = storedInt(before, PHRASE_KEY);
-    const t0 = storedInt(before, TOTAL_KEY);
+    const before = await readStore(page);
+    const p0 = before.phrase;
+    const t0 = before.total;
     await expect(circle).toHaveText(String(p0));
 
     const box = (await circle.boundingBox())!;
@@ -130,15 +159,17 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     await expect(page.getByTestId('splash'), `seed ${seed}, round ${round}`).toBeVisible();
 
     const { taps, shown } = await readProbe(page);
-    const after = await storedValues(page);
-    const counted = storedInt(after, PHRASE_KEY) - p0;
-    const totalled = storedInt(after, TOTAL_KEY) - t0;
+    const after = await readStore(page);
+    const counted = after.phrase - p0;
+    const totalled = after.total - t0;
+    const totalWrites = after.totalWrites - before.totalWrites;
     const highest = Math.max(p0, ...shown);
     const finishedAtLeast = shown.filter((n) => n > p0).length;
-    const where = `seed ${seed}, round ${round}: ${taps} taps taken, shown ${JSON.stringify(shown)}, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
+    const where = `seed ${seed}, round ${round}: ${taps} taps taken, shown ${JSON.stringify(shown)}, ${totalWrites} writes of the total, stored ${JSON.stringify(after.values)}, before ${JSON.stringify(before.values)}`;
     expect(taps, where).toBeLessThanOrEqual(sent);
     expect(p0 + counted, where).toBeGreaterThanOrEqual(highest);
     expect(counted, where).toBeLessThanOrEqual(taps);
+    expect(totalled, where).toBe(totalWrites);
     expect(totalled, where).toBeGreaterThanOrEqual(finishedAtLeast);
     expect(totalled, where).toBeLessThanOrEqual(counted);
     if (totalled < counted) inFlightRounds++;
