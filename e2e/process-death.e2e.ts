@@ -22,6 +22,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appValues, openHome, storedEntries } from './app';
+import { seededRun, startBurst } from './cuts';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const TOTAL_KEY = 'today_misbaha_total';
@@ -32,18 +33,6 @@ const PROBE_KEY = 'process-death-probe';
 const TOTAL_WRITE_MARK = 'process-death: a write of the total ';
 
 type Probe = { taps: number; shown: number[] };
-
-/** A small seeded generator (mulberry32), so a failing round can be replayed. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 /**
  * In every document: once armed, counts the clicks that reach the circle and
@@ -112,10 +101,7 @@ async function readStore(page: Page) {
 
 test('a reload in the middle of a burst of taps loses no finished tap', async ({ page }) => {
   test.setTimeout(240_000);
-  const seed = Number(process.env.PROCESS_DEATH_SEED ?? Math.floor(Math.random() * 2 ** 32));
-  console.log(`process-death seed: ${seed} (replay with PROCESS_DEATH_SEED=${seed})`);
-  test.info().annotations.push({ type: 'seed', description: String(seed) });
-  const random = seededRandom(seed);
+  const { seed, random } = seededRun('process-death', 'PROCESS_DEATH_SEED');
 
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -132,29 +118,14 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     const t0 = before.total;
     await expect(circle).toHaveText(String(p0));
 
-    const box = (await circle.boundingBox())!;
     const burst = 1 + Math.floor(random() * MAX_BURST);
     const killAfterMs = random() * burst * 6;
     await page.evaluate(() => (window as unknown as { armProbe: () => void }).armProbe());
-    let sent = 0;
-    const tap = () => {
-      sent++;
-      return page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    };
-    let stopped = false;
-    // Either every click queued at once, so that the page takes them back to
-    // back ahead of the writes' completions, or one click after another.
-    const tapping = (
-      random() < 0.5
-        ? Promise.all(Array.from({ length: burst }, tap))
-        : (async () => {
-            while (sent < burst && !stopped) await tap();
-          })()
-    ).catch(() => undefined); // a click cut off by the reload
+    const tapping = await startBurst(page, burst, random);
     await new Promise((resolve) => setTimeout(resolve, killAfterMs));
-    stopped = true;
+    const stopped = tapping.stop();
     await page.reload();
-    await tapping;
+    await stopped;
     // The app starts as usual: the splash, then the home screen with the stored count.
     await expect(page.getByTestId('splash'), `seed ${seed}, round ${round}`).toBeVisible();
 
@@ -166,7 +137,7 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     const highest = Math.max(p0, ...shown);
     const finishedAtLeast = shown.filter((n) => n > p0).length;
     const where = `seed ${seed}, round ${round}: ${taps} taps taken, shown ${JSON.stringify(shown)}, ${totalWrites} writes of the total, stored ${JSON.stringify(after.values)}, before ${JSON.stringify(before.values)}`;
-    expect(taps, where).toBeLessThanOrEqual(sent);
+    expect(taps, where).toBeLessThanOrEqual(tapping.sent());
     expect(p0 + counted, where).toBeGreaterThanOrEqual(highest);
     expect(counted, where).toBeLessThanOrEqual(taps);
     expect(totalled, where).toBe(totalWrites);
