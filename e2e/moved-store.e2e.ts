@@ -1,0 +1,96 @@
+// A user of an earlier web build, which kept the counts in localStorage:
+// the first start moves them into the new store before the day check, and a
+// move cut short at any point (here: before its copy commits, or half way
+// through emptying localStorage) loses nothing at the next start.
+import { expect, test } from '@playwright/test';
+
+import { MOVED_MARK, storedValues } from './app';
+
+const PORT = Number(process.env.E2E_PORT ?? 8090);
+const TODAY = '2026-05-20';
+
+/** What the earlier build stored today, and keys of another program beside it. */
+const EARLIER_BUILD = {
+  'tolvari:saved_day': 's:' + TODAY,
+  'tolvari:tasbeeh_سبحان الله': 'i:33',
+  'tolvari:today_misbaha_total': 'i:40',
+  'tolvari:سورة الإخلاص': 'i:2',
+  'tolvari:wird_current': 'i:2',
+  'tolvari:wird_target': 'i:436',
+};
+const OTHERS = { 'other-app:count': 'i:7', 'Tolvari:saved_day': 's:2020-01-01' };
+
+type Cut = 'none' | 'before the copy commits' | 'half way through emptying localStorage';
+
+/** In the first document only: stops the move at `cut` as a reload or a kill there would. */
+function cutTheMove([cut, mark]: readonly [Cut, string]): void {
+  if (cut === 'none' || sessionStorage.getItem('move cut') !== null) return;
+  sessionStorage.setItem('move cut', cut);
+  if (cut === 'before the copy commits') {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (key === mark) this.transaction.abort();
+      return request;
+    };
+  } else {
+    const removeItem = Storage.prototype.removeItem;
+    let removals = 0;
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (++removals === 3) throw new Error('cut');
+      removeItem.call(this, key);
+    };
+  }
+}
+
+test.use({
+  storageState: {
+    cookies: [],
+    origins: [
+      {
+        origin: `http://127.0.0.1:${PORT}`,
+        localStorage: Object.entries({ ...OTHERS, ...EARLIER_BUILD }).map(([name, value]) => ({ name, value })),
+      },
+    ],
+  },
+});
+
+for (const cut of ['none', 'before the copy commits', 'half way through emptying localStorage'] as const) {
+  test(`the counts of an earlier build move into the store, cut ${cut}`, async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
+    await page.addInitScript(cutTheMove, [cut, MOVED_MARK] as const);
+    await page.goto('/');
+    if (cut !== 'none') {
+      // The start that was cut shows nothing; the next one finishes the move.
+      await expect.poll(() => errors.length).toBe(1);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await page.reload();
+    }
+
+    const circle = page.getByTestId('counter-circle');
+    await expect(circle).toHaveText('33', { timeout: 10_000 });
+    await page.getByRole('tab').nth(2).click();
+    await expect(page.getByTestId('stats-total')).toHaveText('40');
+    await expect(page.getByTestId('stats-fraction')).toHaveText('2 / 436');
+    expect(await storedValues(page)).toEqual({
+      saved_day: TODAY,
+      'tasbeeh_سبحان الله': 33,
+      today_misbaha_total: 40,
+      'سورة الإخلاص': 2,
+      wird_current: 2,
+      wird_target: 436,
+    });
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(OTHERS);
+    expect(errors).toHaveLength(cut === 'none' ? 0 : 1);
+
+    // Taps go on from the moved counts, and nothing comes back from localStorage.
+    await page.getByRole('tab').nth(0).click();
+    await circle.click();
+    await expect(circle).toHaveText('34');
+    await page.reload();
+    await expect(circle).toHaveText('34', { timeout: 10_000 });
+    expect(await storedValues(page)).toMatchObject({ 'tasbeeh_سبحان الله': 34, today_misbaha_total: 41 });
+  });
+}
