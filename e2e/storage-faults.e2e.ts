@@ -70,6 +70,13 @@ test.describe('misbaha taps on a device that runs full', () => {
       };
       expect(await storedValues(page)).toEqual(stored);
 
+      // The in-memory copy keeps the refused count: a misbaha page made anew
+      // shows it. (The statistics page in between writes nothing on the same day.)
+      await page.getByRole('tab').nth(2).click();
+      await page.getByRole('tab').nth(0).click();
+      await expect(circle).toHaveText('5');
+      expect(await storedValues(page)).toEqual(stored);
+
       await page.reload();
       await expect(circle).toHaveText(String(kept.phrase), { timeout: 10_000 });
       expect(await storedValues(page)).toEqual(stored);
