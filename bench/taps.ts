@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { storedEntries } from '../e2e/app';
+
 /** One frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
 /** Where a tap lands: the centre of the counter circle. */
 export const CIRCLE = '[data-testid="counter-circle"]';
-/** The misbaha keys that one tap raises, as stored in localStorage. */
+/** The misbaha keys that one tap raises, as stored in IndexedDB. */
 export const PHRASE_KEY = 'tolvari:tasbeeh_سبحان الله';
 export const TOTAL_KEY = 'tolvari:today_misbaha_total';
 
@@ -99,14 +101,9 @@ export async function tapToPaint(page: Page, taps: number): Promise<TapSample[]>
 export type Counts = { shown: number; phrase: string | null; total: string | null };
 
 export async function readCounts(page: Page): Promise<Counts> {
-  return page.evaluate(
-    ([selector, phraseKey, totalKey]) => ({
-      shown: Number(document.querySelector(selector)!.textContent),
-      phrase: localStorage.getItem(phraseKey),
-      total: localStorage.getItem(totalKey),
-    }),
-    [CIRCLE, PHRASE_KEY, TOTAL_KEY] as const,
-  );
+  const entries = await storedEntries(page);
+  const shown = await page.evaluate((selector) => Number(document.querySelector(selector)!.textContent), CIRCLE);
+  return { shown, phrase: entries[PHRASE_KEY] ?? null, total: entries[TOTAL_KEY] ?? null };
 }
 
 /** The stored value for `n`, as the preference layer tags integers. */
@@ -162,15 +159,13 @@ export async function burst(page: Page, taps: number): Promise<BurstResult> {
     ]),
   );
   const first = await page.evaluate(() => (window as unknown as BurstWindow).__burst.first!);
-  // Storage is written behind memory; give it time to catch up before judging.
+  // A lost or doubled write keeps storage from ever holding the targets; give it time before judging.
   const phraseTotal = [tagged(expected), tagged(Number((before.total ?? 'i:0').slice(2)) + taps)];
-  await page
-    .waitForFunction(
-      ([keys, values]) => keys.every((key, i) => localStorage.getItem(key) === values[i]),
-      [[PHRASE_KEY, TOTAL_KEY], phraseTotal] as const,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
+  const storedTargets = async () => {
+    const entries = await storedEntries(page);
+    return entries[PHRASE_KEY] === phraseTotal[0] && entries[TOTAL_KEY] === phraseTotal[1];
+  };
+  for (const deadline = Date.now() + 10_000; !(await storedTargets()) && Date.now() < deadline; ) await sleep(100);
   const after = await readCounts(page);
   return {
     msPerTap: (settledAt - first) / taps,
