@@ -129,5 +129,5 @@ export async function expectCounted(page: Page, count: number): Promise<void> {
   await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
   await expect
     .poll(() => storedValues(page))
-    .toMatchObject({ 'tasbeeh_سبحان الله': `i:${count}`, today_misbaha_total: `i:${count}` });
+    .toMatchObject({ 'tasbeeh_سبحان الله': count, today_misbaha_total: count });
 }
