@@ -16,6 +16,13 @@ export async function pickPhrase(page: Page, phrase: string): Promise<void> {
   await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
 }
 
+/** Collects the page's uncaught errors, from now on. */
+export function uncaughtErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
 /** The number the counter circle shows. */
 export async function circleCount(page: Page): Promise<string> {
   return (await page.getByTestId('counter-circle').innerText()).trim();

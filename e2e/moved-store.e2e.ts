@@ -4,7 +4,7 @@
 // through emptying localStorage) loses nothing at the next start.
 import { expect, test } from '@playwright/test';
 
-import { MOVED_MARK, storedValues } from './app';
+import { MOVED_MARK, storedValues, uncaughtErrors } from './app';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const TODAY = '2026-05-20';
@@ -57,8 +57,7 @@ test.use({
 
 for (const cut of ['none', 'before the copy commits', 'half way through emptying localStorage'] as const) {
   test(`the counts of an earlier build move into the store, cut ${cut}`, async ({ page }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    const errors = uncaughtErrors(page);
     await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
     await page.addInitScript(cutTheMove, [cut, MOVED_MARK] as const);
     await page.goto('/');

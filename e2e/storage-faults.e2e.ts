@@ -3,7 +3,7 @@
 // reports it as done, and what the device had accepted before stays.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, pageToday, storedValues } from './app';
+import { openHome, pageToday, storedValues, uncaughtErrors } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const WIRD_ITEM_1 = 'سورة الإخلاص';
@@ -27,13 +27,6 @@ function fillQuotaAfter(allowed: number): void {
     }
     return request;
   };
-}
-
-/** Collects the page's uncaught errors. */
-function uncaughtErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
 }
 
 async function tap(page: Page, times: number): Promise<void> {

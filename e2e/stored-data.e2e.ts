@@ -6,7 +6,7 @@
 // another origin.
 import { expect, test, type Page } from '@playwright/test';
 
-import { MOVED_MARK, openBlank, pickPhrase, seedEntries, storedEntries, storedValues } from './app';
+import { MOVED_MARK, openBlank, pickPhrase, seedEntries, storedEntries, storedValues, uncaughtErrors } from './app';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 // The same server under another name is another origin, with storage of its own.
@@ -51,8 +51,7 @@ const localStorageOfOthers = {
 async function startOn(page: Page, ours: Record<string, string>): Promise<Error[]> {
   await seedEntries(page, OTHER_ORIGIN_VALUES, OTHER_ORIGIN);
   await seedEntries(page, { ...FOREIGN, ...ours });
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const errors = uncaughtErrors(page);
   await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
   await page.goto('/');
   return errors;

@@ -4,9 +4,10 @@
 // it takes a tap. Headless Chromium counts every tab as shown, so the test
 // sets each window's visibility through the property and the event that the
 // browser itself uses.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, storedValues } from './app';
+import { openHome, storedValues, uncaughtErrors } from './app';
+import { tap } from './webApp';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 
@@ -30,22 +31,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((value) => (window as unknown as { setHidden: (v: boolean) => void }).setHidden(value), hidden);
 }
 
-/** A second window of the app, in the same browser as the first. */
-async function secondWindow(context: BrowserContext): Promise<Page> {
-  return context.newPage();
-}
-
-async function tap(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.getByTestId('counter-circle').click();
-}
-
-/** Collects the page's uncaught errors. */
-function uncaughtErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
 test.beforeEach(async ({ context }) => {
   await context.addInitScript(testSetsVisibility);
 });
@@ -58,7 +43,7 @@ test('two windows tapping in turn store every tap of both, and a reload shows th
   await expect(circle).toHaveText('5');
 
   await setHidden(page, true);
-  const other = await secondWindow(context);
+  const other = await context.newPage();
   await openHome(other);
   const otherCircle = other.getByTestId('counter-circle');
   await expect(otherCircle).toHaveText('5');
@@ -87,7 +72,7 @@ test('a window shown while another holds the store shows nothing until the other
 }) => {
   await openHome(page);
   await tap(page, 1);
-  const other = await secondWindow(context);
+  const other = await context.newPage();
   await other.goto('/');
   // Longer than the splash lasts: nothing is drawn, so there is nothing to tap.
   await other.waitForTimeout(3_000);
@@ -108,7 +93,7 @@ test('taps whose writes are under way when their window is hidden reach the stor
   await Promise.all(Array.from({ length: 12 }, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)));
   await setHidden(page, true);
 
-  const other = await secondWindow(context);
+  const other = await context.newPage();
   await openHome(other);
   await expect(other.getByTestId('counter-circle')).toHaveText('12');
   expect(await storedValues(other)).toMatchObject({ [PHRASE_KEY]: 12, today_misbaha_total: 12 });
@@ -128,7 +113,7 @@ test('a hidden window leaves the midnight clear to the one on screen, and shows 
   await expect(circle).toHaveText('3');
   await setHidden(page, true);
 
-  const other = await secondWindow(context);
+  const other = await context.newPage();
   const otherErrors = uncaughtErrors(other);
   await other.goto('/');
   await page.clock.runFor(2000);
