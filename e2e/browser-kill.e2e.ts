@@ -1,13 +1,15 @@
 // Taps on a browser that is killed outright, as a phone's system kills a
 // browser in the background: Chromium runs on a profile on disk, the test
 // kills all of its processes (SIGKILL) at a random moment after the circle has
-// shown a new number, and starts it again on the same profile. Every number
-// shown is a tap whose two writes completed, so after each restart, with P0
-// and T0 the phrase count and the total stored when the round began, D the
-// taps sent and H the highest number read from the circle before the kill:
+// drawn a new number, and starts it again on the same profile. The circle
+// draws a new number only once a tap's two writes have completed, and taps
+// complete in the order they came, so after each restart, with P0 and T0 the
+// phrase count and the total stored when the round began, D the taps sent and
+// R the different new numbers seen on the circle before the kill:
 //
-//   H <= P <= P0 + D                  every shown tap is stored, and no other;
-//   H - P0 <= T - T0 <= P - P0        so is its total, which never runs ahead.
+//   P0 + R <= P <= P0 + D      every tap that a new number answered is stored,
+//                              and no other;
+//   R <= T - T0 <= P - P0      and so is its total, which never runs ahead.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +18,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium, expect, test, type Page } from '@playwright/test';
 
-import { circleCount, storedValues } from './app';
+import { storedValues } from './app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { seededRun, startBurst } from './cuts';
 
@@ -26,7 +28,23 @@ const ROUNDS = 8;
 const MAX_BURST = 12;
 const MAX_KILL_DELAY_MS = 300;
 
-type Running = { page: Page; kill: () => Promise<void> };
+type Running = {
+  page: Page;
+  /** The numbers the circle has drawn since the launch, in order, as far as the page has told them. */
+  shown: number[];
+  kill: () => Promise<void>;
+};
+
+/** In every document: tells the test each new number the circle draws. */
+function reportNumbers(): void {
+  let last: string | null = null;
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="counter-circle"]')?.textContent ?? null;
+    if (text === null || text === last || !/^[0-9]+$/.test(text)) return;
+    last = text;
+    (window as unknown as { reportShown: (n: number) => void }).reportShown(Number(text));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
 
 /** Starts the system Chromium on `profile`, connects to it and opens `url` in its tab. */
 async function launch(profile: string, url: string): Promise<Running> {
@@ -56,9 +74,12 @@ async function launch(profile: string, url: string): Promise<Running> {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const context = browser.contexts()[0]!;
     const page = context.pages()[0] ?? (await context.newPage());
+    const shown: number[] = [];
+    await page.exposeFunction('reportShown', (n: number) => shown.push(n));
+    await context.addInitScript(reportNumbers);
     await page.goto(url);
     await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
-    return { page, kill };
+    return { page, shown, kill };
   } catch (error) {
     await kill();
     throw error;
@@ -71,7 +92,7 @@ async function stored(page: Page): Promise<{ phrase: number; total: number }> {
   return { phrase: Number(values[PHRASE_KEY] ?? 0), total: Number(values[TOTAL_KEY] ?? 0) };
 }
 
-test('a browser killed just after the circle shows a number keeps every tap it showed', async ({ baseURL }) => {
+test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL }) => {
   test.setTimeout(240_000);
   const { seed, random } = seededRun('browser-kill', 'BROWSER_KILL_SEED');
   const profile = mkdtempSync(join(tmpdir(), 'tolvari-kill-'));
@@ -87,17 +108,17 @@ test('a browser killed just after the circle shows a number keeps every tap it s
       const burst = await startBurst(page, 1 + Math.floor(random() * MAX_BURST), random);
       await expect(circle).not.toHaveText(String(before.phrase));
       await sleep(random() * MAX_KILL_DELAY_MS);
-      const highest = Number(await circleCount(page));
+      const answered = new Set(running.shown.filter((n) => n > before.phrase)).size;
       const sent = burst.sent();
       await running.kill();
       await burst.stop();
 
       running = await launch(profile, baseURL!);
       const after = await stored(running.page);
-      const where = `seed ${seed}, round ${round}: ${sent} taps sent, ${highest} shown, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
-      expect(after.phrase, where).toBeGreaterThanOrEqual(highest);
-      expect(after.phrase, where).toBeLessThanOrEqual(before.phrase + sent);
-      expect(after.total - before.total, where).toBeGreaterThanOrEqual(highest - before.phrase);
+      const where = `seed ${seed}, round ${round}: ${sent} taps sent, ${answered} new numbers seen, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
+      expect(after.phrase - before.phrase, where).toBeGreaterThanOrEqual(answered);
+      expect(after.phrase - before.phrase, where).toBeLessThanOrEqual(sent);
+      expect(after.total - before.total, where).toBeGreaterThanOrEqual(answered);
       expect(after.total - before.total, where).toBeLessThanOrEqual(after.phrase - before.phrase);
       before = after;
     }

@@ -3,25 +3,27 @@
 // its tasks.
 //
 // A tap writes the phrase's count first and today's total after it, and the
-// circle shows a new number only once a tap's two writes have both completed.
+// circle draws a new number only once a tap's two writes have both completed;
+// the device completes writes in call order, so the taps complete in the
+// order they came. (The number is the page's count in memory, which counts
+// quick taps at once, so it may already include taps still being stored.)
 // Over one round, with P0 and T0 the phrase count and the total stored when
-// the round starts, D the taps the page took, H the highest number the circle
-// showed, R the number of different numbers it showed and W the writes of the
-// total that the device completed, the values P and T stored at the kill obey
+// the round starts, D the taps the page took, R the number of different new
+// numbers the circle drew and W the writes of the total that the device
+// completed, the values P and T stored at the kill obey
 //
-//   H <= P <= P0 + D      the phrase count holds every tap shown so far
-//                         and no tap that never came;
-//   T - T0 = W            every write of the total raised it by one: no two
-//                         taps read the same total and wrote it back;
-//   R <= T - T0           every new number followed at least one more
-//                         finished tap, whose total is stored;
-//   T - T0 <= P - P0      the total never runs ahead of the phrase count.
+//   P0 + R <= P <= P0 + D   every tap that a new number answered is stored,
+//                           and no tap that never came;
+//   T - T0 = W              every write of the total raised it by one: no two
+//                           taps read the same total and wrote it back;
+//   R <= T - T0             and so is its total;
+//   T - T0 <= P - P0        the total never runs ahead of the phrase count.
 //
 // So the total trails the phrase count only by taps in flight at the kill, at
 // most D - R of them, and nothing else is lost.
 import { expect, test, type Page } from '@playwright/test';
 
-import { appValues, openHome, storedEntries } from './app';
+import { appValues, openHome, storedEntries, uncaughtErrors } from './app';
 import { seededRun, startBurst } from './cuts';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
@@ -103,8 +105,7 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
   test.setTimeout(240_000);
   const { seed, random } = seededRun('process-death', 'PROCESS_DEATH_SEED');
 
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  const errors = uncaughtErrors(page);
   // Noon of a fixed day: no round can meet a midnight clear.
   await page.clock.setFixedTime(new Date('2026-05-20T12:00:00'));
   await page.addInitScript(installProbe, [PROBE_KEY, 'tolvari:' + TOTAL_KEY, TOTAL_WRITE_MARK] as const);
@@ -134,14 +135,13 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     const counted = after.phrase - p0;
     const totalled = after.total - t0;
     const totalWrites = after.totalWrites - before.totalWrites;
-    const highest = Math.max(p0, ...shown);
-    const finishedAtLeast = shown.filter((n) => n > p0).length;
+    const answered = shown.filter((n) => n > p0).length;
     const where = `seed ${seed}, round ${round}: ${taps} taps taken, shown ${JSON.stringify(shown)}, ${totalWrites} writes of the total, stored ${JSON.stringify(after.values)}, before ${JSON.stringify(before.values)}`;
     expect(taps, where).toBeLessThanOrEqual(tapping.sent());
-    expect(p0 + counted, where).toBeGreaterThanOrEqual(highest);
+    expect(counted, where).toBeGreaterThanOrEqual(answered);
     expect(counted, where).toBeLessThanOrEqual(taps);
     expect(totalled, where).toBe(totalWrites);
-    expect(totalled, where).toBeGreaterThanOrEqual(finishedAtLeast);
+    expect(totalled, where).toBeGreaterThanOrEqual(answered);
     expect(totalled, where).toBeLessThanOrEqual(counted);
     if (totalled < counted) inFlightRounds++;
 
