@@ -3,7 +3,7 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { openHome, storedValues } from './app';
@@ -53,9 +53,13 @@ export async function runningBundle(page: Page): Promise<string> {
   return src!.slice(src!.lastIndexOf('/') + 1);
 }
 
-/** The name of a build's bundle. */
+/**
+ * The name of a build's bundle: the one its page loads. (The home screen's
+ * code is a bundle of its own, which that one fetches.)
+ */
 export function bundleOf(build: string): string {
-  return readdirSync(join(build, BUNDLES)).find((name) => name.endsWith('.js'))!;
+  const src = /<script[^>]*\bsrc="([^"]+)"/.exec(readFileSync(join(build, 'index.html'), 'utf8'))![1]!;
+  return src.slice(src.lastIndexOf('/') + 1);
 }
 
 /**

@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE } from '../ui/a11y';
-import { SEED_GREEN } from '../ui/theme';
+import { SCHEME } from '../ui/palette';
+import { SplashIcon } from './SplashIcon';
 
 /** How long the splash screen stays before the home screen replaces it. */
 export const SPLASH_DURATION_MS = 2000;
@@ -12,11 +10,16 @@ export const SPLASH_DURATION_MS = 2000;
 type Props = {
   /** Replaces the splash screen by the home screen. */
   onDone: () => void;
+  /** Called once the splash screen has been laid out. */
+  onLayout?: () => void;
 };
 
-/** The first screen: the app's name and a tagline for two seconds. */
-export function SplashScreen({ onDone }: Props) {
-  const theme = useTheme();
+/**
+ * The first screen: the app's name and a tagline for two seconds. It draws
+ * without the UI toolkit, which loads meanwhile, and so takes the toolkit's
+ * plain text style as its own: the theme's text colour, and on the web its font.
+ */
+export function SplashScreen({ onDone, onLayout }: Props) {
   useEffect(() => {
     // Cleared when the splash screen goes early, so a late delay does nothing.
     const delay = setTimeout(onDone, SPLASH_DURATION_MS);
@@ -24,12 +27,12 @@ export function SplashScreen({ onDone }: Props) {
   }, [onDone]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="splash">
-      <MaterialIcons name="auto-awesome" size={90} color={SEED_GREEN} {...DECORATIVE} />
+    <View style={styles.screen} testID="splash" onLayout={onLayout}>
+      <SplashIcon />
       <View style={styles.gap20} />
-      <Text style={styles.title}>Tolvari</Text>
+      <Text style={[styles.text, styles.title]}>Tolvari</Text>
       <View style={styles.gap10} />
-      <Text style={styles.tagline}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
+      <Text style={[styles.text, styles.tagline]}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
     </View>
   );
 }
@@ -39,9 +42,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: SCHEME.background,
   },
   gap20: { height: 20 },
   gap10: { height: 10 },
+  // Paper's plain text: its MD3 theme's text colour and, on the web, font
+  // family; the layout is left to right.
+  text: {
+    color: SCHEME.onSurface,
+    fontFamily: Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : undefined,
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
   title: {
     fontSize: 30,
     fontWeight: '700',

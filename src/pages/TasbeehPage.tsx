@@ -10,7 +10,7 @@ import {
 import { Card, Text } from 'react-native-paper';
 
 import { FilledButton } from '../ui/FilledButton';
-import { GREEN_600 } from '../ui/theme';
+import { GREEN_600 } from '../ui/palette';
 import { isInsideCircle } from './circleHit';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
 import { counterLabel } from './spokenLabels';

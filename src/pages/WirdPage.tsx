@@ -4,7 +4,7 @@ import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { DECORATIVE, SpokenText } from '../ui/a11y';
 import { FilledButton } from '../ui/FilledButton';
-import { GREEN_500 } from '../ui/theme';
+import { GREEN_500 } from '../ui/palette';
 import { fractionLabel, wirdAddLabel } from './spokenLabels';
 import { usePageState } from './usePageState';
 import type { WirdItem } from './wird';

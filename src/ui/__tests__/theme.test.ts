@@ -1,6 +1,7 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { SCHEME, SEED_GREEN, tolvariTheme } from '../theme';
+import { SCHEME, SEED_GREEN } from '../palette';
+import { tolvariTheme } from '../theme';
 
 const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_GREEN)), false, 0);
 const roles = Object.keys(SCHEME) as (keyof typeof SCHEME)[];
