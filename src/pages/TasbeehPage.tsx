@@ -1,23 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { FilledButton } from '../ui/FilledButton';
-import { GREEN_600 } from '../ui/palette';
-import { isInsideCircle } from './circleHit';
+import { CIRCLE_SIZE } from './circleHit';
+import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
 import { counterLabel } from './spokenLabels';
 import { _TasbeehPageState, type PhrasePicker } from './TasbeehPageState';
 import { usePageState } from './usePageState';
 
-const CIRCLE_SIZE = 240;
 /** The picker button's label, which also names the picker for screen readers. */
 const PICK_LABEL = 'اختيار الذكر';
 /** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
@@ -43,11 +35,6 @@ export function TasbeehPage() {
   const closePicker = (choice: string | null) => {
     pickerAnswer?.(choice);
     setPickerAnswer(null);
-  };
-
-  const onCirclePress = (event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent;
-    if (isInsideCircle(locationX, locationY, CIRCLE_SIZE)) void state._increment();
   };
 
   // A tap changes the number alone. The buttons are built once and the card
@@ -89,12 +76,9 @@ export function TasbeehPage() {
         <View style={styles.gap25} />
         {phraseCard}
         <View style={styles.gap30} />
-        <Pressable
-          testID="counter-circle"
-          style={styles.circle}
-          onPress={onCirclePress}
-          accessibilityRole="button"
-          accessibilityLabel={counterLabel(state._currentDhikr, state.currentCount)}
+        <CounterCircle
+          label={counterLabel(state._currentDhikr, state.currentCount)}
+          onTap={() => void state._increment()}
         >
           <View pointerEvents="none">
             {/* The new number alone is announced after each tap. */}
@@ -107,7 +91,7 @@ export function TasbeehPage() {
               {String(state.currentCount)}
             </Text>
           </View>
-        </Pressable>
+        </CounterCircle>
         <View style={styles.gap20} />
         {resetButton}
       </ScrollView>
@@ -138,15 +122,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
     margin: 16,
-  },
-  circle: {
-    width: CIRCLE_SIZE,
-    height: CIRCLE_SIZE,
-    borderRadius: CIRCLE_SIZE / 2,
-    backgroundColor: GREEN_600,
-    alignItems: 'center',
-    justifyContent: 'center',
-    userSelect: 'none',
   },
   count: {
     color: '#FFFFFF',

@@ -1,0 +1,66 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
+
+import { GREEN_600 } from '../ui/palette';
+import { CIRCLE_SIZE } from './circleHit';
+import { CircleTouches } from './circleTaps';
+
+type Props = {
+  /** What a screen reader calls the circle. */
+  label: string;
+  /** One tap on the circle. */
+  onTap: () => void;
+  children: ReactNode;
+};
+
+/** Calls `handle` for each touch that changed in a touch event. */
+function eachTouch(event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
+  for (const touch of event.nativeEvent.changedTouches) handle(touch);
+}
+
+/** Whether a press came from a touch on the screen, which the touch handlers count. */
+function fromTouch(event: GestureResponderEvent | undefined): boolean {
+  return Array.isArray(event?.nativeEvent?.changedTouches);
+}
+
+/**
+ * The counter circle: a button to TalkBack and the keyboard, which press it
+ * without a touch, and on the screen a circle on which every touch that goes
+ * down and comes up on its round part counts once, also while other fingers
+ * are down. (A button's press alone waits until every finger has lifted, and
+ * then counts them all as one.)
+ */
+export function CounterCircle({ label, onTap, children }: Props) {
+  const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));
+  return (
+    <Pressable
+      testID="counter-circle"
+      style={styles.circle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={(event) => {
+        if (!fromTouch(event)) onTap();
+      }}
+      onTouchStart={(event) => eachTouch(event, (t) => touches.down(t.identifier, t.locationX, t.locationY))}
+      onTouchEnd={(event) =>
+        eachTouch(event, (t) => {
+          if (touches.up(t.identifier, t.locationX, t.locationY)) onTap();
+        })
+      }
+      onTouchCancel={(event) => eachTouch(event, (t) => touches.cancel(t.identifier))}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    backgroundColor: GREEN_600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
