@@ -25,6 +25,9 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
+/** The web and Android exports of one project, each in a folder of its own. */
+export type Exports = { web: string; android: string };
+
 /**
  * Exports the project in `projectDir` for the web into `outputDir`, with
  * source maps so that the bundle can be broken down by package.
@@ -34,23 +37,32 @@ async function exportWeb(projectDir: string, outputDir: string): Promise<void> {
   await run(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', outputDir, '--source-maps'], projectDir);
 }
 
-/**
- * The app's complete web build (the export and its service worker, as `npm
- * run export:web` makes it), with source maps, in a folder of its own.
- */
-export async function exportApp(): Promise<string> {
-  const dir = join(OUT, 'dist');
-  rmSync(dir, { recursive: true, force: true });
-  await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), dir, '--source-maps'], ROOT);
-  return dir;
+/** Exports the project in `projectDir` for Android (Hermes bytecode) into `outputDir`. */
+async function exportAndroid(projectDir: string, outputDir: string): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  await run(process.execPath, [EXPO_CLI, 'export', '-p', 'android', '--output-dir', outputDir], projectDir);
 }
 
 /**
- * The smallest Expo web app (one screen, one text) built from the repository's
+ * The app's complete web build (the export and its service worker, as `npm
+ * run export:web` makes it), with source maps, and its Android export, in
+ * folders of their own.
+ */
+export async function exportApp(): Promise<Exports> {
+  const web = join(OUT, 'dist');
+  const android = join(OUT, 'dist-android');
+  rmSync(web, { recursive: true, force: true });
+  await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), web, '--source-maps'], ROOT);
+  await exportAndroid(ROOT, android);
+  return { web, android };
+}
+
+/**
+ * The smallest Expo app (one screen, one text) built from the repository's
  * installed packages: a project folder under bench/out whose modules resolve
  * to the repository's node_modules by the usual upward lookup.
  */
-export async function exportMinimalApp(): Promise<string> {
+export async function exportMinimalApp(): Promise<Exports> {
   const project = join(OUT, 'minimal');
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
@@ -66,9 +78,11 @@ export async function exportMinimalApp(): Promise<string> {
     dependencies: Object.fromEntries(shared.map((name) => [name, app.dependencies[name]])),
   };
   writeFileSync(join(project, 'package.json'), JSON.stringify(manifest, null, 2) + '\n');
-  const dir = join(project, 'dist');
-  await exportWeb(project, dir);
-  return dir;
+  const web = join(project, 'dist');
+  const android = join(project, 'dist-android');
+  await exportWeb(project, web);
+  await exportAndroid(project, android);
+  return { web, android };
 }
 
 /** The framework-free baseline page, in a folder of its own to be served. */

@@ -11,8 +11,8 @@ import { FRAME_MS, type BurstResult } from './taps';
 
 type TapFigures = { frame: Summary; dom: Summary };
 type BurstFigures = { msPerTap: number; runs: BurstResult[] };
-type SizeFigures = ExportSize & { startupTransfer: Bytes };
-type AppStartup = { splash: Summary; fcp: Summary; homeAfterSplash: Summary };
+type SizeFigures = ExportSize & { firstBundle: Bytes; startupTransfer: Bytes; androidBytecode: number };
+type AppStartup = { splash: Summary; appSplash: Summary; fcp: Summary; homeAfterSplash: Summary };
 type MinimalStartup = { first: Summary; fcp: Summary };
 
 /** Everything one run measured; written to bench/results.json. */
@@ -39,7 +39,7 @@ export type Results = {
     minimal: SizeFigures;
     foreignIconFonts: ExportFile[];
     neverFetched: ExportFile[];
-    breakdown: { app: PackageShare[]; minimal: PackageShare[] };
+    breakdown: { app: PackageShare[]; appLater: PackageShare[]; minimal: PackageShare[] };
     screenshots: string[];
   };
   store: StoreResults;
@@ -47,16 +47,20 @@ export type Results = {
 
 /** Sizes are in kB of 1,000 bytes. */
 const KB = 1000;
-const MAX_GZIP_JS_ABOVE_MINIMAL = 200 * KB;
-const MIN_TAPS_PER_SECOND = 500;
-const MAX_TAP_RATIO = 2;
-const MAX_STARTUP_RATIO = 1.25;
+const MAX_GZIP_JS_ABOVE_MINIMAL = 150 * KB;
+const MIN_TAPS_PER_SECOND = 1000;
+const MAX_TAP_RATIO = 1.5;
+/** The splash is in the page itself, so it needs no script and can beat the minimal app. */
+const MAX_SPLASH_RATIO = 1;
+const MAX_HOME_RATIO = 1.5;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const us = (value: number) => `${value.toFixed(2)} µs`;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 const times = (value: number) => `${value.toFixed(2)}×`;
 const plusKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+const mb = (bytes: number) => `${(bytes / KB / KB).toFixed(2)} MB`;
+const plusMb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${mb(bytes)}`;
 const met = (ok: boolean) => (ok ? 'met' : '**missed**');
 
 type Row = [figure: string, app: string, baseline: string, relation: string, target: string, verdict: string];
@@ -68,6 +72,7 @@ function rows(r: Results): Row[] {
   const lost = (runs: BurstResult[]) => runs.filter((b) => !b.countedInMemory || !b.countedInStorage).length;
   const st = r.startup;
   const startRatio = st.app.splash.median / st.minimal.first.median;
+  const homeRatio = st.app.homeAfterSplash.median / st.minimal.first.median;
   const second = st.app.second;
   const size = r.size;
   const jsAbove = size.app.js.gzip - size.minimal.js.gzip;
@@ -97,10 +102,11 @@ function rows(r: Results): Row[] {
     [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],
     [`Burst of ${r.burst.taps}: taps per second`, rate(r.burst.app).toFixed(0), rate(r.burst.bare).toFixed(0), '', `≥ ${MIN_TAPS_PER_SECOND}`, met(rate(r.burst.app) >= MIN_TAPS_PER_SECOND)],
     [`Burst: runs that lost or added a tap (memory or storage)`, `${lost(r.burst.app.runs)} of ${r.burst.runs}`, `${lost(r.burst.bare.runs)} of ${r.burst.runs}`, '', 'none', met(lost(r.burst.app.runs) === 0)],
-    ['Start-up to splash paint, median', ms(st.app.splash.median), ms(st.minimal.first.median), times(startRatio), `≤ ${MAX_STARTUP_RATIO}× minimal app`, met(startRatio <= MAX_STARTUP_RATIO)],
+    ['Start-up to splash paint, median', ms(st.app.splash.median), ms(st.minimal.first.median), times(startRatio), `≤ ${MAX_SPLASH_RATIO.toFixed(1)}× minimal app`, met(startRatio <= MAX_SPLASH_RATIO)],
     ['Start-up to splash paint, p95', ms(st.app.splash.p95), ms(st.minimal.first.p95), times(st.app.splash.p95 / st.minimal.first.p95), '', ''],
     ['First contentful paint, median', ms(st.app.fcp.median), ms(st.minimal.fcp.median), times(st.app.fcp.median / st.minimal.fcp.median), '', ''],
-    [`Home screen ready, less the ${st.splashMs / 1000} s splash, median`, ms(st.app.homeAfterSplash.median), ms(st.minimal.first.median), times(st.app.homeAfterSplash.median / st.minimal.first.median), '', ''],
+    ['Start-up to the app\'s own splash screen, median', ms(st.app.appSplash.median), ms(st.minimal.first.median), times(st.app.appSplash.median / st.minimal.first.median), '', ''],
+    [`Home screen ready, less the ${st.splashMs / 1000} s splash, median`, ms(st.app.homeAfterSplash.median), ms(st.minimal.first.median), times(homeRatio), `≤ ${MAX_HOME_RATIO}× minimal app`, met(homeRatio <= MAX_HOME_RATIO)],
     ['Second visit (service worker): start-up to splash paint, median, against the first visit', ms(second.splash.median), ms(st.app.splash.median), times(second.splash.median / st.app.splash.median), '', ''],
     ['Second visit (service worker): start-up to splash paint, p95, against the first visit', ms(second.splash.p95), ms(st.app.splash.p95), times(second.splash.p95 / st.app.splash.p95), '', ''],
     ['Second visit (service worker): start-up to splash paint, median, against the minimal app\'s second visit', ms(second.splash.median), ms(st.minimal.second.first.median), times(second.splash.median / st.minimal.second.first.median), '', ''],
@@ -108,10 +114,12 @@ function rows(r: Results): Row[] {
     [`Second visit (service worker): home screen ready, less the ${st.splashMs / 1000} s splash, median, against the first visit`, ms(second.homeAfterSplash.median), ms(st.app.homeAfterSplash.median), times(second.homeAfterSplash.median / st.app.homeAfterSplash.median), '', ''],
     ['JavaScript, raw', kb(size.app.js.raw), kb(size.minimal.js.raw), plusKb(size.app.js.raw - size.minimal.js.raw), '', ''],
     ['JavaScript, gzip', kb(size.app.js.gzip), kb(size.minimal.js.gzip), plusKb(jsAbove), `≤ +${kb(MAX_GZIP_JS_ABOVE_MINIMAL)}`, met(jsAbove <= MAX_GZIP_JS_ABOVE_MINIMAL)],
+    ['JavaScript up to the splash screen (first bundle), gzip', kb(size.app.firstBundle.gzip), kb(size.minimal.firstBundle.gzip), plusKb(size.app.firstBundle.gzip - size.minimal.firstBundle.gzip), '', ''],
     ['Whole export, raw', kb(size.app.total.raw), kb(size.minimal.total.raw), plusKb(size.app.total.raw - size.minimal.total.raw), '', ''],
     ['Whole export, gzip', kb(size.app.total.gzip), kb(size.minimal.total.gzip), plusKb(size.app.total.gzip - size.minimal.total.gzip), '', ''],
     ['Fetched up to the home screen, raw', kb(size.app.startupTransfer.raw), kb(size.minimal.startupTransfer.raw), plusKb(size.app.startupTransfer.raw - size.minimal.startupTransfer.raw), '', ''],
     ['Fetched up to the home screen, gzip', kb(size.app.startupTransfer.gzip), kb(size.minimal.startupTransfer.gzip), plusKb(size.app.startupTransfer.gzip - size.minimal.startupTransfer.gzip), '', ''],
+    ['Android bundle, Hermes bytecode', mb(size.app.androidBytecode), mb(size.minimal.androidBytecode), plusMb(size.app.androidBytecode - size.minimal.androidBytecode), '', ''],
     ['Icon fonts besides Material Icons', size.foreignIconFonts.map((f) => `${f.path.split('/').pop()} (${kb(f.raw)})`).join(', ') || 'none', '', '', 'none', met(size.foreignIconFonts.length === 0)],
     storeRow('AppStore.loadInt, per call', store.loadInt, us),
     storeRow('AppStore.saveInt, per call', store.saveInt, us),
@@ -132,22 +140,29 @@ function markdownTable(r: Results): string {
     '',
     ...lines,
     '',
-    `Baselines: tap rows against the bare page (bench/bare.html), start-up and size rows against the minimal Expo app, second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), store rows against the same calls made directly on the in-memory backend.`,
+    `Baselines: tap rows against the bare page (bench/bare.html), start-up and size rows against the minimal Expo app (its web and Android exports), second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), store rows against the same calls made directly on the in-memory backend.`,
     `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each, each followed by a second visit (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
   ].join('\n');
 }
 
-function breakdownText(r: Results): string {
-  const minimal = new Map(r.size.breakdown.minimal.map((p) => [p.name, p]));
-  const lines = r.size.breakdown.app.map((p) => {
+function breakdownRows(shares: PackageShare[], minimal: Map<string, PackageShare>): string[] {
+  return shares.map((p) => {
     const base = minimal.get(p.name);
     return `| ${p.name} | ${kb(p.raw)} | ${kb(p.gzip)} | ${base ? kb(base.gzip) : ''} |`;
   });
+}
+
+function breakdownText(r: Results): string {
+  const minimal = new Map(r.size.breakdown.minimal.map((p) => [p.name, p]));
   const unused = r.size.neverFetched.map((f) => `- ${f.path} (${kb(f.raw)})`);
   return [
-    '| Package in the app bundle | raw | gzip on its own | gzip in the minimal app |',
+    '| Package in the first bundle (up to the splash screen) | raw | gzip on its own | gzip in the minimal app |',
     '| --- | --- | --- | --- |',
-    ...lines,
+    ...breakdownRows(r.size.breakdown.app, minimal),
+    '',
+    '| Package in the bundles loaded while the splash shows | raw | gzip on its own | gzip in the minimal app |',
+    '| --- | --- | --- | --- |',
+    ...breakdownRows(r.size.breakdown.appLater, minimal),
     '',
     'Files of the export that the page itself never fetched in a session using every tab and the phrase picker. ' +
       'Its service worker downloads every file once, for the starts after; `sw.js` is the worker itself, and the ' +

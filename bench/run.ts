@@ -3,14 +3,22 @@ import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { bareSite, exportApp, exportMinimalApp } from './build';
-import { bundleBreakdown } from './breakdown';
+import { bareSite, exportApp, exportMinimalApp, type Exports } from './build';
+import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
 import { machine } from './machine';
 import { writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
 import { browseApp, openHome } from './session';
-import { bytesOf, exportFiles, exportSize, foreignIconFonts, type Bytes } from './size';
+import {
+  androidBytecode,
+  bytesOf,
+  entryScripts,
+  exportFiles,
+  exportSize,
+  foreignIconFonts,
+  type Bytes,
+} from './size';
 import { loadTwice, type Marks, type Visits } from './startup';
 import { median, summarize } from './stats';
 import { storeBench } from './store';
@@ -34,9 +42,26 @@ function step(text: string): void {
   console.error(`› ${text}`);
 }
 
-function bundleOf(dir: string): string {
-  const folder = join(dir, '_expo', 'static', 'js', 'web');
-  return join(folder, readdirSync(folder).find((name) => name.endsWith('.js'))!);
+/** The export's web bundles, the first one (the one the page loads itself) first. */
+function bundlesOf(dir: string): string[] {
+  const folder = join('_expo', 'static', 'js', 'web');
+  const first = entryScripts(dir);
+  const all = readdirSync(join(dir, folder))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
+  return [...first, ...all.filter((path) => !first.includes(path))].map((path) => join(dir, path));
+}
+
+/** Each package's share of the first bundle and of the bundles loaded after it. */
+function splitBreakdown(dir: string): { first: PackageShare[]; later: PackageShare[] } {
+  const [first, ...later] = bundlesOf(dir);
+  const shares = later.map(bundleBreakdown);
+  const merged = new Map<string, PackageShare>();
+  for (const share of shares.flat()) {
+    const sum = merged.get(share.name) ?? { name: share.name, raw: 0, gzip: 0 };
+    merged.set(share.name, { name: share.name, raw: sum.raw + share.raw, gzip: sum.gzip + share.gzip });
+  }
+  return { first: bundleBreakdown(first!), later: [...merged.values()].sort((a, b) => b.gzip - a.gzip) };
 }
 
 function sum(values: Iterable<Bytes>): Bytes {
@@ -116,7 +141,12 @@ async function measureStartup(browser: Browser, sites: Sites): Promise<Results['
   step(`start-up: ${STARTUP_RUNS} first and second visits each of the app and of the minimal Expo app`);
   const app: Visits[] = [];
   const minimal: Visits[] = [];
-  const appMarks = { splash: '[data-testid="splash"]', home: '[data-testid="counter-circle"]' };
+  const appMarks = {
+    // The page's own copy of the splash screen, or the app's, whichever shows first.
+    splash: '#page-splash, [data-testid="splash"]',
+    appSplash: '[data-testid="splash"]',
+    home: '[data-testid="counter-circle"]',
+  };
   for (let run = 0; run < STARTUP_RUNS; run++) {
     app.push(await loadTwice(browser, CONTEXT, sites.app.url, appMarks, { worker: true }));
     minimal.push(
@@ -125,6 +155,7 @@ async function measureStartup(browser: Browser, sites: Sites): Promise<Results['
   }
   const appFigures = (visits: Marks[]) => ({
     splash: summarize(visits.map((m) => m.splash!)),
+    appSplash: summarize(visits.map((m) => m.appSplash!)),
     fcp: summarize(visits.map((m) => m.fcp!)),
     homeAfterSplash: summarize(visits.map((m) => m.home! - SPLASH_MS)),
   });
@@ -153,32 +184,50 @@ async function minimalTransfer(browser: Browser, url: string): Promise<Bytes> {
   return sum(fetched.values());
 }
 
-async function measureSize(browser: Browser, sites: Sites, appDir: string, minimalDir: string) {
-  step('size: both exports, and what a session of the app fetches');
+/** The JavaScript that the export's page loads itself, before anything of the app can draw. */
+function firstBundleSize(dir: string): Bytes {
+  const first = new Set(entryScripts(dir));
+  return sum(exportFiles(dir).filter((f) => first.has(f.path)));
+}
+
+async function measureSize(browser: Browser, sites: Sites, app: Exports, minimal: Exports) {
+  step('size: the exports, and what a session of the app fetches');
   const browsed = await browseApp(browser, CONTEXT, sites.app.url);
-  const appFiles = exportFiles(appDir);
-  const minimalFiles = exportFiles(minimalDir);
+  const appFiles = exportFiles(app.web);
+  const minimalFiles = exportFiles(minimal.web);
+  const appBreakdown = splitBreakdown(app.web);
   return {
-    app: { ...exportSize(appFiles), startupTransfer: sum(browsed.startup.values()) },
-    minimal: { ...exportSize(minimalFiles), startupTransfer: await minimalTransfer(browser, sites.minimal.url) },
+    app: {
+      ...exportSize(appFiles),
+      firstBundle: firstBundleSize(app.web),
+      startupTransfer: sum(browsed.startup.values()),
+      androidBytecode: androidBytecode(app.android),
+    },
+    minimal: {
+      ...exportSize(minimalFiles),
+      firstBundle: firstBundleSize(minimal.web),
+      startupTransfer: await minimalTransfer(browser, sites.minimal.url),
+      androidBytecode: androidBytecode(minimal.android),
+    },
     foreignIconFonts: foreignIconFonts(appFiles),
     neverFetched: appFiles.filter((f) => !browsed.session.has(f.path)),
     breakdown: {
-      app: bundleBreakdown(bundleOf(appDir)).slice(0, 20),
-      minimal: bundleBreakdown(bundleOf(minimalDir)).slice(0, 10),
+      app: appBreakdown.first.slice(0, 20),
+      appLater: appBreakdown.later.slice(0, 20),
+      minimal: bundleBreakdown(bundlesOf(minimal.web)[0]!).slice(0, 10),
     },
     screenshots: browsed.screenshots.map((path) => 'bench/out/' + basename(path)),
   };
 }
 
 async function main(): Promise<void> {
-  step('building the app export into bench/out/dist');
-  const appDir = await exportApp();
+  step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
+  const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
-  const minimalDir = await exportMinimalApp();
+  const minimal = await exportMinimalApp();
   const sites: Sites = {
-    app: await serve(appDir, PORTS.app),
-    minimal: await serve(minimalDir, PORTS.minimal),
+    app: await serve(app.web, PORTS.app),
+    minimal: await serve(minimal.web, PORTS.minimal),
     bare: await serve(bareSite(), PORTS.bare),
   };
   let browser: Browser | null = null;
@@ -187,7 +236,7 @@ async function main(): Promise<void> {
     const chromium = browser.version();
     const taps = await measureTaps(browser, sites);
     const startup = await measureStartup(browser, sites);
-    const size = await measureSize(browser, sites, appDir, minimalDir);
+    const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
     step('store: AppStore in Node against direct calls of its backend');
     const store = await storeBench();

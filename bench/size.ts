@@ -48,3 +48,16 @@ export function exportSize(files: readonly ExportFile[]): ExportSize {
 export function foreignIconFonts(files: readonly ExportFile[]): ExportFile[] {
   return files.filter((f) => f.path.endsWith('.ttf') && !/\/MaterialIcons\.[0-9a-f]+\.ttf$/.test(f.path));
 }
+
+/** The scripts the export's page loads itself (the first bundle), by path in the export. */
+export function entryScripts(dir: string): string[] {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!.replace(/^\.?\//, ''));
+}
+
+/** The Hermes bytecode of an Android export, in bytes. */
+export function androidBytecode(dir: string): number {
+  return exportFiles(dir)
+    .filter((f) => f.path.endsWith('.hbc'))
+    .reduce((sum, f) => sum + f.raw, 0);
+}
