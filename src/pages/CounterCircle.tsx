@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { GREEN_600 } from '../ui/palette';
 import { CIRCLE_SIZE } from './circleHit';
@@ -8,10 +9,14 @@ import { CircleTouches } from './circleTaps';
 type Props = {
   /** What a screen reader calls the circle. */
   label: string;
+  /** The number in the circle. */
+  count: number;
   /** One tap on the circle. */
   onTap: () => void;
-  children: ReactNode;
 };
+
+/** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
+const NUMBER_INSET = 20;
 
 /** Calls `handle` for each touch that changed in a touch event. */
 function eachTouch(event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
@@ -30,7 +35,7 @@ function fromTouch(event: GestureResponderEvent | undefined): boolean {
  * are down. (A button's press alone waits until every finger has lifted, and
  * then counts them all as one.)
  */
-export function CounterCircle({ label, onTap, children }: Props) {
+export function CounterCircle({ label, count, onTap }: Props) {
   const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));
   return (
     <Pressable
@@ -49,7 +54,13 @@ export function CounterCircle({ label, onTap, children }: Props) {
       }
       onTouchCancel={(event) => eachTouch(event, (t) => touches.cancel(t.identifier))}
     >
-      {children}
+      <View pointerEvents="none">
+        {/* The new number alone is announced after each tap. A number grown by
+            a large system font shrinks back until it fits on one line. */}
+        <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit accessibilityLiveRegion="polite">
+          {String(count)}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -62,5 +73,11 @@ const styles = StyleSheet.create({
     backgroundColor: GREEN_600,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  count: {
+    color: '#FFFFFF',
+    fontSize: 50,
+    fontWeight: '700',
+    maxWidth: CIRCLE_SIZE - 2 * NUMBER_INSET,
   },
 });

@@ -1,21 +1,90 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
 import { GREEN_600 } from '../ui/palette';
+import { WEB_TEXT_FONT } from '../ui/typeface';
 import { CIRCLE_SIZE } from './circleHit';
 import { CircleKeys, CircleTouches } from './circleTaps';
 
 type Props = {
   /** What a screen reader calls the circle. */
   label: string;
+  /** The number in the circle. */
+  count: number;
   /** One tap on the circle. */
   onTap: () => void;
-  children: ReactNode;
 };
 
-/** Where a pointer event lies, relative to the top left of the circle's square. */
-function pointIn(event: PointerEvent<HTMLDivElement>): [number, number] {
-  const box = event.currentTarget.getBoundingClientRect();
-  return [event.clientX - box.left, event.clientY - box.top];
+/** Listens on `element` until the returned function is called. */
+function listen(
+  element: HTMLElement,
+  handlers: Record<string, (event: never) => void>,
+  options?: AddEventListenerOptions,
+): () => void {
+  const entries = Object.entries(handlers) as [string, EventListener][];
+  for (const [type, handler] of entries) element.addEventListener(type, handler, options);
+  return () => {
+    for (const [type, handler] of entries) element.removeEventListener(type, handler, options);
+  };
+}
+
+/**
+ * Follows the taps and keys on the circle and calls `onTap()` for each one
+ * that counts. The pointer, mouse and touch events go no further than the
+ * circle: nothing above it takes them, and React's event system and React
+ * Native Web's responder system would otherwise spend much of a tap's time on them.
+ */
+function followTaps(circle: HTMLElement, onTap: () => void): () => void {
+  const touches = new CircleTouches(CIRCLE_SIZE);
+  const keys = new CircleKeys();
+  // Taken as a pointer goes down: by the time it comes up the focus has moved
+  // to the circle, and measuring then would lay the page out before its time.
+  let box = circle.getBoundingClientRect();
+  const pointIn = (event: PointerEvent): [number, number] => [event.clientX - box.left, event.clientY - box.top];
+  const stop = (event: Event) => event.stopPropagation();
+  // Passive, so that a scroll that starts on the circle need not wait for the page.
+  const stopTouches = listen(circle, { touchstart: stop, touchend: stop }, { passive: true });
+  const stopOthers = listen(circle, {
+    pointerdown: (event: PointerEvent) => {
+      stop(event);
+      if (event.button !== 0) return;
+      box = circle.getBoundingClientRect();
+      touches.down(event.pointerId, ...pointIn(event));
+    },
+    pointerup: (event: PointerEvent) => {
+      stop(event);
+      if (touches.up(event.pointerId, ...pointIn(event))) onTap();
+    },
+    pointercancel: (event: PointerEvent) => {
+      stop(event);
+      touches.cancel(event.pointerId);
+    },
+    // A finger's or a pen's release comes to the circle wherever it happens; a
+    // mouse's is seen only over the circle, so a mouse that leaves it pressed is no tap.
+    pointerleave: (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') touches.cancel(event.pointerId);
+    },
+    click: (event: MouseEvent) => {
+      stop(event);
+      // A click that follows a pointer's press (detail 1 and up) was counted as it came up;
+      // one with no pointer behind it is a screen reader's activation.
+      if (event.detail === 0) onTap();
+    },
+    mousedown: stop,
+    mouseup: stop,
+    keydown: (event: KeyboardEvent) => {
+      // Space would scroll the page as well.
+      if (event.key === ' ') event.preventDefault();
+      if (keys.down(event.key)) onTap();
+    },
+    keyup: (event: KeyboardEvent) => {
+      if (keys.up(event.key)) onTap();
+    },
+    blur: () => keys.reset(),
+  });
+  return () => {
+    stopTouches();
+    stopOthers();
+  };
 }
 
 /**
@@ -24,44 +93,21 @@ function pointIn(event: PointerEvent<HTMLDivElement>): [number, number] {
  * after a native button is pressed, before the tasks already queued, which
  * put the new number a frame late. Every pointer (each finger, a mouse, a
  * pen) that goes down and comes up on the round part counts once, also while
- * other fingers are down; the keys act as on a button, and a screen reader's
- * activation, a click with no pointer behind it, counts too.
+ * other fingers are down; the keys act as on a button, and a held key counts once.
  */
-export function CounterCircle({ label, onTap, children }: Props) {
-  const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));
-  const [keys] = useState(() => new CircleKeys());
+export function CounterCircle({ label, count, onTap }: Props) {
+  const circle = useRef<HTMLDivElement>(null);
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  });
+  useEffect(() => followTaps(circle.current!, () => tap.current()), []);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid="counter-circle"
-      style={CIRCLE}
-      onPointerDown={(event) => {
-        if (event.button !== 0) return;
-        // Its release then comes here wherever it happens.
-        event.currentTarget.setPointerCapture(event.pointerId);
-        touches.down(event.pointerId, ...pointIn(event));
-      }}
-      onPointerUp={(event) => {
-        if (touches.up(event.pointerId, ...pointIn(event))) onTap();
-      }}
-      onPointerCancel={(event) => touches.cancel(event.pointerId)}
-      onClick={(event) => {
-        // A click that follows a pointer's press (detail 1 and up) was counted as it came up.
-        if (event.detail === 0) onTap();
-      }}
-      onKeyDown={(event) => {
-        // Space would scroll the page as well.
-        if (event.key === ' ') event.preventDefault();
-        if (keys.down(event.key)) onTap();
-      }}
-      onKeyUp={(event) => {
-        if (keys.up(event.key)) onTap();
-      }}
-      onBlur={() => keys.reset()}
-    >
-      {children}
+    <div ref={circle} role="button" tabIndex={0} aria-label={label} data-testid="counter-circle" style={CIRCLE}>
+      {/* The new number alone is announced after each tap. */}
+      <div aria-live="polite" style={NUMBER}>
+        {String(count)}
+      </div>
     </div>
   );
 }
@@ -83,4 +129,17 @@ const CIRCLE: CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
   WebkitTapHighlightColor: 'transparent',
+};
+
+// As Paper draws its plain text in white, 50 high, bold. The web zooms the
+// circle along with the text, so a long number stays on the circle.
+const NUMBER: CSSProperties = {
+  color: '#FFFFFF',
+  fontFamily: WEB_TEXT_FONT,
+  fontSize: 50,
+  fontWeight: 700,
+  direction: 'ltr',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  pointerEvents: 'none',
 };

@@ -1,24 +1,31 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { FilledButton } from '../ui/FilledButton';
-import { CIRCLE_SIZE } from './circleHit';
 import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
 import { counterLabel } from './spokenLabels';
 import { _TasbeehPageState, type PhrasePicker } from './TasbeehPageState';
-import { usePageState } from './usePageState';
+import { usePageRedraws, usePageState } from './usePageState';
 
 /** The picker button's label, which also names the picker for screen readers. */
 const PICK_LABEL = 'اختيار الذكر';
-/** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
-const NUMBER_INSET = 20;
-/**
- * On native, a number grown by a large system font shrinks back until it fits
- * on one line inside the circle; the web zooms the circle along with the text.
- */
-const FIT_NUMBER = Platform.OS !== 'web';
+
+type CounterProps = { state: _TasbeehPageState };
+
+/** The counter circle with the selected phrase's count, drawn again on its own at each redraw. */
+function TasbeehCounter({ state }: CounterProps) {
+  usePageRedraws(state);
+  const increment = useCallback(() => void state._increment(), [state]);
+  return (
+    <CounterCircle
+      label={counterLabel(state._currentDhikr, state.currentCount)}
+      count={state.currentCount}
+      onTap={increment}
+    />
+  );
+}
 
 /** The misbaha tab: pick a phrase, tap the circle to count it, zero it. */
 export function TasbeehPage() {
@@ -32,26 +39,9 @@ export function TasbeehPage() {
   const state = usePageState((redraw) => new _TasbeehPageState(redraw, openPicker));
   const pickButtonTouchable = useRef<View>(null);
 
-  const closePicker = (choice: string | null) => {
-    pickerAnswer?.(choice);
-    setPickerAnswer(null);
-  };
-
-  // A tap changes the number alone. The buttons are built once and the card
-  // once per phrase, so the redraw after each tap leaves them as they are.
-  const pickButton = useMemo(
-    () => (
-      <FilledButton
-        icon="list"
-        touchableRef={pickButtonTouchable}
-        onPress={() => void state._pickDhikr()}
-        testID="pick-phrase"
-      >
-        {PICK_LABEL}
-      </FilledButton>
-    ),
-    [state],
-  );
+  // A tap changes the number alone. The page around the circle is built once
+  // and again for each phrase, so the redraw after a tap draws the circle and
+  // leaves the rest as it is.
   const phraseCard = useMemo(
     () => (
       <Card testID="dhikr-card">
@@ -60,49 +50,50 @@ export function TasbeehPage() {
     ),
     [state._currentDhikr],
   );
-  const resetButton = useMemo(
+  const page = useMemo(
     () => (
-      <FilledButton icon="refresh" onPress={() => void state._resetCurrent()}>
-        تصفير الذكر الحالي
-      </FilledButton>
-    ),
-    [state],
-  );
-
-  return (
-    <>
       <ScrollView contentContainerStyle={styles.page}>
-        {pickButton}
+        <FilledButton
+          icon="list"
+          touchableRef={pickButtonTouchable}
+          onPress={() => void state._pickDhikr()}
+          testID="pick-phrase"
+        >
+          {PICK_LABEL}
+        </FilledButton>
         <View style={styles.gap25} />
         {phraseCard}
         <View style={styles.gap30} />
-        <CounterCircle
-          label={counterLabel(state._currentDhikr, state.currentCount)}
-          onTap={() => void state._increment()}
-        >
-          <View pointerEvents="none">
-            {/* The new number alone is announced after each tap. */}
-            <Text
-              style={[styles.count, FIT_NUMBER && styles.fitCount]}
-              numberOfLines={FIT_NUMBER ? 1 : undefined}
-              adjustsFontSizeToFit={FIT_NUMBER}
-              accessibilityLiveRegion="polite"
-            >
-              {String(state.currentCount)}
-            </Text>
-          </View>
-        </CounterCircle>
+        <TasbeehCounter state={state} />
         <View style={styles.gap20} />
-        {resetButton}
+        <FilledButton icon="refresh" onPress={() => void state._resetCurrent()}>
+          تصفير الذكر الحالي
+        </FilledButton>
       </ScrollView>
+    ),
+    [state, phraseCard],
+  );
+  const picker = useMemo(() => {
+    const close = (choice: string | null) => {
+      pickerAnswer?.(choice);
+      setPickerAnswer(null);
+    };
+    return (
       <PhrasePickerSheet
         visible={pickerAnswer !== null}
         label={PICK_LABEL}
         opener={pickButtonTouchable}
         phrases={state._adhkar}
-        onPick={closePicker}
-        onDismiss={() => closePicker(null)}
+        onPick={close}
+        onDismiss={() => close(null)}
       />
+    );
+  }, [pickerAnswer, state]);
+
+  return (
+    <>
+      {page}
+      {picker}
     </>
   );
 }
@@ -123,10 +114,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     margin: 16,
   },
-  count: {
-    color: '#FFFFFF',
-    fontSize: 50,
-    fontWeight: '700',
-  },
-  fitCount: { maxWidth: CIRCLE_SIZE - 2 * NUMBER_INSET },
 });

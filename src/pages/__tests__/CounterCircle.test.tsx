@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CounterCircle } from '../CounterCircle';
 
@@ -8,9 +7,7 @@ type Touch = { identifier: number; locationX: number; locationY: number };
 function setUp() {
   const onTap = jest.fn();
   render(
-    <CounterCircle label="سبحان الله، العدد 0" onTap={onTap}>
-      <Text>0</Text>
-    </CounterCircle>,
+    <CounterCircle label="سبحان الله، العدد 0" count={0} onTap={onTap} />,
   );
   const circle = screen.getByRole('button', { name: 'سبحان الله، العدد 0' });
   /** One touch event on the circle, as Android sends it: the touches that changed, each with its point in the circle. */
