@@ -1,13 +1,17 @@
 import { SEED_GREEN } from '../ui/palette';
 
-/** Material Icons' "auto_awesome" glyph on its 24-unit grid. */
-export const AUTO_AWESOME_PATH =
+/**
+ * Material Icons' "auto_awesome" glyph on its 24-unit grid. The web page draws
+ * the same path in its own copy of the splash screen (public/index.html).
+ */
+const AUTO_AWESOME_PATH =
   'M19 9l1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25L19 9zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12l-5.5-2.5zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25L19 15z';
 
 /**
  * The splash screen's icon: Material's "auto awesome" sparkles, 90 across, in
  * the seed green. Drawn as a vector rather than from the icon font, so that it
- * shows in the splash's first frame without waiting for the font.
+ * shows in the splash's first frame without waiting for the font, just as the
+ * page's copy shows it.
  */
 export function SplashIcon() {
   return (

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SCHEME } from '../ui/palette';
+import { WEB_TEXT_FONT } from '../ui/typeface';
+import { replacePageSplash } from './pageSplash';
 import { SplashIcon } from './SplashIcon';
 
 /** How long the splash screen stays before the home screen replaces it. */
@@ -20,6 +22,7 @@ type Props = {
  * plain text style as its own: the theme's text colour, and on the web its font.
  */
 export function SplashScreen({ onDone, onLayout }: Props) {
+  useLayoutEffect(replacePageSplash, []);
   useEffect(() => {
     // Cleared when the splash screen goes early, so a late delay does nothing.
     const delay = setTimeout(onDone, SPLASH_DURATION_MS);
@@ -50,7 +53,7 @@ const styles = StyleSheet.create({
   // family; the layout is left to right.
   text: {
     color: SCHEME.onSurface,
-    fontFamily: Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' : undefined,
+    fontFamily: Platform.OS === 'web' ? WEB_TEXT_FONT : undefined,
     writingDirection: 'ltr',
     textAlign: 'left',
   },

@@ -1,0 +1,83 @@
+// The page carries its own copy of the splash screen, so that the first paint
+// is the splash before any script has loaded; the app's splash screen takes
+// its place as it is drawn, in the same place and the same colours.
+import { expect, test, type Page } from '@playwright/test';
+
+/** How many pixels of two screenshots of the same size differ, decoded in the page. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = 'data:image/png;base64,' + png;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return Infinity;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) differing++;
+      }
+      return differing;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test('the page shows the splash screen before any script has run', async ({ page }) => {
+  // No script ever arrives: what shows is the page alone.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const copy = page.locator('#page-splash');
+  await expect(copy).toBeVisible();
+  await expect(copy.getByText('Tolvari', { exact: true })).toBeVisible();
+  await expect(copy).toHaveCSS('background-color', 'rgb(247, 251, 241)');
+  const box = (await copy.boundingBox())!;
+  expect(box).toEqual({ x: 0, y: 0, width: 412, height: 860 });
+});
+
+test('the app\'s splash screen takes the place of the page\'s copy without a visible change', async ({ page }) => {
+  // In every document: whether the app's splash screen was already in the page
+  // when the copy left it, so that no frame can show neither.
+  await page.addInitScript(() => {
+    const record: boolean[] = [];
+    (window as unknown as { splashHandover: boolean[] }).splashHandover = record;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of Array.from(mutation.removedNodes)) {
+          if (node instanceof Element && node.id === 'page-splash') {
+            record.push(document.querySelector('[data-testid="splash"]') !== null);
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+
+  // The page's copy alone, as it shows before the app's script has run.
+  let releaseScripts!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/*.js', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  // The page's load waits for its script; the copy is there long before.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#page-splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const copy = await page.screenshot();
+
+  // Then the app's own splash screen, once it has taken over.
+  releaseScripts();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+  const app = await page.screenshot();
+
+  expect(await differingPixels(page, copy, app)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { splashHandover: boolean[] }).splashHandover)).toEqual([true]);
+  // The 2 s run from the app's splash screen on, as before.
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+});

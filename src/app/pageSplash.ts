@@ -1,0 +1,5 @@
+/**
+ * Android has no page: its native splash screen stays until the first screen
+ * is laid out, and expo-splash-screen takes it away (see main.ts).
+ */
+export function replacePageSplash(): void {}

@@ -1,0 +1,11 @@
+/** The id of the web page's own copy of the splash screen (public/index.html), drawn before any script runs. */
+export const PAGE_SPLASH_ID = 'page-splash';
+
+/**
+ * Takes the page's copy of the splash screen away. Called as the app's splash
+ * screen goes into the page, before the frame that draws it: the two look the
+ * same and lie in the same place, so nothing on screen moves.
+ */
+export function replacePageSplash(): void {
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
+}
