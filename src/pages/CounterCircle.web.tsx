@@ -38,7 +38,7 @@ function followTaps(circle: HTMLElement, onTap: () => void): () => void {
   const keys = new CircleKeys();
   // Taken as a pointer goes down: by the time it comes up the focus has moved
   // to the circle, and measuring then would lay the page out before its time.
-  let box = circle.getBoundingClientRect();
+  let box = new DOMRect();
   const pointIn = (event: PointerEvent): [number, number] => [event.clientX - box.left, event.clientY - box.top];
   const stop = (event: Event) => event.stopPropagation();
   // Passive, so that a scroll that starts on the circle need not wait for the page.
