@@ -28,6 +28,11 @@ export async function circleCount(page: Page): Promise<string> {
   return (await page.getByTestId('counter-circle').innerText()).trim();
 }
 
+/** Taps the counter circle `times` times. */
+export async function tap(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await page.getByTestId('counter-circle').click();
+}
+
 /** Today's date in the page, as the app stamps it. */
 export async function pageToday(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -97,6 +102,14 @@ export function appValues(entries: Record<string, string>): Record<string, Store
 /** Tolvari's stored values by app key, read as the app reads them (see `appValues`). */
 export async function storedValues(page: Page): Promise<Record<string, StoredValue>> {
   return appValues(await storedEntries(page));
+}
+
+/** Expects the circle to show `count`, and the store to hold it as the first phrase's count and today's total. */
+export async function expectCounted(page: Page, count: number): Promise<void> {
+  await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
+  await expect
+    .poll(() => storedValues(page))
+    .toMatchObject({ 'tasbeeh_سبحان الله': count, today_misbaha_total: count });
 }
 
 /**

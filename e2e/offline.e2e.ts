@@ -3,8 +3,8 @@
 // file, and the counts are stored as online.
 import { expect, test } from '@playwright/test';
 
-import { openHome } from './app';
-import { expectCounted, SUB_FOLDER, tap } from './webApp';
+import { expectCounted, openHome, tap } from './app';
+import { SUB_FOLDER } from './webApp';
 import { workerActive } from './worker';
 
 for (const folder of ['/', SUB_FOLDER]) {

@@ -1,9 +1,9 @@
 // A device that runs full part way through: a write the device refuses ends
 // the operation, its error goes uncaught to the browser, nothing on screen
 // reports it as done, and what the device had accepted before stays.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openHome, pageToday, storedValues, uncaughtErrors } from './app';
+import { openHome, pageToday, storedValues, tap, uncaughtErrors } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const WIRD_ITEM_1 = 'سورة الإخلاص';
@@ -27,10 +27,6 @@ function fillQuotaAfter(allowed: number): void {
     }
     return request;
   };
-}
-
-async function tap(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.getByTestId('counter-circle').click();
 }
 
 // The first start writes saved_day; every tap then writes its phrase count and today's total.

@@ -4,9 +4,8 @@
 // a <button> element (Chromium would paint the new number a frame late).
 import { expect, test, type Page } from '@playwright/test';
 
-import { circleCount, openHome, storedValues } from './app';
+import { circleCount, expectCounted, openHome } from './app';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const CIRCLE_NAME = (count: number) => `سبحان الله، العدد ${count}`;
 
 type Finger = { id: number; x: number; y: number };
@@ -50,8 +49,7 @@ test.describe('on a touch screen', () => {
     }
     await screen.up(fingers[0]!);
     // The last lift is an eleventh tap.
-    await expect(circle).toHaveText('11');
-    await expect.poll(() => storedValues(page)).toMatchObject({ [PHRASE_KEY]: 11, today_misbaha_total: 11 });
+    await expectCounted(page, 11);
   });
 
   test('a finger that goes down or comes up in a corner of the square does not count', async ({ page }) => {
@@ -70,8 +68,7 @@ test.describe('on a touch screen', () => {
     // On the round part, at its top edge.
     await screen.down(at(3, 120, 3));
     await screen.up(at(3, 120, 3));
-    await expect(circle).toHaveText('1');
-    await expect.poll(() => storedValues(page)).toMatchObject({ [PHRASE_KEY]: 1, today_misbaha_total: 1 });
+    await expectCounted(page, 1);
   });
 });
 
@@ -95,6 +92,5 @@ test('the circle is a button that is no <button>, and a key held down counts onc
   await page.getByTestId('counter-circle').click();
   await expect(page.getByTestId('counter-circle')).toHaveText('3');
   await page.getByTestId('counter-circle').dispatchEvent('click');
-  await expect(page.getByTestId('counter-circle')).toHaveText('4');
-  await expect.poll(() => storedValues(page)).toMatchObject({ [PHRASE_KEY]: 4, today_misbaha_total: 4 });
+  await expectCounted(page, 4);
 });

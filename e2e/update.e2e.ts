@@ -7,17 +7,16 @@ import { expect, test } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expectCounted, tap } from './app';
 import {
   bundleOf,
   checkForUpdate,
-  expectCounted,
   makeNextBuild,
   newerWorker,
   relaunch,
   runningBundle,
   serveSite,
   SUITE_BUILD,
-  tap,
   type Site,
 } from './webApp';
 import { workerActive } from './worker';

@@ -1,12 +1,12 @@
 // The web build as a phone keeps it: its service worker, its launches, and
 // sites of a test's own whose files the test replaces as a new release would.
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { openHome, storedValues } from './app';
+import { openHome } from './app';
 
 /** The sub-folder where the suite's server also serves the app, as a site hosting it in a folder would. */
 export const SUB_FOLDER = '/tolvari/';
@@ -121,17 +121,4 @@ export async function serveSite(dir: string, build: string): Promise<Site> {
     },
     stop: () => server.kill(),
   };
-}
-
-/** Taps the counter circle `times` times. */
-export async function tap(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.getByTestId('counter-circle').click();
-}
-
-/** Expects the circle to show `count`, and the store to hold it as the first phrase's count and today's total. */
-export async function expectCounted(page: Page, count: number): Promise<void> {
-  await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
-  await expect
-    .poll(() => storedValues(page))
-    .toMatchObject({ 'tasbeeh_سبحان الله': count, today_misbaha_total: count });
 }

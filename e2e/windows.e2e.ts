@@ -6,8 +6,7 @@
 // browser itself uses.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, storedValues, uncaughtErrors } from './app';
-import { tap } from './webApp';
+import { openHome, storedValues, tap, uncaughtErrors } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 
