@@ -3,7 +3,7 @@
 // file, and the counts are stored as online.
 import { expect, test } from '@playwright/test';
 
-import { expectCounted, openHome, tap } from './app';
+import { expectCounted, openHome, tap, uncaughtErrors } from './app';
 import { SUB_FOLDER } from './webApp';
 import { workerActive } from './worker';
 
@@ -12,8 +12,7 @@ for (const folder of ['/', SUB_FOLDER]) {
     page,
     context,
   }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    const errors = uncaughtErrors(page);
     const paths = new Set<string>();
     context.on('request', (request) => paths.add(new URL(request.url()).pathname));
     await openHome(page, folder);
