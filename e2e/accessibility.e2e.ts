@@ -52,6 +52,8 @@ test('no serious violation on each tab, in the open picker and with the snack ba
   await tab(page, 2).click();
   await page.getByRole('button', { name: 'تصفير الجميع' }).click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
+  // The snack bar fades in: measured half way, its text has less contrast than it will have.
+  await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
   expect(await seriousViolations(page)).toEqual([]);
 });
 
