@@ -4,9 +4,10 @@
  */
 
 /**
- * Prefix of every key that Tolvari keeps in device storage. On the web the
- * page origin's whole localStorage is visible through AsyncStorage, so the
- * daily clear must only ever see keys under this prefix.
+ * Prefix of every key that Tolvari keeps in device storage. The device may
+ * hold other keys beside them (on the web, the mark of the move from
+ * localStorage, or another program's keys in the same database), so the store
+ * reads, and the daily clear removes, only keys under this prefix.
  */
 export const STORAGE_NAMESPACE = 'tolvari:';
 
