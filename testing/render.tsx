@@ -31,7 +31,7 @@ export function renderInApp(ui: ReactElement, { strict = false } = {}) {
 }
 
 /** The bottom bar takes taps only once laid out, which a test renderer never does by itself. */
-export function layOutBottomBar(): void {
+function layOutBottomBar(): void {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 780, width: 412, height: 80 } },
   });
