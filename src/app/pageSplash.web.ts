@@ -1,5 +1,5 @@
 /** The id of the web page's own copy of the splash screen (public/index.html), drawn before any script runs. */
-export const PAGE_SPLASH_ID = 'page-splash';
+const PAGE_SPLASH_ID = 'page-splash';
 
 /**
  * Takes the page's copy of the splash screen away. Called as the app's splash
