@@ -42,14 +42,7 @@ export function TasbeehPage() {
   // A tap changes the number alone. The page around the circle is built once
   // and again for each phrase, so the redraw after a tap draws the circle and
   // leaves the rest as it is.
-  const phraseCard = useMemo(
-    () => (
-      <Card testID="dhikr-card">
-        <Text style={styles.phrase}>{state._currentDhikr}</Text>
-      </Card>
-    ),
-    [state._currentDhikr],
-  );
+  const phrase = state._currentDhikr;
   const page = useMemo(
     () => (
       <ScrollView contentContainerStyle={styles.page}>
@@ -62,7 +55,9 @@ export function TasbeehPage() {
           {PICK_LABEL}
         </FilledButton>
         <View style={styles.gap25} />
-        {phraseCard}
+        <Card testID="dhikr-card">
+          <Text style={styles.phrase}>{phrase}</Text>
+        </Card>
         <View style={styles.gap30} />
         <TasbeehCounter state={state} />
         <View style={styles.gap20} />
@@ -71,7 +66,7 @@ export function TasbeehPage() {
         </FilledButton>
       </ScrollView>
     ),
-    [state, phraseCard],
+    [state, phrase],
   );
   const picker = useMemo(() => {
     const close = (choice: string | null) => {
