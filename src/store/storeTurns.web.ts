@@ -41,6 +41,20 @@ const thisWindow: WindowSignals = {
 };
 
 /**
+ * Runs `work` while this window holds the store. Should it fail, the store is
+ * handed back before the failure goes on, so that a window whose turn failed
+ * never keeps the other windows from the store.
+ */
+async function handingBackOnFailure(handBack: () => void, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    handBack();
+    throw error;
+  }
+}
+
+/**
  * Shares the store between the windows (tabs) of the app in one browser, so
  * that none writes over what another stored: one window holds it at a time,
  * and only while it is on screen.
@@ -53,12 +67,13 @@ const thisWindow: WindowSignals = {
  * anew from the splash screen if the store changed meanwhile, else as it was.
  *
  * Settles once the app is first shown; fails when the first turn does. A later
- * turn that fails does so uncaught and leaves the app off the screen.
+ * turn that fails does so uncaught and leaves the app off the screen. Either
+ * way the window hands the store back.
  */
 export async function takeStoreTurns(turn: StoreTurn, window: WindowSignals = thisWindow): Promise<void> {
   await window.shown();
   let handBack = await window.hold();
-  await turn.begin();
+  await handingBackOnFailure(handBack, turn.begin);
   turn.show(false);
   void (async () => {
     for (;;) {
@@ -70,8 +85,10 @@ export async function takeStoreTurns(turn: StoreTurn, window: WindowSignals = th
       handBack();
       await window.shown();
       handBack = await window.hold();
-      await prefs.takeBack();
-      await turn.begin();
+      await handingBackOnFailure(handBack, async () => {
+        await prefs.takeBack();
+        await turn.begin();
+      });
       turn.show(prefs.changeCount !== left);
     }
   })();

@@ -136,6 +136,18 @@ describe('takeStoreTurns in a browser', () => {
     expect(device.value('total')).toBe(total + 1);
   });
 
+  it('hands the store back when its turn fails, so that another window can take it', async () => {
+    useFakeDevice();
+    const lock = new FakeLock();
+    const failure = new Error('unreadable saved_day');
+    const turn = { ...loggingTurn([]), begin: () => Promise.reject(failure) };
+    await expect(takeStoreTurns(turn, new FakeWindow(lock))).rejects.toBe(failure);
+    expect(lock.held).toBe(false);
+    const steps: string[] = [];
+    await takeStoreTurns(loggingTurn(steps), new FakeWindow(lock));
+    expect(steps).toEqual(['begin', 'show']);
+  });
+
   it('shows the app anew when the day check clears the store on its return', async () => {
     jest.useFakeTimers({ now: new Date(2026, 4, 20, 23, 0) });
     useFakeDevice({ saved_day: '2026-05-20', count: 3 });
