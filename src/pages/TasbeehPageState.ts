@@ -2,6 +2,7 @@ import { AppStore } from '../store/AppStore';
 import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
 import { ADHKAR } from './adhkar';
 import { PageState } from './PageState';
+import { SerialWork } from './SerialWork';
 
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
@@ -19,8 +20,8 @@ export class _TasbeehPageState extends PageState {
   _currentDhikr: string = ADHKAR[0]!;
   readonly _counts = new Map<string, number>();
   readonly _adhkar = ADHKAR;
-  /** Ends, without failing, once the reading of the counts has ended; null once it has. */
-  private _loading: Promise<void> | null = null;
+  /** The reading of the counts, which taps wait for. */
+  private readonly _reading = new SerialWork();
 
   constructor(
     redraw: () => void,
@@ -30,13 +31,7 @@ export class _TasbeehPageState extends PageState {
   }
 
   protected override initState(): Promise<void> {
-    let ended!: () => void;
-    this._loading = new Promise((resolve) => (ended = resolve));
-    // What is handed back fails as the reading does, so that its failure still goes uncaught.
-    return this._loadCounters().finally(() => {
-      this._loading = null;
-      ended();
-    });
+    return this._reading.run(() => this._loadCounters());
   }
 
   /** The count the circle shows: the selected phrase's, 0 until loaded. */
@@ -55,7 +50,7 @@ export class _TasbeehPageState extends PageState {
   /** Counts one repetition of the selected phrase and adds it to today's total. */
   async _increment(): Promise<void> {
     const phrase = this._currentDhikr;
-    if (this._loading !== null) await this._loading;
+    if (this._reading.busy) await this._reading.idle();
     const counted = this._counts.get(phrase);
     if (counted === undefined) return;
     const count = counted + 1;

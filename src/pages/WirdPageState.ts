@@ -1,6 +1,7 @@
 import { AppStore } from '../store/AppStore';
 import { WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
 import { PageState } from './PageState';
+import { SerialWork } from './SerialWork';
 import { WIRD_ITEMS, type WirdItem } from './wird';
 
 /**
@@ -18,11 +19,11 @@ import { WIRD_ITEMS, type WirdItem } from './wird';
 export class _WirdPageState extends PageState {
   readonly _wirdItems: readonly WirdItem[] = WIRD_ITEMS;
   readonly _progress = new Map<string, number>();
-  /** Ends, without failing, once the load or reset under way has ended; null when none is. */
-  private _busy: Promise<void> | null = null;
+  /** The load and the resets, which run one at a time and which presses wait for. */
+  private readonly _alone = new SerialWork();
 
   protected override initState(): Promise<void> {
-    return this._alone(() => this._loadData());
+    return this._alone.run(() => this._loadData());
   }
 
   /** The done count of `item` as the page knows it; 0 until read. */
@@ -48,7 +49,7 @@ export class _WirdPageState extends PageState {
 
   /** Counts one repetition of the item with `text`, and adds it to "wird_current". */
   async _increase(text: string): Promise<void> {
-    while (this._busy !== null) await this._busy;
+    if (this._alone.busy) await this._alone.idle();
     const done = this._progress.get(text);
     const target = this._wirdItems.find((item) => item.text === text)?.count;
     if (done === undefined || target === undefined || done >= target) return;
@@ -63,7 +64,7 @@ export class _WirdPageState extends PageState {
 
   /** Zeroes every item and the wird's two totals; the keys stay, holding 0. */
   _resetAll(): Promise<void> {
-    return this._alone(async () => {
+    return this._alone.run(async () => {
       for (const item of this._wirdItems) {
         this._progress.set(item.text, 0);
         await AppStore.saveInt(item.text, 0);
@@ -72,26 +73,5 @@ export class _WirdPageState extends PageState {
       await AppStore.saveInt(WIRD_TARGET, 0);
       if (this.mounted) this.setState();
     });
-  }
-
-  /**
-   * Runs `work` once the load or reset under way, if any, has ended, and
-   * makes it the one that later presses and resets wait for. Gives a promise
-   * of its own that settles as `work` did: the promise that later presses
-   * wait on never fails, so a failure of `work` reaches only the caller, and
-   * goes uncaught when the caller does not wait.
-   */
-  private _alone(work: () => Promise<void>): Promise<void> {
-    const run = this._busy === null ? work() : this._busy.then(work);
-    const ended: Promise<void> = run.then(
-      () => this._release(ended),
-      () => this._release(ended),
-    );
-    this._busy = ended;
-    return ended.then(() => run);
-  }
-
-  private _release(ended: Promise<void>): void {
-    if (this._busy === ended) this._busy = null;
   }
 }
