@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { circleCount, openHome, pageToday, storedValues } from './app';
+import { circleCount, openHome, pageToday, storedValues, tap } from './app';
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 const WIRD_TARGET = 436;
@@ -10,9 +10,8 @@ function tab(page: Page, index: number) {
 }
 
 async function tapCircle(page: Page, times: number) {
-  const circle = page.getByTestId('counter-circle');
-  for (let i = 0; i < times; i++) await circle.click();
-  await expect(circle).toHaveText(String(times));
+  await tap(page, times);
+  await expect(page.getByTestId('counter-circle')).toHaveText(String(times));
 }
 
 /** Opens the wird tab and presses the add button of the item numbered `item` (from 1) `times` times. */
