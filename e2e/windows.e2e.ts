@@ -4,8 +4,9 @@
 // it takes a tap. Headless Chromium counts every tab as shown, so the test
 // sets each window's visibility through the property and the event that the
 // browser itself uses.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome, storedValues, tap, uncaughtErrors } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
