@@ -153,6 +153,31 @@ test('taken over and back by its button, with taps in both windows, every tap is
   expect(otherErrors).toEqual([]);
 });
 
+test('with three windows on screen, the app goes to the one whose button was pressed', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await pastSplash(page);
+  await tap(page, 1);
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const waiting of [first, second]) {
+    await waiting.goto('/');
+    await expect(otherWindowSays(waiting).button).toBeVisible({ timeout: 10_000 });
+  }
+
+  // The second window waited less long, but asked.
+  await otherWindowSays(second).button.click();
+  await pastSplash(second);
+  await expect(second.getByTestId('counter-circle')).toHaveText('1');
+  for (const waiting of [page, first]) await expect(otherWindowSays(waiting).line).toBeVisible();
+  await tap(second, 1);
+  await expect(second.getByTestId('counter-circle')).toHaveText('2');
+
+  await otherWindowSays(first).button.click();
+  await pastSplash(first);
+  await expect(first.getByTestId('counter-circle')).toHaveText('2');
+  for (const waiting of [page, second]) await expect(otherWindowSays(waiting).line).toBeVisible();
+});
+
 test('taken over while its writes are under way, a window hands over every tap', async ({ page, context }) => {
   await openHome(page);
   const other = await context.newPage();
