@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { SCHEME } from '../ui/palette';
 import { WEB_TEXT_FONT } from '../ui/typeface';
 import { SplashLayout } from './SplashScreen';
+import { TakeOverButton } from './TakeOverButton';
 
 /** What a window says while another window of the app holds the store. */
 export const OTHER_WINDOW_TEXTS = {
@@ -20,43 +21,26 @@ type Props = {
 /**
  * The splash screen's face with one line saying that the app is open in
  * another window, and a button to use it here instead. Drawn without the UI
- * toolkit, like the splash screen, since the window may not have loaded it;
- * the button is Material's filled button, 48 high.
+ * toolkit, like the splash screen, since the window may not have loaded it.
  */
 export function OtherWindowScreen({ onTakeOver }: Props) {
   return (
     <SplashLayout testID="other-window">
-      <Text lang="ar" style={[styles.text, styles.line]}>
+      <Text lang="ar" style={styles.line}>
         {OTHER_WINDOW_TEXTS.line}
       </Text>
-      <Pressable
-        lang="ar"
-        role="button"
-        onPress={onTakeOver}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={[styles.text, styles.label]}>{OTHER_WINDOW_TEXTS.takeOver}</Text>
-      </Pressable>
+      <TakeOverButton label={OTHER_WINDOW_TEXTS.takeOver} onPress={onTakeOver} />
     </SplashLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  text: {
+  line: {
+    color: SCHEME.onSurfaceVariant,
     fontFamily: Platform.OS === 'web' ? WEB_TEXT_FONT : undefined,
+    fontSize: 14,
     writingDirection: 'ltr',
     textAlign: 'center',
+    marginBottom: 16,
   },
-  line: { color: SCHEME.onSurfaceVariant, fontSize: 14, marginBottom: 16 },
-  // Material's filled button: the primary colour, fully rounded, a label of 14 at weight 500.
-  button: {
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    justifyContent: 'center',
-    backgroundColor: SCHEME.primary,
-  },
-  pressed: { opacity: 0.88 },
-  label: { color: SCHEME.onPrimary, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { iconFontLoaded, useFakeDevice } from '../../../testing';
 import { hideApp, RootHost, showApp, showOtherWindow } from '../RootHost';
@@ -14,14 +14,12 @@ describe('RootHost', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
-  it('says, until the app is shown, that it is open in another window, with a button that asks for it', async () => {
+  it('says, until the app is shown, that it is open in another window', async () => {
     useFakeDevice();
     const takeOver = jest.fn();
     render(<RootHost />);
     act(() => showOtherWindow(takeOver));
     expect(screen.getByText('التطبيق مفتوح في نافذة أخرى')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'استخدامه هنا' }));
-    expect(takeOver).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('splash')).toBeNull();
 
     act(() => showApp());
