@@ -24,9 +24,10 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
-    // Every browser test runs under the content security policy watch of e2e/fixture.ts.
+    // Every browser test runs under a fixture that watches the content security
+    // policy (e2e/fixture.ts); only a fixture file extends Playwright's test.
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/fixture.ts'],
+    ignores: ['e2e/**/fixture.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
