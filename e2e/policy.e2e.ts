@@ -47,7 +47,7 @@ test('the page refuses a script from another origin and an inline script of its 
       return refused;
     })
     .toEqual([
-    { directive: 'script-src-elem', blocked: `${ELSEWHERE}/script.js` },
-    { directive: 'script-src-elem', blocked: 'inline' },
-  ]);
+      { directive: 'script-src-elem', blocked: `${ELSEWHERE}/script.js` },
+      { directive: 'script-src-elem', blocked: 'inline' },
+    ]);
 });
