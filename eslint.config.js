@@ -23,4 +23,20 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
+  {
+    // Every browser test runs under a fixture that watches the content security
+    // policy (e2e/fixture.ts); only a fixture file extends Playwright's test.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/**/fixture.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@playwright/test', importNames: ['test'], message: "Take `test` from './fixture', which watches the content security policy." },
+          ],
+        },
+      ],
+    },
+  },
 ]);

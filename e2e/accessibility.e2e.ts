@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome, pageToday, seedValues, type StoredValue } from './app';
 
 const PHRASE_1 = 'سبحان الله';

@@ -16,8 +16,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
+import { expect, test, type PolicyWatch } from './fixture';
 import { storedValues } from './app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { seededRun, startBurst } from './cuts';
@@ -46,8 +47,8 @@ function reportNumbers(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** Starts the system Chromium on `profile`, connects to it and opens `url` in its tab. */
-async function launch(profile: string, url: string): Promise<Running> {
+/** Starts the system Chromium on `profile`, connects to it and opens `url` in its tab, watched by `policy`. */
+async function launch(profile: string, url: string, policy: PolicyWatch): Promise<Running> {
   const portFile = join(profile, 'DevToolsActivePort');
   rmSync(portFile, { force: true });
   const args = [
@@ -77,6 +78,7 @@ async function launch(profile: string, url: string): Promise<Running> {
     const shown: number[] = [];
     await page.exposeFunction('reportShown', (n: number) => shown.push(n));
     await context.addInitScript(reportNumbers);
+    await policy.watch(context);
     await page.goto(url);
     await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
     return { page, shown, kill };
@@ -92,13 +94,13 @@ async function stored(page: Page): Promise<{ phrase: number; total: number }> {
   return { phrase: Number(values[PHRASE_KEY] ?? 0), total: Number(values[TOTAL_KEY] ?? 0) };
 }
 
-test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL }) => {
+test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL, policy }) => {
   test.setTimeout(240_000);
   const { seed, random } = seededRun('browser-kill', 'BROWSER_KILL_SEED');
   const profile = mkdtempSync(join(tmpdir(), 'tolvari-kill-'));
   let running: Running | null = null;
   try {
-    running = await launch(profile, baseURL!);
+    running = await launch(profile, baseURL!, policy);
     let before = await stored(running.page);
     for (let round = 1; round <= ROUNDS; round++) {
       const { page } = running;
@@ -113,7 +115,7 @@ test('a browser killed just after the circle draws a number keeps every tap that
       await running.kill();
       await burst.stop();
 
-      running = await launch(profile, baseURL!);
+      running = await launch(profile, baseURL!, policy);
       const after = await stored(running.page);
       const where = `seed ${seed}, round ${round}: ${sent} taps sent, ${answered} new numbers seen, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
       expect(after.phrase - before.phrase, where).toBeGreaterThanOrEqual(answered);

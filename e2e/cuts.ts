@@ -1,6 +1,8 @@
 // What the tests that cut the app short share: a seed that can be replayed,
 // and a burst of taps on the counter circle that the cut may interrupt.
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { test } from './fixture';
 
 /** A small seeded generator (mulberry32), so a failing round can be replayed. */
 function seededRandom(seed: number): () => number {

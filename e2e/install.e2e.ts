@@ -2,8 +2,9 @@
 // installability check finds nothing missing, from the site's root and from a
 // sub-folder, and the manifest, the icons and the page's head say what a
 // launcher needs, in the colours of the splash screen.
-import { chromium, expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { chromium, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome } from './app';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { SUB_FOLDER } from './webApp';
@@ -40,7 +41,7 @@ async function headLink(page: Page, selector: string, attribute = 'href'): Promi
 }
 
 for (const folder of ['/', SUB_FOLDER]) {
-  test(`served from ${folder}: Chromium finds the app installable`, async ({ baseURL }) => {
+  test(`served from ${folder}: Chromium finds the app installable`, async ({ baseURL, policy }) => {
     // Installing needs a profile on disk: a test's usual context is off the record.
     const context = await chromium.launchPersistentContext(test.info().outputPath('profile'), {
       executablePath: chromiumPath(),
@@ -50,6 +51,7 @@ for (const folder of ['/', SUB_FOLDER]) {
       locale: 'en-US',
     });
     try {
+      await policy.watch(context);
       const page = await context.newPage();
       await openHome(page, folder);
       await workerActive(page);

@@ -1,7 +1,8 @@
 // Every page on a phone turned on its side: a body of about 270 pixels between
 // the bars, which the misbaha page's content and the wird list outgrow.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome } from './app';
 
 const LAST_PHRASE = 'لا إله إلا أنت سبحانك إني كنت من الظالمين';

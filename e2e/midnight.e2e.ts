@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { pickPhrase, storedValues } from './app';
 
 const PHRASE_1 = 'سبحان الله';

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { circleCount, openHome, pageToday, pickPhrase, storedValues } from './app';
 
 const PHRASE_1 = 'سبحان الله';

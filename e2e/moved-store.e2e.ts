@@ -2,8 +2,8 @@
 // the first start moves them into the new store before the day check, and a
 // move cut short at any point (here: before its copy commits, or half way
 // through emptying localStorage) loses nothing at the next start.
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { MOVED_MARK, storedValues, uncaughtErrors } from './app';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);

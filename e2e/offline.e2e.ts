@@ -1,8 +1,8 @@
 // After one visit the app starts and counts with the network off, from the
 // site's root and from a sub-folder alike: its service worker serves every
 // file, and the counts are stored as online.
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { expectCounted, openHome, tap, uncaughtErrors } from './app';
 import { SUB_FOLDER } from './webApp';
 import { workerActive } from './worker';

@@ -2,10 +2,11 @@
 // the one that serves the app, and nothing that reports on its users is built
 // in. (That the Android build requests no permission, INTERNET included, is
 // checked by `npm run check:android`.)
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { expect, test } from './fixture';
 import { openHome, pickPhrase } from './app';
 
 /** Packages that report on users (analytics, ads, crash reports) or reach a server on their own (updates, push). */

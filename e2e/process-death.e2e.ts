@@ -21,8 +21,9 @@
 //
 // So the total trails the phrase count only by taps in flight at the kill, at
 // most D - R of them, and nothing else is lost.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { appValues, openHome, storedEntries, uncaughtErrors } from './app';
 import { seededRun, startBurst } from './cuts';
 

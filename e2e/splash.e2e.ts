@@ -1,9 +1,15 @@
 // The page carries its own copy of the splash screen, so that the first paint
 // is the splash before any script has loaded; the app's splash screen takes
 // its place as it is drawn, in the same place and the same colours.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-/** How many pixels of two screenshots of the same size differ, decoded in the page. */
+import { openBlank } from './app';
+import { expect, test } from './fixture';
+
+/**
+ * How many pixels of two screenshots of the same size differ, decoded in
+ * `page`: a blank one, since the app's policy loads no image from data.
+ */
 async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
     async ([first, second]) => {
@@ -76,7 +82,9 @@ test('the app\'s splash screen takes the place of the page\'s copy without a vis
   await expect(page.locator('#page-splash')).toHaveCount(0);
   const app = await page.screenshot();
 
-  expect(await differingPixels(page, copy, app)).toBe(0);
+  const blank = await page.context().newPage();
+  await openBlank(blank);
+  expect(await differingPixels(blank, copy, app)).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { splashHandover: boolean[] }).splashHandover)).toEqual([true]);
   // The 2 s run from the app's splash screen on, as before.
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { circleCount, openHome, pageToday, storedValues, tap } from './app';
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';

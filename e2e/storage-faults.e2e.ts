@@ -1,8 +1,8 @@
 // A device that runs full part way through: a write the device refuses ends
 // the operation, its error goes uncaught to the browser, nothing on screen
 // reports it as done, and what the device had accepted before stays.
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome, pageToday, storedValues, tap, uncaughtErrors } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';

@@ -4,8 +4,9 @@
 // Tolvari's but saved_day whatever it holds, and no key outside Tolvari's
 // namespace is ever touched, in its own database, in localStorage or in
 // another origin.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { MOVED_MARK, openBlank, pickPhrase, seedEntries, storedEntries, storedValues, uncaughtErrors } from './app';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);

@@ -2,8 +2,9 @@
 // on its own, also while another finger is down; a key held down; a screen
 // reader's activation. The circle is a button to assistive technology, yet not
 // a <button> element (Chromium would paint the new number a frame late).
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { circleCount, expectCounted, openHome } from './app';
 
 const CIRCLE_NAME = (count: number) => `سبحان الله، العدد ${count}`;

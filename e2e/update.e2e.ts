@@ -3,10 +3,10 @@
 // session that runs keeps its version, and the next launch starts the new
 // one on the counts stored before. A release that cannot be installed whole
 // leaves the old version working, online and off.
-import { expect, test } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expect, test } from './fixture';
 import { expectCounted, tap } from './app';
 import {
   bundleOf,

@@ -1,11 +1,12 @@
 // Two windows (tabs) of the app on one origin: one holds the store at a
-// time, the one on screen. A window that is hidden lets its writes end and
-// hands the store over; shown again, it waits for it and reads it anew before
-// it takes a tap. Headless Chromium counts every tab as shown, so the test
+// time. A window that is hidden, or whose store another window on screen asks
+// for, lets its writes end and hands the store over; shown again, or asking
+// in turn, it waits for it and reads it anew before it takes a tap. Headless Chromium counts every tab as shown, so the test
 // sets each window's visibility through the property and the event that the
 // browser itself uses.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome, storedValues, tap, uncaughtErrors } from './app';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
@@ -65,22 +66,132 @@ test('two windows tapping in turn store every tap of both, and a reload shows th
   expect(errors).toEqual([]);
 });
 
-test('a window shown while another holds the store shows nothing until the other is hidden', async ({
+/** The line and the button of a window on screen while another holds the store. */
+function otherWindowSays(page: Page) {
+  return {
+    screen: page.getByTestId('other-window'),
+    line: page.getByText('التطبيق مفتوح في نافذة أخرى', { exact: true }),
+    button: page.getByRole('button', { name: 'استخدامه هنا', exact: true }),
+  };
+}
+
+/** Waits for the splash screen in `page`, then runs the test's clock past it to the home screen. */
+async function pastSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 10_000 });
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a window shown while another holds the store says so with a button to use it here, and takes it once the other is hidden', async ({
   page,
   context,
 }) => {
-  await openHome(page);
+  await page.clock.install();
+  await page.goto('/');
+  await pastSplash(page);
   await tap(page, 1);
   const other = await context.newPage();
   await other.goto('/');
-  // Longer than the splash lasts: nothing is drawn, so there is nothing to tap.
-  await other.waitForTimeout(3_000);
+  const says = otherWindowSays(other);
+  await expect(says.line).toBeVisible({ timeout: 10_000 });
+  await expect(says.button).toBeVisible();
+  await expect(says.screen.getByText('Tolvari', { exact: true })).toBeVisible();
+  // Longer than the splash lasts: the app is not drawn, so there is nothing to tap.
+  await page.clock.runFor(3000);
   await expect(other.getByTestId('splash')).toHaveCount(0);
   await expect(other.getByTestId('counter-circle')).toHaveCount(0);
+  await expect(says.line).toBeVisible();
+
+  // Both texts are Arabic; the button is a control of 48 by 48 at least.
+  for (const text of [says.line, says.button]) await expect(text).toHaveAttribute('lang', 'ar');
+  const box = (await says.button.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
 
   await setHidden(page, true);
-  await expect(other.getByTestId('splash')).toBeVisible();
-  await expect(other.getByTestId('counter-circle')).toHaveText('1', { timeout: 10_000 });
+  await pastSplash(other);
+  await expect(other.getByTestId('counter-circle')).toHaveText('1');
+  await expect(says.screen).toHaveCount(0);
+});
+
+test('taken over and back by its button, with taps in both windows, every tap is stored once', async ({
+  page,
+  context,
+}) => {
+  const errors = uncaughtErrors(page);
+  await page.clock.install();
+  await page.goto('/');
+  await pastSplash(page);
+  const other = await context.newPage();
+  const otherErrors = uncaughtErrors(other);
+  await other.goto('/');
+  await expect(otherWindowSays(other).button).toBeVisible({ timeout: 10_000 });
+
+  let count = 0;
+  for (let round = 0; round < 3; round++) {
+    await tap(page, 2);
+    count += 2;
+    await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
+
+    // By pointer in one window, by keyboard in the other.
+    await otherWindowSays(other).button.click();
+    await expect(otherWindowSays(page).line).toBeVisible();
+    await expect(page.getByTestId('counter-circle')).toBeHidden();
+    await pastSplash(other);
+    await expect(other.getByTestId('counter-circle')).toHaveText(String(count));
+    await tap(other, 3);
+    count += 3;
+    await expect(other.getByTestId('counter-circle')).toHaveText(String(count));
+
+    await otherWindowSays(page).button.focus();
+    await page.keyboard.press('Enter');
+    await expect(otherWindowSays(other).line).toBeVisible();
+    await pastSplash(page);
+    await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
+  }
+  expect(await storedValues(page)).toMatchObject({ [PHRASE_KEY]: count, today_misbaha_total: count });
+  expect(errors).toEqual([]);
+  expect(otherErrors).toEqual([]);
+});
+
+test('with three windows on screen, the app goes to the one whose button was pressed', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await pastSplash(page);
+  await tap(page, 1);
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const waiting of [first, second]) {
+    await waiting.goto('/');
+    await expect(otherWindowSays(waiting).button).toBeVisible({ timeout: 10_000 });
+  }
+
+  // The second window waited less long, but asked.
+  await otherWindowSays(second).button.click();
+  await pastSplash(second);
+  await expect(second.getByTestId('counter-circle')).toHaveText('1');
+  for (const waiting of [page, first]) await expect(otherWindowSays(waiting).line).toBeVisible();
+  await tap(second, 1);
+  await expect(second.getByTestId('counter-circle')).toHaveText('2');
+
+  await otherWindowSays(first).button.click();
+  await pastSplash(first);
+  await expect(first.getByTestId('counter-circle')).toHaveText('2');
+  for (const waiting of [page, second]) await expect(otherWindowSays(waiting).line).toBeVisible();
+});
+
+test('taken over while its writes are under way, a window hands over every tap', async ({ page, context }) => {
+  await openHome(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  const button = otherWindowSays(other).button;
+  await expect(button).toBeVisible({ timeout: 10_000 });
+
+  // Twelve taps sent back to back: the window counts each at once and writes them to the device meanwhile.
+  const box = (await page.getByTestId('counter-circle').boundingBox())!;
+  await Promise.all(Array.from({ length: 12 }, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)));
+  await button.click();
+  await expect(other.getByTestId('counter-circle')).toHaveText('12', { timeout: 10_000 });
+  expect(await storedValues(other)).toMatchObject({ [PHRASE_KEY]: 12, today_misbaha_total: 12 });
+  await expect(otherWindowSays(page).line).toBeVisible();
 });
 
 test('taps whose writes are under way when their window is hidden reach the store before the other window reads it', async ({

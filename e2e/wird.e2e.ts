@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { openHome, storedValues } from './app';
 
 const ITEM_1 = 'سورة الإخلاص';

@@ -3,7 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 
-import { hideApp, RootHost, showApp } from './app/RootHost';
+import { hideApp, RootHost, showApp, showOtherWindow } from './app/RootHost';
 import { AppStore } from './store/AppStore';
 import { DailyResetService } from './store/DailyResetService';
 import { takeStoreTurns } from './store/storeTurns';
@@ -17,7 +17,8 @@ function hideNativeSplash(): void {
  * Starts the app: the day check, the midnight timer, then the app. A failure
  * in the day check or the arming ends start-up with no screen drawn; the
  * error goes uncaught. In a browser, each window of the app does so whenever
- * it gets the store, which one window holds at a time.
+ * it gets the store, which one window holds at a time; a window on screen
+ * meanwhile says so and can take the store over.
  */
 export async function main(): Promise<void> {
   // The platform wants a root at once; it draws nothing until showApp, and
@@ -37,5 +38,6 @@ export async function main(): Promise<void> {
       hideApp();
       DailyResetService.stop();
     },
+    wait: showOtherWindow,
   });
 }

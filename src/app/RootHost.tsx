@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OtherWindowScreen } from './OtherWindowScreen';
 import { TolvariApp } from './TolvariApp';
 
 type Shown = {
@@ -10,9 +11,11 @@ type Shown = {
   onScreen: boolean;
   /** Bumped to make the app anew, from its splash screen. */
   session: number;
+  /** While another window holds the store: asks it to hand the store over. */
+  takeOver: (() => void) | null;
 };
 
-let shown: Shown = { started: false, onScreen: false, session: 0 };
+let shown: Shown = { started: false, onScreen: false, session: 0, takeOver: null };
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -30,12 +33,20 @@ function update(next: Shown): void {
  * `fresh`, an app already drawn is made anew, from its splash screen.
  */
 export function showApp(fresh = false): void {
-  update({ started: true, onScreen: true, session: shown.session + (fresh ? 1 : 0) });
+  update({ started: true, onScreen: true, session: shown.session + (fresh ? 1 : 0), takeOver: null });
 }
 
 /** Takes the app off the screen, keeping its screens for the next `showApp`. */
 export function hideApp(): void {
   update({ ...shown, onScreen: false });
+}
+
+/**
+ * Says, until the next `showApp`, that the app is open in another window,
+ * with a button that calls `takeOver`; the app stays off the screen.
+ */
+export function showOtherWindow(takeOver: () => void): void {
+  update({ ...shown, onScreen: false, takeOver });
 }
 
 type Props = {
@@ -44,15 +55,21 @@ type Props = {
 
 /**
  * The component registered with the platform at once. It draws nothing until
- * start-up has finished and `showApp` is called.
+ * start-up has finished and `showApp` is called, but what `showOtherWindow`
+ * asks for.
  */
 export function RootHost({ onFirstScreen }: Props) {
-  const { started, onScreen, session } = useSyncExternalStore(subscribe, () => shown);
-  if (!started) return null;
+  const { started, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);
+  if (!started && !takeOver) return null;
   return (
-    <View style={onScreen ? styles.onScreen : styles.offScreen}>
-      <TolvariApp key={session} onReady={onFirstScreen} />
-    </View>
+    <>
+      {started && (
+        <View style={onScreen ? styles.onScreen : styles.offScreen}>
+          <TolvariApp key={session} onReady={onFirstScreen} />
+        </View>
+      )}
+      {takeOver && <OtherWindowScreen onTakeOver={takeOver} />}
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SCHEME } from '../ui/palette';
@@ -22,20 +22,41 @@ type Props = {
  * plain text style as its own: the theme's text colour, and on the web its font.
  */
 export function SplashScreen({ onDone, onLayout }: Props) {
-  useLayoutEffect(replacePageSplash, []);
   useEffect(() => {
     // Cleared when the splash screen goes early, so a late delay does nothing.
     const delay = setTimeout(onDone, SPLASH_DURATION_MS);
     return () => clearTimeout(delay);
   }, [onDone]);
 
+  return <SplashLayout testID="splash" onLayout={onLayout} />;
+}
+
+type LayoutProps = {
+  testID: string;
+  onLayout?: () => void;
+  /** Drawn below the tagline, leaving the rest where the splash screen has it. */
+  children?: ReactNode;
+};
+
+/**
+ * The splash screen's face: the icon, the app's name and the tagline,
+ * centred, in the place of the page's copy, which it takes away as it goes
+ * into the page.
+ */
+export function SplashLayout({ testID, onLayout, children }: LayoutProps) {
+  useLayoutEffect(replacePageSplash, []);
   return (
-    <View style={styles.screen} testID="splash" onLayout={onLayout}>
+    <View style={styles.screen} testID={testID} onLayout={onLayout}>
       <SplashIcon />
       <View style={styles.gap20} />
       <Text style={[styles.text, styles.title]}>Tolvari</Text>
       <View style={styles.gap10} />
       <Text style={[styles.text, styles.tagline]}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
+      {children && (
+        <View style={styles.below}>
+          <View style={styles.belowContent}>{children}</View>
+        </View>
+      )}
     </View>
   );
 }
@@ -64,4 +85,7 @@ const styles = StyleSheet.create({
   tagline: {
     textAlign: 'center',
   },
+  // No height of its own, so the face stays centred as on the splash screen.
+  below: { alignSelf: 'stretch', height: 0 },
+  belowContent: { position: 'absolute', top: 32, left: 16, right: 16, alignItems: 'center' },
 });

@@ -10,12 +10,18 @@ export type StoreTurn = {
   show(fresh: boolean): void;
   /** The window gives the store up: takes the app off the screen and stops whatever writes on its own. */
   end(): void;
+  /**
+   * Another window holds the store while this one is on screen: says so, with
+   * `takeOver`, which asks that window to hand the store over to this one.
+   * Until `show`.
+   */
+  wait(takeOver: () => void): void;
 };
 
 /**
- * Runs the app's turn at the store and gives it up never: on Android the app
- * has one window, which holds the store from start-up on. Settles once the
- * app is shown; fails when `begin` does.
+ * Runs the app's turn at the store, which it keeps: on Android the app has
+ * one window, which holds the store from start-up on. Settles once the app is
+ * shown; fails when `begin` does.
  */
 export async function takeStoreTurns(turn: StoreTurn): Promise<void> {
   await turn.begin();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { iconFontLoaded, useFakeDevice } from '../../../testing';
-import { RootHost, showApp } from '../RootHost';
+import { hideApp, RootHost, showApp, showOtherWindow } from '../RootHost';
 
 describe('RootHost', () => {
   it('draws nothing until start-up has finished, then the app on its splash screen', async () => {
@@ -12,5 +12,26 @@ describe('RootHost', () => {
     act(() => showApp());
     await iconFontLoaded();
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('says, until the app is shown, that it is open in another window', async () => {
+    useFakeDevice();
+    const takeOver = jest.fn();
+    render(<RootHost />);
+    act(() => showOtherWindow(takeOver));
+    expect(screen.getByText('التطبيق مفتوح في نافذة أخرى')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    act(() => showApp());
+    await iconFontLoaded();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('other-window')).toBeNull();
+    // Handed over again, the app stays beneath the line, off the screen.
+    act(() => {
+      hideApp();
+      showOtherWindow(takeOver);
+    });
+    expect(screen.getByTestId('other-window')).toBeTruthy();
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
   });
 });

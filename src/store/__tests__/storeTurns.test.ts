@@ -2,27 +2,44 @@ import { flushStore, useFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { type StoreTurn, takeStoreTurns, type WindowSignals } from '../storeTurns.web';
 
-/** One lock for all windows of a browser, given in the order asked for, as Web Locks do. */
+/** Whoever holds the lock: told when another window asks for the store. */
+type Holder = { asked(): void };
+
+/**
+ * One lock for all windows of a browser, given in the order asked for, as Web
+ * Locks do; asking for the store tells its holder. `hold()` alone stands for
+ * another window, which the test hands back itself.
+ */
 class FakeLock {
-  private _held = false;
+  private _holder: Holder | null = null;
   private _waiting: (() => void)[] = [];
+  /** How often a window asked the holder for the store. */
+  asks = 0;
 
   get held(): boolean {
-    return this._held;
+    return this._holder !== null;
   }
 
-  hold(): Promise<() => void> {
+  hold(waiting: () => void = () => {}, holder: Holder = { asked: () => {} }): Promise<() => void> {
     return new Promise((granted) => {
       const grant = () => {
-        this._held = true;
+        this._holder = holder;
         granted(() => {
-          this._held = false;
+          this._holder = null;
           this._waiting.shift()?.();
         });
       };
-      if (this._held) this._waiting.push(grant);
-      else grant();
+      if (!this.held && this._waiting.length === 0) grant();
+      else {
+        this._waiting.push(grant);
+        waiting();
+      }
     });
+  }
+
+  ask(): void {
+    this.asks++;
+    this._holder?.asked();
   }
 }
 
@@ -30,6 +47,8 @@ class FakeLock {
 class FakeWindow implements WindowSignals {
   private _hidden: boolean;
   private _listeners: (() => void)[] = [];
+  private _asked = false;
+  private _askedListeners: (() => void)[] = [];
 
   constructor(
     private readonly _lock: FakeLock,
@@ -51,8 +70,24 @@ class FakeWindow implements WindowSignals {
     return this._when(true);
   }
 
-  hold(): Promise<() => void> {
-    return this._lock.hold();
+  hold(waiting: () => void): Promise<() => void> {
+    return this._lock.hold(waiting, {
+      asked: () => {
+        this._asked = true;
+        for (const listener of this._askedListeners.splice(0)) listener();
+      },
+    }).then((handBack) => {
+      this._asked = false;
+      return handBack;
+    });
+  }
+
+  askedFor(): Promise<void> {
+    return new Promise((resolve) => (this._asked ? resolve() : this._askedListeners.push(resolve)));
+  }
+
+  ask(): void {
+    this._lock.ask();
   }
 
   private _when(hidden: boolean): Promise<void> {
@@ -63,15 +98,23 @@ class FakeWindow implements WindowSignals {
   }
 }
 
-/** A turn that logs each step. */
-function loggingTurn(steps: string[]): StoreTurn {
-  return {
+/** A turn that logs each step; `takeOver` is what its last wait offered. */
+function loggingTurn(steps: string[]): StoreTurn & { takeOver: () => void } {
+  const turn: StoreTurn & { takeOver: () => void } = {
     begin: async () => {
       steps.push('begin');
     },
     show: (fresh) => steps.push(fresh ? 'show anew' : 'show'),
     end: () => steps.push('end'),
+    wait: (takeOver) => {
+      steps.push('wait');
+      turn.takeOver = takeOver;
+    },
+    takeOver: () => {
+      throw new Error('the window never waited');
+    },
   };
+  return turn;
 }
 
 describe('takeStoreTurns in a browser', () => {
@@ -86,10 +129,10 @@ describe('takeStoreTurns in a browser', () => {
 
     window.setHidden(false);
     await flushStore(3);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['wait']);
     otherWindow();
     await flushStore(3);
-    expect(steps).toEqual(['begin', 'show']);
+    expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(started).toBe(true);
     expect(lock.held).toBe(true);
   });
@@ -124,10 +167,10 @@ describe('takeStoreTurns in a browser', () => {
     if (written) device.put(written);
     window.setHidden(false);
     await flushStore(3);
-    expect(steps).toEqual(['begin', 'show', 'end']);
+    expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
     otherWindow();
     await flushStore(3);
-    expect(steps).toEqual(['begin', 'show', 'end', 'begin', shownAs]);
+    expect(steps).toEqual(['begin', 'show', 'end', 'wait', 'begin', shownAs]);
     const total = written?.total ?? 4;
     expect(await AppStore.loadInt('total')).toBe(total);
     const saving = AppStore.saveInt('total', total + 1);
@@ -164,5 +207,77 @@ describe('takeStoreTurns in a browser', () => {
     expect(steps).toEqual(['show', 'end', 'show', 'end', 'show anew']);
     expect(await AppStore.loadInt('count')).toBe(0);
     jest.useRealTimers();
+  });
+
+  it('waiting on screen, it asks the window holding the store for it, and takes it once handed over', async () => {
+    useFakeDevice({ total: 2 });
+    const lock = new FakeLock();
+    let otherAsked = false;
+    const otherWindow = await lock.hold(undefined, { asked: () => (otherAsked = true) });
+    const steps: string[] = [];
+    const turn = loggingTurn(steps);
+    void takeStoreTurns(turn, new FakeWindow(lock));
+    await flushStore(3);
+    expect(steps).toEqual(['wait']);
+
+    turn.takeOver();
+    expect(otherAsked).toBe(true);
+    await flushStore(3);
+    expect(steps).toEqual(['wait']);
+    otherWindow();
+    await flushStore(3);
+    expect(steps).toEqual(['wait', 'begin', 'show']);
+    expect(await AppStore.loadInt('total')).toBe(2);
+  });
+
+  it('asked for the store, it lets its writes under way end first; taken back and forth, every tap is stored once', async () => {
+    const device = useFakeDevice({ count: 0, total: 0 });
+    const lock = new FakeLock();
+    const steps: string[] = [];
+    const turn = loggingTurn(steps);
+    await takeStoreTurns(turn, new FakeWindow(lock));
+    // As the misbaha counts: the count raised in memory at once, then today's total read and written back.
+    let count = 0;
+    const tap = async () => {
+      await AppStore.saveInt('count', ++count);
+      await AppStore.saveInt('total', (await AppStore.loadInt('total')) + 1);
+    };
+
+    let stored = 0;
+    for (let round = 1; round <= 3; round++) {
+      steps.length = 0;
+      // Taps of this window whose writes are under way as the other window asks.
+      device.holdAcks();
+      const taps = Promise.all([tap(), tap(), tap()]);
+      let asked: () => void = () => {};
+      const holdsAgain = new Promise<void>((resolve) => (asked = resolve));
+      const otherWindow = lock.hold(undefined, { asked });
+      lock.ask();
+      await flushStore(3);
+      expect(steps).toEqual(['end']);
+      expect(lock.held).toBe(true);
+      await device.drain();
+      await taps;
+      stored += 3;
+      const handBack = await otherWindow;
+      await flushStore(3);
+      expect(steps).toEqual(['end', 'wait']);
+      expect(device.values()).toEqual({ count: stored, total: stored });
+
+      // The other window counts two taps of its own, then this one takes the store back.
+      stored += 2;
+      count = stored;
+      device.put({ count: stored, total: stored });
+      turn.takeOver();
+      await holdsAgain;
+      handBack();
+      await flushStore(3);
+      expect(steps).toEqual(['end', 'wait', 'begin', 'show anew']);
+      expect(await AppStore.loadInt('total')).toBe(stored);
+    }
+    const last = tap();
+    await device.drain();
+    await last;
+    expect(device.values()).toEqual({ count: stored + 1, total: stored + 1 });
   });
 });

@@ -1,0 +1,46 @@
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { SCHEME } from '../ui/palette';
+import { WEB_TEXT_FONT } from '../ui/typeface';
+import { SplashLayout } from './SplashScreen';
+import { TakeOverButton } from './TakeOverButton';
+
+/** What a window says while another window of the app holds the store. */
+export const OTHER_WINDOW_TEXTS = {
+  /** That the app is open, and so counting, in another window. */
+  line: 'التطبيق مفتوح في نافذة أخرى',
+  /** The button that takes the app over into this window. */
+  takeOver: 'استخدامه هنا',
+} as const;
+
+type Props = {
+  /** Asks the other window to hand the app over to this one. */
+  onTakeOver: () => void;
+};
+
+/**
+ * The splash screen's face with one line saying that the app is open in
+ * another window, and a button to use it here instead. Drawn without the UI
+ * toolkit, like the splash screen, since the window may not have loaded it.
+ */
+export function OtherWindowScreen({ onTakeOver }: Props) {
+  return (
+    <SplashLayout testID="other-window">
+      <Text lang="ar" style={styles.line}>
+        {OTHER_WINDOW_TEXTS.line}
+      </Text>
+      <TakeOverButton label={OTHER_WINDOW_TEXTS.takeOver} onPress={onTakeOver} />
+    </SplashLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: SCHEME.onSurfaceVariant,
+    fontFamily: Platform.OS === 'web' ? WEB_TEXT_FONT : undefined,
+    fontSize: 14,
+    writingDirection: 'ltr',
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+});
