@@ -23,6 +23,10 @@ export type Results = {
     taps: number;
     warmup: number;
     app: TapFigures;
+    /** The same build with no `navigator.vibrate`: its taps give no touch feedback. */
+    appSilent: TapFigures;
+    /** The app's calls of `navigator.vibrate` in the taps above, warm-up included: one per tap. */
+    vibrations: number;
     bare: TapFigures;
     bareLater: TapFigures;
     bareLaterButton: TapFigures;
@@ -97,6 +101,10 @@ function rows(r: Results): Row[] {
         [`Tap to paint, p95, against the ${form}`, ms(tap.app.frame.p95), ms(base.p95), times(tap.app.frame.p95 / base.p95), '', ''],
       ];
     }),
+    ['Tap to paint, median, with touch feedback against the app without `navigator.vibrate`', ms(tap.app.frame.median), ms(tap.appSilent.frame.median), times(tap.app.frame.median / tap.appSilent.frame.median), '', ''],
+    ['Tap to paint, p95, with touch feedback against the app without `navigator.vibrate`', ms(tap.app.frame.p95), ms(tap.appSilent.frame.p95), times(tap.app.frame.p95 / tap.appSilent.frame.p95), '', ''],
+    ['Tap to new number in the DOM, median, with touch feedback against the app without `navigator.vibrate`', ms(tap.app.dom.median), ms(tap.appSilent.dom.median), times(tap.app.dom.median / tap.appSilent.dom.median), '', ''],
+    ['Touch feedback calls in tap to paint, warm-up included', String(tap.vibrations), String(tap.taps + tap.warmup), '', 'one per tap', met(tap.vibrations === tap.taps + tap.warmup)],
     ['Tap to new number in the DOM, median', ms(tap.app.dom.median), ms(tap.bare.dom.median), times(tap.app.dom.median / tap.bare.dom.median), '', ''],
     ['Tap to new number in the DOM, p95', ms(tap.app.dom.p95), ms(tap.bare.dom.p95), times(tap.app.dom.p95 / tap.bare.dom.p95), '', ''],
     [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],

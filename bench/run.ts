@@ -22,7 +22,7 @@ import {
 import { loadTwice, type Marks, type Visits } from './startup';
 import { median, summarize } from './stats';
 import { storeBench } from './store';
-import { burst, tapToPaint, type BurstResult, type TapSample } from './taps';
+import { burst, setVibration, tapToPaint, vibrationCalls, type BurstResult, type TapSample } from './taps';
 
 const TAPS = 300;
 const TAP_BLOCKS = 3;
@@ -74,13 +74,23 @@ function sum(values: Iterable<Bytes>): Bytes {
   return { raw, gzip };
 }
 
+/** The app's home screen in a context of its own, with `navigator.vibrate` or without it. */
+async function appHome(browser: Browser, url: string, vibration: boolean) {
+  const context = await browser.newContext(CONTEXT);
+  await setVibration(context, vibration);
+  const page = await context.newPage();
+  await openHome(page, url);
+  return page;
+}
+
 /**
  * Tap to paint, then bursts, on the app's home screen and on the bare page,
- * in alternating blocks so that both see the same state of the machine.
+ * in alternating blocks so that both see the same state of the machine. Tap
+ * to paint also runs on the same build without `navigator.vibrate`, whose
+ * taps give no touch feedback.
  */
 async function measureTaps(browser: Browser, sites: Sites) {
-  const appPage = await (await browser.newContext(CONTEXT)).newPage();
-  await openHome(appPage, sites.app.url);
+  const appPage = await appHome(browser, sites.app.url, true);
   const barePage = await (await browser.newContext(CONTEXT)).newPage();
   await barePage.goto(sites.bare.url);
   const variant = async (query: string) => {
@@ -89,20 +99,29 @@ async function measureTaps(browser: Browser, sites: Sites) {
     return page;
   };
 
-  step(`tap to paint: ${TAPS} taps each on the app and on three forms of the bare page`);
+  step(`tap to paint: ${TAPS} taps each on the app with and without touch feedback and on three forms of the bare page`);
   const pages = {
     app: appPage,
+    appSilent: await appHome(browser, sites.app.url, false),
     bare: barePage,
     bareLater: await variant('?later'),
     bareLaterButton: await variant('?later&button'),
   };
-  const taps: Record<keyof typeof pages, TapSample[]> = { app: [], bare: [], bareLater: [], bareLaterButton: [] };
+  const taps: Record<keyof typeof pages, TapSample[]> = {
+    app: [],
+    appSilent: [],
+    bare: [],
+    bareLater: [],
+    bareLaterButton: [],
+  };
   for (const page of Object.values(pages)) await tapToPaint(page, WARMUP_TAPS);
   for (let block = 0; block < TAP_BLOCKS; block++) {
     for (const [name, page] of Object.entries(pages) as [keyof typeof pages, typeof appPage][]) {
       taps[name].push(...(await tapToPaint(page, TAPS / TAP_BLOCKS)));
     }
   }
+  const vibrations = await vibrationCalls(appPage);
+  await pages.appSilent.context().close();
   await pages.bareLater.context().close();
   await pages.bareLaterButton.context().close();
 
@@ -125,6 +144,8 @@ async function measureTaps(browser: Browser, sites: Sites) {
       taps: TAPS,
       warmup: WARMUP_TAPS,
       app: figures(taps.app),
+      appSilent: figures(taps.appSilent),
+      vibrations,
       bare: figures(taps.bare),
       bareLater: figures(taps.bareLater),
       bareLaterButton: figures(taps.bareLaterButton),

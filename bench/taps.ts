@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { storedEntries } from '../e2e/app';
@@ -95,6 +95,32 @@ export async function tapToPaint(page: Page, taps: number): Promise<TapSample[]>
   }
   await circle.detach();
   return page.evaluate((from) => (window as unknown as ProbeWindow).__tapProbe.samples.slice(from), done);
+}
+
+type VibrationWindow = { __vibrations: number };
+
+/**
+ * Before any script of the context's pages: with `present`, `navigator.vibrate`
+ * counts its calls and passes each on to the browser's own (headless Chromium
+ * has one, with nothing to vibrate); without, it is missing, as in Safari, and
+ * the app's taps give no touch feedback.
+ */
+export async function setVibration(context: BrowserContext, present: boolean): Promise<void> {
+  await context.addInitScript((present: boolean) => {
+    const vibrate = Navigator.prototype.vibrate;
+    delete (Navigator.prototype as Partial<Navigator>).vibrate;
+    if (!present) return;
+    (window as unknown as VibrationWindow).__vibrations = 0;
+    Navigator.prototype.vibrate = function (pattern) {
+      (window as unknown as VibrationWindow).__vibrations++;
+      return vibrate.call(this, pattern);
+    };
+  }, present);
+}
+
+/** How many times the page has called `navigator.vibrate` (see `setVibration`). */
+export function vibrationCalls(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as VibrationWindow).__vibrations ?? 0);
 }
 
 /** What the page shows and stores for the misbaha. */

@@ -1,5 +1,6 @@
 import { AppStore } from '../store/AppStore';
 import { WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
+import { feelTap } from '../ui/tapFeedback';
 import { PageState } from './PageState';
 import { SerialWork } from './SerialWork';
 import { WIRD_ITEMS, type WirdItem } from './wird';
@@ -47,7 +48,11 @@ export class _WirdPageState extends PageState {
     if (this.mounted) this.setState();
   }
 
-  /** Counts one repetition of the item with `text`, and adds it to "wird_current". */
+  /**
+   * Counts one repetition of the item with `text`, with its touch feedback as
+   * it counts (the pulse for the press that reaches the target), and adds it
+   * to "wird_current".
+   */
   async _increase(text: string): Promise<void> {
     if (this._alone.busy) await this._alone.idle();
     const done = this._progress.get(text);
@@ -56,6 +61,7 @@ export class _WirdPageState extends PageState {
     const count = done + 1;
     // Counted in memory before the first store operation, so overlapping presses each count.
     this._progress.set(text, count);
+    feelTap(count === target ? 'pulse' : 'tick');
     await AppStore.saveInt(text, count);
     const current = await AppStore.loadInt(WIRD_CURRENT);
     await AppStore.saveInt(WIRD_CURRENT, current + 1);

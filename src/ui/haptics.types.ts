@@ -1,0 +1,15 @@
+/**
+ * The two kinds of touch feedback a counted tap gives: a light tick for every
+ * count, and a distinct, clearly stronger pulse for a count that closes a
+ * round or reaches a target, so that rounds can be counted without looking.
+ */
+export type HapticKind = 'tick' | 'pulse';
+
+/** Touch feedback as each platform gives it (`haptics.ts` on Android, `haptics.web.ts` in a browser). */
+export interface Haptics {
+  /**
+   * Starts the feedback of `kind` at once. Settles when the platform has taken
+   * the request; rejects where the platform refused it.
+   */
+  play(kind: HapticKind): Promise<void>;
+}
