@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { iconFontLoaded, useFakeDevice } from '../../../testing';
+import { iconFontLoaded } from '../../../testing';
 import { RootHost, showApp } from '../RootHost';
 
 describe('RootHost', () => {
   it('draws nothing until start-up has finished, then the app on its splash screen', async () => {
-    useFakeDevice();
     const onFirstScreen = jest.fn();
     render(<RootHost onFirstScreen={onFirstScreen} />);
     expect(screen.toJSON()).toBeNull();

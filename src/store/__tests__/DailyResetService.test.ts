@@ -31,16 +31,6 @@ async function fireTimer(): Promise<number> {
   return firedAt;
 }
 
-beforeEach(() => {
-  // A timer left by an earlier test belongs to a fake clock that is gone.
-  DailyResetService._timer = null;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('DailyResetService, in whatever zone the clock runs', () => {
   // Each row is a calendar fact, true in every zone. On the dates of the zones'
   // daylight-saving changes a timer of a fixed 24 hours would fire an hour off,
@@ -119,9 +109,9 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
   it('arming again replaces the pending timer, so midnight clears once', async () => {
     useFakeClockAndDevice(new Date(2026, 5, 15, 22, 0));
     const clear = jest.spyOn(AppStore, 'resetDaily');
-    DailyResetService._scheduleNextReset();
+    await DailyResetService.start();
     await jest.advanceTimersByTimeAsync(HOUR);
-    DailyResetService._scheduleNextReset();
+    await DailyResetService.start();
     expect(jest.getTimerCount()).toBe(1);
 
     await jest.advanceTimersByTimeAsync(HOUR);

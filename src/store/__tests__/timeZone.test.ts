@@ -19,7 +19,6 @@ function watchWithFakeAppState(): (state: AppStateStatus) => void {
 
 afterEach(() => {
   delete (globalThis as Global).HermesInternal;
-  jest.restoreAllMocks();
 });
 
 describe('watchTimeZone', () => {
