@@ -1,12 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openHome, pageToday, seedValues, type StoredValue } from './app';
+import { openHome, pageToday, seedValues, type StoredValue, tab, TABS } from './app';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_6 = 'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير';
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
-const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
 
 /** The serious and critical axe-core violations on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -16,10 +15,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`),
     );
-}
-
-function tab(page: Page, index: number): Locator {
-  return page.getByRole('tab', { name: TABS[index] });
 }
 
 /** Stores `values` for today, by app key, and opens the app on them. */

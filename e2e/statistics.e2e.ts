@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { circleCount, openHome, pageToday, storedValues, tap } from './app';
+import { circleCount, openHome, pageToday, storedValues, tab, tap } from './app';
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 const WIRD_TARGET = 436;
-
-function tab(page: Page, index: number) {
-  return page.getByRole('tab').nth(index);
-}
 
 async function tapCircle(page: Page, times: number) {
   await tap(page, times);
