@@ -9,7 +9,7 @@ const paperSettings = { icon: PaperMaterialIcon };
 
 type Props = {
   children: ReactNode;
-  /** The window's frame and insets before the first layout; the device's own unless a test gives a phone's. */
+  /** The window's frame and insets before the first layout; the device's own unless a test passes a phone's. */
   initialMetrics?: Metrics | null;
 };
 

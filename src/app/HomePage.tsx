@@ -20,7 +20,7 @@ type Destination = {
 };
 
 /** The three destinations of the bottom bar, left to right. */
-export const DESTINATIONS: readonly Destination[] = [
+const DESTINATIONS: readonly Destination[] = [
   { key: 'misbaha', title: 'المسبحة', icon: 'touch-app' },
   { key: 'wird', title: 'الورد اليومي', icon: 'menu-book' },
   { key: 'statistics', title: 'احصائية اليوم', icon: 'bar-chart' },

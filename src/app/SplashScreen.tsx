@@ -7,7 +7,7 @@ import { replacePageSplash } from './pageSplash';
 import { SplashIcon } from './SplashIcon';
 
 /** How long the splash screen stays before the home screen replaces it. */
-export const SPLASH_DURATION_MS = 2000;
+const SPLASH_DURATION_MS = 2000;
 
 type Props = {
   /** Replaces the splash screen by the home screen. */

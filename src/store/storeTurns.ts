@@ -13,8 +13,8 @@ export type StoreTurn = {
 };
 
 /**
- * Runs the app's turn at the store and gives it up never: on Android the app
- * has one window, which holds the store from start-up on. Settles once the
+ * Runs the app's turn at the store, which it never gives up: on Android the
+ * app has one window, which holds the store from start-up on. Settles once the
  * app is shown; fails when `begin` does.
  */
 export async function takeStoreTurns(turn: StoreTurn): Promise<void> {

@@ -9,7 +9,7 @@ export type WindowSignals = {
   shown(): Promise<void>;
   /** Settles once the window is hidden (at once if it is). */
   hidden(): Promise<void>;
-  /** Waits until no other window holds the store and takes it; gives the call that hands it back. */
+  /** Waits until no other window holds the store and takes it; returns the call that hands it back. */
   hold(): Promise<() => void>;
 };
 

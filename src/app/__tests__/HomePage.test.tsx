@@ -40,7 +40,7 @@ async function openStatistics() {
   await flushStore();
 }
 
-/** Presses "تصفير الجميع" and gives the moment its message showed. */
+/** Presses "تصفير الجميع" and returns the moment its message showed. */
 async function resetEverything(): Promise<number> {
   fireEvent.press(screen.getByText('تصفير الجميع'));
   await flushStore();

@@ -125,7 +125,7 @@ function dragDown(element: HostElement, dy: number) {
 
 /**
  * Watches what listens for the system's back action, which the test renderer
- * never sends; gives a press of it, which reaches the listeners still there,
+ * never sends; returns a press of it, which reaches the listeners still there,
  * newest first, as Android's does.
  */
 function watchBackAction(): () => void {

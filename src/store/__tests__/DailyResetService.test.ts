@@ -22,7 +22,7 @@ function useFakeClockAndDevice(now: Date, initial: StoreSeed = YESTERDAYS_STORE)
   return useFakeDevice(initial);
 }
 
-/** Runs the clock to the pending midnight timer, lets its callback finish and gives the moment it fired. */
+/** Runs the clock to the pending midnight timer, lets its callback finish and returns the moment it fired. */
 async function fireTimer(): Promise<number> {
   expect(jest.getTimerCount()).toBe(1);
   jest.advanceTimersToNextTimer();

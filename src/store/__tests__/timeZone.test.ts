@@ -4,7 +4,7 @@ import { watchTimeZone } from '../timeZone';
 
 type Global = { HermesInternal?: { resetTimezoneCache?: () => void } };
 
-/** Watches the zone with AppState's listeners caught, and gives a way to move the app to a state. */
+/** Watches the zone with AppState's listeners caught, and returns a way to move the app to a state. */
 function watchWithFakeAppState(): (state: AppStateStatus) => void {
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
