@@ -52,6 +52,89 @@ test('no serious violation on each tab, in the open picker and with the snack ba
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+type Languages = {
+  /** Elements with Arabic letters in their own text or their accessible name. */
+  arabic: number;
+  /** Those of them whose language is not Arabic, one line each. */
+  notArabic: string[];
+  /** Elements marked Arabic whose layout runs right to left. */
+  rightToLeft: string[];
+};
+
+/**
+ * The language of every element of `document` (the page's own unless given)
+ * that has Arabic letters in its own text or its accessible name, as a screen
+ * reader takes it: the `lang` of the element or of its nearest ancestor that has one.
+ */
+async function languages(page: Page, { served = false } = {}): Promise<Languages> {
+  return page.evaluate(async (servedPage) => {
+    const doc = servedPage
+      ? new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html')
+      : document;
+    const arabicLetter = /[\u0600-\u06FF]/;
+    const result: Languages = { arabic: 0, notArabic: [], rightToLeft: [] };
+    for (const element of Array.from(doc.querySelectorAll('*'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      const name = element.getAttribute('aria-label') ?? '';
+      if (!arabicLetter.test(ownText) && !arabicLetter.test(name)) continue;
+      result.arabic++;
+      const lang = element.closest('[lang]')?.getAttribute('lang') ?? '(none)';
+      if (lang !== 'ar') result.notArabic.push(`<${element.tagName.toLowerCase()}> in ${lang}: ${ownText || name}`);
+    }
+    if (!servedPage) {
+      for (const element of Array.from(doc.querySelectorAll('[lang="ar"]:not([dir="auto"])'))) {
+        if (getComputedStyle(element).direction !== 'ltr') result.rightToLeft.push(element.outerHTML.slice(0, 80));
+      }
+    }
+    return result;
+  }, served);
+}
+
+/** Checks that the page holds at least `atLeast` Arabic elements, each of them in Arabic, and no layout turned right to left. */
+async function expectArabicMarked(page: Page, atLeast: number, options?: { served?: boolean }) {
+  const found = await languages(page, options);
+  expect(found.notArabic).toEqual([]);
+  expect(found.rightToLeft).toEqual([]);
+  expect(found.arabic).toBeGreaterThanOrEqual(atLeast);
+}
+
+test('every Arabic text and name is in Arabic: the splash screens, each tab, the picker and the snack bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The page's own copy of the splash screen, as served, then the app's.
+  await expectArabicMarked(page, 1, { served: true });
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 10_000 });
+  await expectArabicMarked(page, 1);
+
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  // The page keeps its declared locale, and the app's name is in it.
+  expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+  expect(await page.getByText('Tolvari').evaluate((title) => title.closest('[lang]')?.getAttribute('lang'))).toBe(
+    'en-US',
+  );
+  // The three destinations, the picker button, the phrase and the circle's name.
+  await expectArabicMarked(page, 6);
+
+  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await expect(page.getByRole('dialog', { name: 'اختيار الذكر' })).toBeVisible();
+  await expectArabicMarked(page, 11);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await tab(page, 1).click();
+  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  await expectArabicMarked(page, 18);
+
+  await tab(page, 2).click();
+  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await expect(page.getByText(RESET_DONE)).toBeVisible();
+  await expectArabicMarked(page, 4);
+});
+
 test('a screen reader finds the misbaha controls by role and name', async ({ page }) => {
   await openHome(page);
   for (const i of TABS.keys()) {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ARABIC_TEXT } from '../ui/arabic';
 import { SCHEME } from '../ui/palette';
 import { WEB_TEXT_FONT } from '../ui/typeface';
 import { replacePageSplash } from './pageSplash';
@@ -35,7 +36,7 @@ export function SplashScreen({ onDone, onLayout }: Props) {
       <View style={styles.gap20} />
       <Text style={[styles.text, styles.title]}>Tolvari</Text>
       <View style={styles.gap10} />
-      <Text style={[styles.text, styles.tagline]}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
+      <Text style={[styles.text, styles.tagline]} {...ARABIC_TEXT}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
     </View>
   );
 }
