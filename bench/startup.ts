@@ -31,7 +31,7 @@ function installStartupProbe(selectors: Record<string, string>): void {
   }).observe({ type: 'paint', buffered: true });
 }
 
-/** Loads `url` in `page` and gives its marks once each of them is taken. */
+/** Loads `url` in `page` and returns its marks once each of them is taken. */
 async function marksOf(page: Page, url: string, selectors: Record<string, string>): Promise<Marks> {
   await page.addInitScript(installStartupProbe, selectors);
   await page.goto(url);

@@ -78,7 +78,7 @@ async function circleTapper(page: Page): Promise<{ tap: () => Promise<unknown>; 
 
 /**
  * Taps the circle `taps` times, one after another (the next tap once the
- * previous one is painted), and gives each tap's times in ms. Can be called
+ * previous one is painted), and returns each tap's times in ms. Can be called
  * again on the same page for a further block of taps.
  */
 export async function tapToPaint(page: Page, taps: number): Promise<TapSample[]> {

@@ -2,12 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { openHome, pageToday, seedValues, type StoredValue } from './app';
+import { openHome, pageToday, seedValues, type StoredValue, tab, TABS } from './app';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_6 = 'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير';
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
-const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
 
 /** The serious and critical axe-core violations on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -17,10 +16,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`),
     );
-}
-
-function tab(page: Page, index: number): Locator {
-  return page.getByRole('tab', { name: TABS[index] });
 }
 
 /** Stores `values` for today, by app key, and opens the app on them. */
@@ -56,6 +51,89 @@ test('no serious violation on each tab, in the open picker and with the snack ba
   // The snack bar fades in: measured half way, its text has less contrast than it will have.
   await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+type Languages = {
+  /** Elements with Arabic letters in their own text or their accessible name. */
+  arabic: number;
+  /** Those of them whose language is not Arabic, one line each. */
+  notArabic: string[];
+  /** Elements marked Arabic whose layout runs right to left. */
+  rightToLeft: string[];
+};
+
+/**
+ * The language of every element of `document` (the page's own unless given)
+ * that has Arabic letters in its own text or its accessible name, as a screen
+ * reader takes it: the `lang` of the element or of its nearest ancestor that has one.
+ */
+async function languages(page: Page, { served = false } = {}): Promise<Languages> {
+  return page.evaluate(async (servedPage) => {
+    const doc = servedPage
+      ? new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html')
+      : document;
+    const arabicLetter = /[\u0600-\u06FF]/;
+    const result: Languages = { arabic: 0, notArabic: [], rightToLeft: [] };
+    for (const element of Array.from(doc.querySelectorAll('*'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      const name = element.getAttribute('aria-label') ?? '';
+      if (!arabicLetter.test(ownText) && !arabicLetter.test(name)) continue;
+      result.arabic++;
+      const lang = element.closest('[lang]')?.getAttribute('lang') ?? '(none)';
+      if (lang !== 'ar') result.notArabic.push(`<${element.tagName.toLowerCase()}> in ${lang}: ${ownText || name}`);
+    }
+    if (!servedPage) {
+      for (const element of Array.from(doc.querySelectorAll('[lang="ar"]:not([dir="auto"])'))) {
+        if (getComputedStyle(element).direction !== 'ltr') result.rightToLeft.push(element.outerHTML.slice(0, 80));
+      }
+    }
+    return result;
+  }, served);
+}
+
+/** Checks that the page holds at least `atLeast` Arabic elements, each of them in Arabic, and no layout turned right to left. */
+async function expectArabicMarked(page: Page, atLeast: number, options?: { served?: boolean }) {
+  const found = await languages(page, options);
+  expect(found.notArabic).toEqual([]);
+  expect(found.rightToLeft).toEqual([]);
+  expect(found.arabic).toBeGreaterThanOrEqual(atLeast);
+}
+
+test('every Arabic text and name is in Arabic: the splash screens, each tab, the picker and the snack bar', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The page's own copy of the splash screen, as served, then the app's.
+  await expectArabicMarked(page, 1, { served: true });
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 10_000 });
+  await expectArabicMarked(page, 1);
+
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  // The page keeps its declared locale, and the app's name is in it.
+  expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+  expect(await page.getByText('Tolvari').evaluate((title) => title.closest('[lang]')?.getAttribute('lang'))).toBe(
+    'en-US',
+  );
+  // The three destinations, the picker button, the phrase and the circle's name.
+  await expectArabicMarked(page, 6);
+
+  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await expect(page.getByRole('dialog', { name: 'اختيار الذكر' })).toBeVisible();
+  await expectArabicMarked(page, 11);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await tab(page, 1).click();
+  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  await expectArabicMarked(page, 18);
+
+  await tab(page, 2).click();
+  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await expect(page.getByText(RESET_DONE)).toBeVisible();
+  await expectArabicMarked(page, 4);
 });
 
 test('a screen reader finds the misbaha controls by role and name', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens the app at `url` (the site's root unless given) and waits until the
@@ -7,6 +7,14 @@ import { expect, type Page } from '@playwright/test';
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The bottom bar's destinations, in order: misbaha, wird, statistics. */
+export const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
+
+/** The bottom bar's destination numbered `index` (from 0), found by its name. */
+export function tab(page: Page, index: number): Locator {
+  return page.getByRole('tab', { name: TABS[index], exact: true });
 }
 
 /** Opens the phrase picker and picks `phrase`; the sheet closes with the choice. */

@@ -1,8 +1,9 @@
 // Touch feedback in a browser: one call of the Vibration API per counted tap,
 // a distinct pattern for a round of 33 and for a wird target; and no tap lost
 // where the browser has no Vibration API or its call throws.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixture';
 import { expectCounted, openHome, pageToday, pickPhrase, seedValues, storedValues, uncaughtErrors } from './app';
 
 /** The web build's patterns, in ms: the tick, and the pulse that closes a round or reaches a target. */

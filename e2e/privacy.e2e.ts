@@ -2,12 +2,11 @@
 // the one that serves the app, and nothing that reports on its users is built
 // in. (That the Android build requests no permission, INTERNET included, is
 // checked by `npm run check:android`.)
-import type { Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { expect, test } from './fixture';
-import { openHome, pickPhrase } from './app';
+import { openHome, pickPhrase, tab } from './app';
 
 /** Packages that report on users (analytics, ads, crash reports) or reach a server on their own (updates, push). */
 const REPORTING_PACKAGES = [
@@ -54,10 +53,6 @@ const REPORTING_HOSTS = [
   'u.expo.dev',
   'exp.host',
 ];
-
-function tab(page: Page, index: number) {
-  return page.getByRole('tab').nth(index);
-}
 
 test('a whole session sends no request anywhere but to the app\'s own server', async ({ page, baseURL }) => {
   const requests: string[] = [];

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { circleCount, openHome, pageToday, storedValues, tap } from './app';
+import { circleCount, openHome, pageToday, storedValues, tab, tap } from './app';
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 const WIRD_TARGET = 436;
-
-function tab(page: Page, index: number) {
-  return page.getByRole('tab').nth(index);
-}
 
 async function tapCircle(page: Page, times: number) {
   await tap(page, times);
@@ -30,6 +26,25 @@ async function barShare(page: Page): Promise<number> {
   return fill === null ? 0 : (fill.x + fill.width - track.x) / track.width;
 }
 
+/**
+ * Opens the app under Playwright's clock and holds it still: from then on the
+ * page's time moves only by `runClock`.
+ */
+async function openHomeOnHeldClock(page: Page) {
+  await page.clock.install();
+  await openHome(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+/**
+ * Runs the page's held clock on by `ms`, in steps of 100 ms. React renders in
+ * tasks of its own, which the clock does not run, so a timer that sets state
+ * and the animation that this starts need the steps between them.
+ */
+async function runClock(page: Page, ms: number) {
+  for (let run = 0; run < ms; run += 100) await page.clock.runFor(100);
+}
+
 /** The statistics tab shows `total` taps today and `done` of `target` wird repetitions as `percent`. */
 async function expectFigures(page: Page, total: number, percent: number, done: number, target: number) {
   await expect(page.getByTestId('stats-total')).toHaveText(String(total));
@@ -38,6 +53,7 @@ async function expectFigures(page: Page, total: number, percent: number, done: n
 }
 
 test('shows the day so far, resets everything, and the other tabs start again from zero', async ({ page }) => {
+  await page.clock.install();
   await openHome(page);
   await tapCircle(page, 7);
   await pressWird(page, 5, 8);
@@ -70,7 +86,9 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   // A tap on its own tab reads the store again.
   await tab(page, 2).click();
   await expectFigures(page, 0, 0, 0, 0);
-  await expect(page.getByText(RESET_DONE)).toHaveCount(0, { timeout: 6_000 });
+  // The message's 4 seconds and its way out, run through rather than waited for.
+  await page.clock.runFor(5_000);
+  await expect(page.getByText(RESET_DONE)).toHaveCount(0);
 
   await tab(page, 0).click();
   expect(await circleCount(page)).toBe('0');
@@ -83,17 +101,21 @@ test('shows the day so far, resets everything, and the other tabs start again fr
 });
 
 test('the message stays its full time again after a second reset', async ({ page }) => {
-  await openHome(page);
+  await openHomeOnHeldClock(page);
   await tab(page, 2).click();
-  const reset = page.getByText('تصفير الجميع');
+  const reset = page.getByRole('button', { name: 'تصفير الجميع' });
   const message = page.getByText(RESET_DONE);
   await reset.click();
   await expect(message).toBeVisible();
-  await page.waitForTimeout(3_000);
-  await reset.click();
-  await page.waitForTimeout(2_500);
+  await runClock(page, 3_000);
+  // The message lies over the button now, so the second press is the keyboard's.
+  await reset.press('Enter');
   await expect(message).toBeVisible();
-  await expect(message).toHaveCount(0, { timeout: 4_000 });
+  // Past the end of the first message's time.
+  await runClock(page, 4_000);
+  await expect(message).toBeVisible();
+  await runClock(page, 1_000);
+  await expect(message).toHaveCount(0);
 });
 
 for (const { name, index } of [
@@ -101,17 +123,17 @@ for (const { name, index } of [
   { name: 'another tab', index: 1 },
 ]) {
   test(`the message stays its 4 seconds when the user taps ${name} within a second`, async ({ page }) => {
-    await openHome(page);
+    await openHomeOnHeldClock(page);
     await tab(page, 2).click();
     const message = page.getByText(RESET_DONE);
     await page.getByText('تصفير الجميع').click();
     await expect(message).toBeVisible();
-    const shownAt = Date.now();
+    await runClock(page, 500);
     await tab(page, index).click();
-    expect(Date.now() - shownAt).toBeLessThan(1_000);
-    await page.waitForTimeout(shownAt + 3_500 - Date.now());
+    await runClock(page, 3_500);
     await expect(message).toBeVisible();
-    await expect(message).toHaveCount(0, { timeout: 1_500 });
+    await runClock(page, 1_000);
+    await expect(message).toHaveCount(0);
   });
 }
 

@@ -96,7 +96,7 @@ export class FakeDevice implements DeviceStorage {
     this._held = true;
   }
 
-  /** Acknowledges every pending operation in one go; gives how many there were. */
+  /** Acknowledges every pending operation in one go; returns how many there were. */
   ackAll(): number {
     const batch = this._pending;
     this._pending = [];
@@ -106,7 +106,7 @@ export class FakeDevice implements DeviceStorage {
 
   /**
    * Acknowledges, in batches, whatever reaches the device until it stays
-   * idle, letting the completions run between batches; gives each batch's size.
+   * idle, letting the completions run between batches; returns each batch's size.
    */
   async drain(): Promise<number[]> {
     const batches: number[] = [];
@@ -128,7 +128,7 @@ export class FakeDevice implements DeviceStorage {
     return this._pending.length;
   }
 
-  /** Makes each operation for which `rule` gives an error fail with it ('' is the key of a load). */
+  /** Makes each operation for which `rule` returns an error fail with it ('' is the key of a load). */
   failWhen(rule: (op: Operation, key: string) => Error | null): void {
     this._failure = rule;
   }

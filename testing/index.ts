@@ -1,4 +1,4 @@
 /** What the tests share: the fake device behind the store, the flush helper and the render helpers. */
 export { FakeDevice, useFakeDevice, type StoredValue, type StoreSeed } from './fakeDevice';
 export { flushStore } from './flush';
-export { iconFontLoaded, renderHome, renderInApp } from './render';
+export { activate, iconFontLoaded, renderHome, renderInApp } from './render';

@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../src/app/AppProviders';
 import { HomePage } from '../src/app/HomePage';
-import { PaperMaterialIcon } from '../src/ui/MaterialIcon';
-import { tolvariTheme } from '../src/ui/theme';
 import { flushStore } from './flush';
 
-const insets = {
+/** A phone's window, the one the browser tests use too. */
+const phone = {
   frame: { x: 0, y: 0, width: 412, height: 860 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -20,13 +18,7 @@ const insets = {
  * at the top of the tree).
  */
 export function renderInApp(ui: ReactElement, { strict = false } = {}) {
-  const app = (
-    <SafeAreaProvider initialMetrics={insets}>
-      <PaperProvider theme={tolvariTheme} settings={{ icon: PaperMaterialIcon }}>
-        {ui}
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  const app = <AppProviders initialMetrics={phone}>{ui}</AppProviders>;
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
@@ -42,6 +34,14 @@ export async function renderHome(): Promise<void> {
   renderInApp(<HomePage />);
   layOutBottomBar();
   await flushStore();
+}
+
+/**
+ * Activates `element` as a screen reader (TalkBack), a switch or a keyboard
+ * does: a press with no touch in it.
+ */
+export function activate(element: Parameters<typeof fireEvent.press>[0]): void {
+  fireEvent.press(element, { nativeEvent: {} });
 }
 
 /**

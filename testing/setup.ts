@@ -1,6 +1,22 @@
+import { DailyResetService } from '../src/store/DailyResetService';
+import { useFakeDevice } from './fakeDevice';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Every test starts from the same shared state, whatever the one before it left.
+beforeEach(() => {
+  // An empty device, so that no test reads a store that an earlier one loaded.
+  useFakeDevice();
+});
+
+afterEach(() => {
+  // Disarmed under the clock that armed it, before the real timers come back.
+  DailyResetService.stop();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});

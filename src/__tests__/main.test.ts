@@ -40,7 +40,6 @@ describe('main', () => {
       return arming.promise;
     });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('registers the root at once, then checks the day, arms midnight and only then shows the app', async () => {
     const started = main();

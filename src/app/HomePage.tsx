@@ -8,6 +8,7 @@ import { StatisticsPage } from '../pages/StatisticsPage';
 import { TasbeehPage } from '../pages/TasbeehPage';
 import { WirdPage } from '../pages/WirdPage';
 import { DECORATIVE, ModalSheetContext, useModalSheetHost } from '../ui/a11y';
+import { ARABIC } from '../ui/arabic';
 import type { MaterialIconName } from '../ui/MaterialIcon';
 import { SnackBarHost } from './SnackBarHost';
 
@@ -20,7 +21,7 @@ type Destination = {
 };
 
 /** The three destinations of the bottom bar, left to right. */
-export const DESTINATIONS: readonly Destination[] = [
+const DESTINATIONS: readonly Destination[] = [
   { key: 'misbaha', title: 'المسبحة', icon: 'touch-app' },
   { key: 'wird', title: 'الورد اليومي', icon: 'menu-book' },
   { key: 'statistics', title: 'احصائية اليوم', icon: 'bar-chart' },
@@ -97,6 +98,7 @@ export function HomePage() {
             key={key}
             {...touchable}
             aria-selected={touchable.accessibilityState?.selected}
+            {...ARABIC}
           />
         )}
         renderIcon={({ route, color }) => (

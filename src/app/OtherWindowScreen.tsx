@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { ARABIC_TEXT } from '../ui/arabic';
 import { SCHEME } from '../ui/palette';
 import { WEB_TEXT_FONT } from '../ui/typeface';
 import { SplashLayout } from './SplashScreen';
@@ -26,7 +27,7 @@ type Props = {
 export function OtherWindowScreen({ onTakeOver }: Props) {
   return (
     <SplashLayout testID="other-window">
-      <Text lang="ar" style={styles.line}>
+      <Text style={styles.line} {...ARABIC_TEXT}>
         {OTHER_WINDOW_TEXTS.line}
       </Text>
       <TakeOverButton label={OTHER_WINDOW_TEXTS.takeOver} onPress={onTakeOver} />

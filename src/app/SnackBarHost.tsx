@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { ARABIC } from '../ui/arabic';
 import { SnackBarContext, type ShowSnackBar } from '../ui/snackBar';
 
 type Shown = {
@@ -33,7 +34,7 @@ export function SnackBarHost({ children, style }: Props) {
   const hide = useCallback(() => setShown((previous) => ({ ...previous, visible: false })), []);
 
   return (
-    <View style={[styles.body, style]}>
+    <View style={[styles.body, style]} {...ARABIC}>
       <SnackBarContext.Provider value={show}>{children}</SnackBarContext.Provider>
       {/*
         The snack bar is a live region of its own, but it is only drawn while

@@ -1,4 +1,4 @@
-import { SEED_GREEN } from '../ui/palette';
+import { GREEN_500 } from '../ui/palette';
 
 /**
  * Material Icons' "auto_awesome" glyph on its 24-unit grid. The web page draws
@@ -16,7 +16,7 @@ const AUTO_AWESOME_PATH =
 export function SplashIcon() {
   return (
     <svg width={90} height={90} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
-      <path fill={SEED_GREEN} d={AUTO_AWESOME_PATH} />
+      <path fill={GREEN_500} d={AUTO_AWESOME_PATH} />
     </svg>
   );
 }

@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ARABIC_TEXT } from '../ui/arabic';
 import { SCHEME } from '../ui/palette';
 import { WEB_TEXT_FONT } from '../ui/typeface';
 import { replacePageSplash } from './pageSplash';
 import { SplashIcon } from './SplashIcon';
 
 /** How long the splash screen stays before the home screen replaces it. */
-export const SPLASH_DURATION_MS = 2000;
+const SPLASH_DURATION_MS = 2000;
 
 type Props = {
   /** Replaces the splash screen by the home screen. */
@@ -51,7 +52,7 @@ export function SplashLayout({ testID, onLayout, children }: LayoutProps) {
       <View style={styles.gap20} />
       <Text style={[styles.text, styles.title]}>Tolvari</Text>
       <View style={styles.gap10} />
-      <Text style={[styles.text, styles.tagline]}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
+      <Text style={[styles.text, styles.tagline]} {...ARABIC_TEXT}>بذكر الله تطمئن القلوب وتهون هموم الحياة 🌿</Text>
       {children && (
         <View style={styles.below}>
           <View style={styles.belowContent}>{children}</View>

@@ -19,7 +19,7 @@ export abstract class PageState {
 
   /**
    * The page has been put on screen. The first time, its own start runs and
-   * this gives that work's promise (the screen does not wait for it, so its
+   * this returns that work's promise (the screen does not wait for it, so its
    * failure goes uncaught); a later mount only lets the page redraw again.
    */
   mount(): Promise<void> | undefined {

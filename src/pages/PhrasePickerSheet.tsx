@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { List, Portal, useTheme } from 'react-native-paper';
 
+import { ARABIC } from '../ui/arabic';
 import { focusForScreenReader, useModalSheet } from '../ui/a11y';
 import { useBackAction } from '../ui/backAction';
 
@@ -109,6 +110,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
       <View
         style={StyleSheet.absoluteFill}
         accessibilityViewIsModal
+        {...ARABIC}
         {...(Platform.OS === 'web' && { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
       >
         <Animated.View

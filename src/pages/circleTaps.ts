@@ -21,7 +21,7 @@ export class CircleTouches {
     else this._down.delete(id);
   }
 
-  /** A touch came up; gives whether it was a tap on the circle. */
+  /** A touch came up; returns whether it was a tap on the circle. */
   up(id: TouchId, x: number, y: number): boolean {
     const followed = this._down.delete(id);
     return followed && isInsideCircle(x, y, this._diameter);
@@ -41,7 +41,7 @@ export class CircleTouches {
 export class CircleKeys {
   private readonly _held = new Set<string>();
 
-  /** A key went down (also a repeat of a held one); gives whether it activates. */
+  /** A key went down (also a repeat of a held one); returns whether it activates. */
   down(key: string): boolean {
     if (key !== 'Enter' && key !== ' ') return false;
     if (this._held.has(key)) return false;
@@ -49,7 +49,7 @@ export class CircleKeys {
     return key === 'Enter';
   }
 
-  /** A key came up; gives whether it activates. */
+  /** A key came up; returns whether it activates. */
   up(key: string): boolean {
     const held = this._held.delete(key);
     return held && key === ' ';

@@ -2,9 +2,7 @@ import { dayStamp } from './dayStamp';
 import { SAVED_DAY } from './keys';
 import { Preferences } from './preferences';
 
-/**
- * The one way into Tolvari's persisted state. Static members only.
- */
+/** The one way into Tolvari's persisted state. */
 export class AppStore {
   private constructor() {}
 

@@ -5,19 +5,23 @@ import { SAVED_DAY } from './keys';
 /**
  * Clears the day's figures at each local midnight while the app runs: the
  * daily clear, then the day stamp, then the timer for the midnight after.
- * Static members only. No page is told of the clear.
+ * No page is told of the clear.
  */
 export class DailyResetService {
   private constructor() {}
 
-  /** The pending midnight timer; null before the first arming. */
+  /** The midnight timer armed last; null before the first arming and after `stop`. */
   static _timer: ReturnType<typeof setTimeout> | null = null;
   private static _stopped = false;
 
-  /** Arms the timer for the coming local midnight. */
-  static async start(): Promise<void> {
+  /**
+   * Arms the timer for the coming local midnight. The arming is done on
+   * return; the promise, which start-up waits for, is settled already.
+   */
+  static start(): Promise<void> {
     DailyResetService._stopped = false;
     DailyResetService._scheduleNextReset();
+    return Promise.resolve();
   }
 
   /**

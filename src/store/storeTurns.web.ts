@@ -10,7 +10,7 @@ export type WindowSignals = {
   /** Settles once the window is hidden (at once if it is). */
   hidden(): Promise<void>;
   /**
-   * Waits until no other window holds the store and takes it; gives the call
+   * Waits until no other window holds the store and takes it; returns the call
    * that hands it back. Calls `waiting` first when another window holds it.
    */
   hold(waiting: () => void): Promise<() => void>;

@@ -8,7 +8,7 @@ type ZoneCache = { resetTimezoneCache?: () => void };
  * zone for its local-time arithmetic and does not notice when the phone moves
  * to another; engines without such a cache (the web's, Node's) need nothing.
  */
-export function refreshTimeZone(): void {
+function refreshTimeZone(): void {
   const hermes = (globalThis as { HermesInternal?: ZoneCache }).HermesInternal;
   if (typeof hermes?.resetTimezoneCache === 'function') hermes.resetTimezoneCache();
 }

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-/** Has the system's back action run `onBack` instead of its default; gives the way to stop. */
+/** Has the system's back action run `onBack` instead of its default; returns the call that stops it. */
 export function subscribeToBack(onBack: () => void): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     onBack();

@@ -7,8 +7,8 @@ function isOwnEntry(state: unknown, id: number): boolean {
 }
 
 /**
- * Has the browser's Back run `onBack` instead of leaving the app; gives the
- * way to stop. It pushes a history entry of its own, which Back then takes
+ * Has the browser's Back run `onBack` instead of leaving the app; returns the
+ * call that stops it. It pushes a history entry of its own, which Back then takes
  * off; stopping in any other way takes it off too, so that no stray entry
  * stays behind for a later Back to land on.
  */

@@ -1,16 +1,14 @@
 // The app's colours as plain values, with no import: the splash screen draws
 // with them before the rest of the theme, and Paper with it, has loaded.
 
-/** The seed of the colour scheme: the green of the Material palette. */
-export const SEED_GREEN = '#4CAF50';
+/** Material palette green, shade 500 (the palette's primary green), and the seed of the colour scheme. */
+export const GREEN_500 = '#4CAF50';
 /** Material palette green, shade 600. */
 export const GREEN_600 = '#43A047';
-/** Material palette green, shade 500 (the palette's primary green). */
-export const GREEN_500 = '#4CAF50';
 
 /**
- * Material Design 3's light tonal-spot scheme of SEED_GREEN, as
- * `new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_GREEN)), false, 0)` of
+ * Material Design 3's light tonal-spot scheme of GREEN_500, as
+ * `new SchemeTonalSpot(Hct.fromInt(argbFromHex(GREEN_500)), false, 0)` of
  * @material/material-color-utilities generates it; a test holds the two
  * together. Written out so that the app neither ships the colour library
  * (about 28 kB of gzipped script) nor computes the scheme on every start.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flushStore, renderHome, useFakeDevice } from '../../../testing';
+import { activate, flushStore, renderHome, useFakeDevice } from '../../../testing';
 import { ADHKAR } from '../../pages/adhkar';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
@@ -15,7 +15,7 @@ function tab(index: number) {
 }
 
 async function tapCircle(times: number) {
-  for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('counter-circle'), { nativeEvent: {} });
+  for (let i = 0; i < times; i++) activate(screen.getByTestId('counter-circle'));
   await flushStore();
 }
 
@@ -40,7 +40,7 @@ async function openStatistics() {
   await flushStore();
 }
 
-/** Presses "تصفير الجميع" and gives the moment its message showed. */
+/** Presses "تصفير الجميع" and returns the moment its message showed. */
 async function resetEverything(): Promise<number> {
   fireEvent.press(screen.getByText('تصفير الجميع'));
   await flushStore();
@@ -50,10 +50,8 @@ async function resetEverything(): Promise<number> {
 
 describe('HomePage', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('shows the centred title and three destinations, on the misbaha tab', async () => {
-    useFakeDevice();
     await renderHome();
     expect(screen.getByText('Tolvari')).toBeTruthy();
     expect(LABELS.map((_, i) => tab(i).props.accessibilityState?.selected)).toEqual([true, false, false]);
@@ -61,7 +59,6 @@ describe('HomePage', () => {
   });
 
   it('keeps the misbaha page when its own tab is tapped', async () => {
-    useFakeDevice();
     await renderHome();
     await tapCircle(2);
     await pick(PHRASE_2);

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { iconFontLoaded, useFakeDevice } from '../../../testing';
+import { iconFontLoaded } from '../../../testing';
 import { hideApp, RootHost, showApp, showOtherWindow } from '../RootHost';
 
 describe('RootHost', () => {
   it('draws nothing until start-up has finished, then the app on its splash screen', async () => {
-    useFakeDevice();
     const onFirstScreen = jest.fn();
     render(<RootHost onFirstScreen={onFirstScreen} />);
     expect(screen.toJSON()).toBeNull();
@@ -15,7 +14,6 @@ describe('RootHost', () => {
   });
 
   it('says, until the app is shown, that it is open in another window', async () => {
-    useFakeDevice();
     const takeOver = jest.fn();
     render(<RootHost />);
     act(() => showOtherWindow(takeOver));

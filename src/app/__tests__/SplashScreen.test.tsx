@@ -5,7 +5,6 @@ import { SplashScreen } from '../SplashScreen';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('shows the name and hands over after exactly two seconds', async () => {
     const onDone = jest.fn();

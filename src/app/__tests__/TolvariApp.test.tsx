@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flushStore, useFakeDevice } from '../../../testing';
+import { flushStore } from '../../../testing';
 import { TolvariApp } from '../TolvariApp';
 
 describe('TolvariApp', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    useFakeDevice();
-  });
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => jest.useFakeTimers());
 
   it('opens on the splash screen and replaces it by the home screen on the misbaha tab', async () => {
     const onReady = jest.fn();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { activate } from '../../../testing';
 import { CounterCircle } from '../CounterCircle';
 
 type Touch = { identifier: number; locationX: number; locationY: number };
@@ -45,7 +46,7 @@ describe('CounterCircle', () => {
 
   it('counts a press without a touch (TalkBack, a switch, a keyboard), and a touch\'s press only once', () => {
     const { onTap, circle, touch } = setUp();
-    fireEvent.press(circle, { nativeEvent: {} });
+    activate(circle);
     expect(onTap).toHaveBeenCalledTimes(1);
     touch('touchStart', 1);
     touch('touchEnd', 1);

@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import { flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
+import { activate, flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
 import { ADHKAR } from '../adhkar';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
@@ -86,7 +86,7 @@ function button(name: string): HostElement {
 }
 
 async function press(name: string) {
-  fireEvent.press(button(name), { nativeEvent: {} });
+  activate(button(name));
   await flushStore();
 }
 
@@ -125,7 +125,7 @@ function dragDown(element: HostElement, dy: number) {
 
 /**
  * Watches what listens for the system's back action, which the test renderer
- * never sends; gives a press of it, which reaches the listeners still there,
+ * never sends; returns a press of it, which reaches the listeners still there,
  * newest first, as Android's does.
  */
 function watchBackAction(): () => void {
@@ -155,14 +155,9 @@ describe('accessible names', () => {
 
 describe('home screen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockReset();
-  });
+  afterEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockReset());
 
   it('offers the three destinations by name, with the shown one selected', async () => {
-    useFakeDevice();
     await renderHome();
     const selected = () => TABS.map((name) => button(name).props.accessibilityState?.selected);
     expect(selected()).toEqual([true, false, false]);
@@ -176,7 +171,6 @@ describe('home screen', () => {
   });
 
   it('leaves screen readers only the phrase rows while the picker is open', async () => {
-    useFakeDevice();
     await renderHome();
     expect(readingOrder()).toEqual(
       expect.arrayContaining([
@@ -207,12 +201,11 @@ describe('home screen', () => {
     );
   });
   it.each<[string, (pressBack: () => void) => void]>([
-    ['a choice', () => fireEvent.press(button(PHRASE_2), { nativeEvent: {} })],
+    ['a choice', () => activate(button(PHRASE_2))],
     ['the back action', (pressBack) => act(pressBack)],
     ['a tap outside it', () => fireEvent.press(screen.getByTestId('picker-scrim'))],
     ['a drag down', () => dragDown(screen.getByTestId('phrase-picker'), 120)],
   ])('gives the focus back to the picker button once the picker closes by %s', async (_, close) => {
-    useFakeDevice();
     const pressBack = watchBackAction();
     await renderHome();
     await press('اختيار الذكر');
@@ -232,7 +225,6 @@ describe('home screen', () => {
   });
 
   it('announces the reset message as it shows, from the screen around the page', async () => {
-    useFakeDevice();
     await renderHome();
     await press(TABS[2]!);
     expect(liveRegions()).toEqual([]);
@@ -245,7 +237,6 @@ describe('home screen', () => {
 
 describe('misbaha page', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('reads its controls in order, the circle with its phrase and count', async () => {
     useFakeDevice({ ['tasbeeh_' + PHRASE_2]: 41 });
@@ -271,7 +262,6 @@ describe('misbaha page', () => {
   });
 
   it('announces the new number alone after each tap', async () => {
-    useFakeDevice();
     renderInApp(<TasbeehPage />);
     await flushStore();
     expect(liveRegions()).toEqual(['0']);
@@ -284,7 +274,6 @@ describe('misbaha page', () => {
 
 describe('wird page', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
 
@@ -301,7 +290,6 @@ describe('wird page', () => {
   });
 
   it('reads a row as its text, its count "of" the target and its button, disabled once done', async () => {
-    useFakeDevice();
     renderInApp(<WirdPage />);
     await flushStore();
     const item4 = WIRD_ITEMS[3]!;
@@ -321,7 +309,6 @@ describe('wird page', () => {
   });
 
   it('announces the new count of the pressed item', async () => {
-    useFakeDevice();
     renderInApp(<WirdPage />);
     await flushStore();
     const item1 = WIRD_ITEMS[0]!;
@@ -335,7 +322,6 @@ describe('wird page', () => {
 
 describe('statistics page', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('reads the figures in words and the reset as a button', async () => {
     useFakeDevice({

@@ -30,7 +30,6 @@ async function pressReset() {
 
 describe('StatisticsPage', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('shows zeros until the store answers', async () => {
     useFakeDevice(storeOf(12, 1, 8));

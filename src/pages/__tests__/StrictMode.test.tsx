@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { flushStore, renderInApp, type StoreSeed, useFakeDevice } from '../../../testing';
+import { activate, flushStore, renderInApp, type StoreSeed, useFakeDevice } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 import { StatisticsPage } from '../StatisticsPage';
@@ -35,10 +35,6 @@ describe('a page mounted, unmounted and mounted again', () => {
       if (!(text.includes('is deprecated in StrictMode') && text.includes('findNodeHandle'))) report(...parts);
     });
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
 
   it.each<Case>([
     {
@@ -48,7 +44,7 @@ describe('a page mounted, unmounted and mounted again', () => {
       reads: 11,
       figure: 'counter-circle',
       shownAfterLoad: '7',
-      press: () => fireEvent.press(screen.getByTestId('counter-circle'), { nativeEvent: {} }),
+      press: () => activate(screen.getByTestId('counter-circle')),
       shownAfterPress: '8',
     },
     {

@@ -102,7 +102,6 @@ describe('_TasbeehPageState', () => {
   });
 
   it('changes nothing when the picker closes without a choice', async () => {
-    useFakeDevice();
     const { page, redraw } = await loadedPage([null]);
     await page._increment();
     redraw.mockClear();
@@ -147,7 +146,6 @@ describe('_TasbeehPageState', () => {
   });
 
   it('ignores a choice handed back after the page has gone', async () => {
-    useFakeDevice();
     const { page, redraw } = await loadedPage([PHRASE_2]);
     page.unmount();
     await page._pickDhikr();

@@ -42,10 +42,6 @@ async function press(n: number, times = 1) {
 
 describe('WirdPage', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
 
   it('on an empty store shows every item at 0, open, and stores the target 436', async () => {
     const device = useFakeDevice();

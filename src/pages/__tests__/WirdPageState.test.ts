@@ -49,8 +49,6 @@ function recordSteps(page: _WirdPageState, redraw: jest.Mock) {
   return { steps, memoryAtSave };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('_WirdPageState loading', () => {
   it('reads the eighteen counts in order, stores the target 436, then redraws once', async () => {
     const device = useFakeDevice({ ...storedItem(1, 2), ...storedItem(13, 1), ...storedItem(18, 40) });

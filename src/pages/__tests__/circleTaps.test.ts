@@ -9,7 +9,7 @@ const FAR_CORNER: Point = [234, 234];
 
 type Step = ['down' | 'up', number, Point] | ['cancel', number];
 
-/** Runs the steps on a fresh circle and gives how many of them were taps. */
+/** Runs the steps on a fresh circle and returns how many of them were taps. */
 function taps(steps: Step[]): number {
   const touches = new CircleTouches(CIRCLE_SIZE);
   let counted = 0;
@@ -54,7 +54,7 @@ describe('CircleTouches', () => {
 
 type KeyStep = ['down' | 'up', string] | ['blur'];
 
-/** Runs the key steps and gives, for each, whether it activated the circle. */
+/** Runs the key steps and returns, for each, whether it activated the circle. */
 function activations(steps: KeyStep[]): boolean[] {
   const keys = new CircleKeys();
   return steps.map(([kind, key]) => {

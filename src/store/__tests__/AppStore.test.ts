@@ -7,13 +7,11 @@ const TODAY = dayStamp();
 
 describe('AppStore reads and writes', () => {
   it('reads a missing integer as 0 and a missing text as ""', async () => {
-    useFakeDevice();
     expect(await AppStore.loadInt('never_written')).toBe(0);
     expect(await AppStore.loadString('saved_day')).toBe('');
   });
 
   it('reads back what it wrote', async () => {
-    useFakeDevice();
     await AppStore.saveInt('today_misbaha_total', 12);
     await AppStore.saveString('saved_day', '2026-01-31');
     expect(await AppStore.loadInt('today_misbaha_total')).toBe(12);

@@ -22,7 +22,7 @@ function useFakeClockAndDevice(now: Date, initial: StoreSeed = YESTERDAYS_STORE)
   return useFakeDevice(initial);
 }
 
-/** Runs the clock to the pending midnight timer, lets its callback finish and gives the moment it fired. */
+/** Runs the clock to the pending midnight timer, lets its callback finish and returns the moment it fired. */
 async function fireTimer(): Promise<number> {
   expect(jest.getTimerCount()).toBe(1);
   jest.advanceTimersToNextTimer();
@@ -30,16 +30,6 @@ async function fireTimer(): Promise<number> {
   await flushStore();
   return firedAt;
 }
-
-beforeEach(() => {
-  // A timer left by an earlier test belongs to a fake clock that is gone.
-  DailyResetService._timer = null;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('DailyResetService, in whatever zone the clock runs', () => {
   // Each row is a calendar fact, true in every zone. On the dates of the zones'
@@ -119,9 +109,9 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
   it('arming again replaces the pending timer, so midnight clears once', async () => {
     useFakeClockAndDevice(new Date(2026, 5, 15, 22, 0));
     const clear = jest.spyOn(AppStore, 'resetDaily');
-    DailyResetService._scheduleNextReset();
+    await DailyResetService.start();
     await jest.advanceTimersByTimeAsync(HOUR);
-    DailyResetService._scheduleNextReset();
+    await DailyResetService.start();
     expect(jest.getTimerCount()).toBe(1);
 
     await jest.advanceTimersByTimeAsync(HOUR);

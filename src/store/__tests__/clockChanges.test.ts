@@ -41,10 +41,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('the start-up day check after the clock has moved', () => {
   it.each([
     ['forward by minutes, same day', KEEPS, at(2026, 3, 10, 9), at(2026, 3, 10, 9, 30)],

@@ -32,7 +32,6 @@ describe('Preferences', () => {
   });
 
   it('refuses to store what would not read back as the same integer', async () => {
-    useFakeDevice();
     const prefs = await Preferences.getInstance();
     for (const value of [1.5, Number.MAX_SAFE_INTEGER + 1, NaN, Infinity]) {
       expect(() => prefs.setInt('k', value)).toThrow(RangeError);
@@ -102,7 +101,6 @@ describe('Preferences', () => {
   });
 
   it('hands each completion back in a task of its own, so a caller runs on before the next', async () => {
-    useFakeDevice();
     const prefs = await Preferences.getInstance();
     const events: string[] = [];
     const first = prefs.setInt('a', 1).then(async () => {

@@ -119,7 +119,6 @@ function loggingTurn(steps: string[]): StoreTurn & { takeOver: () => void } {
 
 describe('takeStoreTurns in a browser', () => {
   it('starts once the window is shown and no other window holds the store', async () => {
-    useFakeDevice();
     const lock = new FakeLock();
     const otherWindow = await lock.hold();
     const window = new FakeWindow(lock, { hidden: true });
@@ -180,7 +179,6 @@ describe('takeStoreTurns in a browser', () => {
   });
 
   it('hands the store back when its turn fails, so that another window can take it', async () => {
-    useFakeDevice();
     const lock = new FakeLock();
     const failure = new Error('unreadable saved_day');
     const turn = { ...loggingTurn([]), begin: () => Promise.reject(failure) };

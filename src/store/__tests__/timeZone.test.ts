@@ -4,7 +4,7 @@ import { watchTimeZone } from '../timeZone';
 
 type Global = { HermesInternal?: { resetTimezoneCache?: () => void } };
 
-/** Watches the zone with AppState's listeners caught, and gives a way to move the app to a state. */
+/** Watches the zone with AppState's listeners caught, and returns a way to move the app to a state. */
 function watchWithFakeAppState(): (state: AppStateStatus) => void {
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
@@ -19,7 +19,6 @@ function watchWithFakeAppState(): (state: AppStateStatus) => void {
 
 afterEach(() => {
   delete (globalThis as Global).HermesInternal;
-  jest.restoreAllMocks();
 });
 
 describe('watchTimeZone', () => {

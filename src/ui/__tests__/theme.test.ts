@@ -1,9 +1,9 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { SCHEME, SEED_GREEN } from '../palette';
+import { GREEN_500, SCHEME } from '../palette';
 import { tolvariTheme } from '../theme';
 
-const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_GREEN)), false, 0);
+const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(GREEN_500)), false, 0);
 const roles = Object.keys(SCHEME) as (keyof typeof SCHEME)[];
 
 describe('the written-out colour scheme', () => {

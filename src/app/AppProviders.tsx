@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PaperMaterialIcon } from '../ui/MaterialIcon';
+import { tolvariTheme } from '../ui/theme';
+
+const paperSettings = { icon: PaperMaterialIcon };
+
+type Props = {
+  children: ReactNode;
+  /** The window's frame and insets before the first layout; the device's own unless a test passes a phone's. */
+  initialMetrics?: Metrics | null;
+};
+
+/** What every screen after the splash draws with: the safe-area insets and Paper under the app's theme and icons. */
+export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <PaperProvider theme={tolvariTheme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
