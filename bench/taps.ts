@@ -89,7 +89,7 @@ async function tapper(page: Page, selector: string): Promise<{ tap: () => Promis
 
 /**
  * Taps `target` (the circle unless told) `taps` times, one after another (the
- * next tap once the previous one is painted), and gives each tap's times in
+ * next tap once the previous one is painted), and returns each tap's times in
  * ms. Can be called again on the same page for a further block of taps.
  */
 export async function tapToPaint(page: Page, taps: number, target: TapTarget = CIRCLE_TARGET): Promise<TapSample[]> {

@@ -4,8 +4,8 @@
 // browser has no Vibration API or its call throws.
 import type { Page } from '@playwright/test';
 
-import { expectCounted, openHome, storedValues, uncaughtErrors } from './app';
 import { expect, test } from './fixture';
+import { expectCounted, openHome, storedValues, uncaughtErrors } from './app';
 
 /** The web build's patterns, in ms: the tick, and the pulse that reaches a wird item's target. */
 const TICK = 15;
