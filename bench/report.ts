@@ -23,13 +23,20 @@ export type Results = {
     taps: number;
     warmup: number;
     app: TapFigures;
-    /** The same build with no `navigator.vibrate`: its taps give no touch feedback. */
-    appSilent: TapFigures;
-    /** The app's calls of `navigator.vibrate` in the taps above, warm-up included: one per tap. */
-    vibrations: number;
     bare: TapFigures;
     bareLater: TapFigures;
     bareLaterButton: TapFigures;
+  };
+  /** Press to paint of a wird add button, on the same build with and without `navigator.vibrate`. */
+  wirdPress: {
+    presses: number;
+    warmup: number;
+    /** With `navigator.vibrate`: each counted press gives its touch feedback. */
+    vibrate: TapFigures;
+    /** Without `navigator.vibrate`, as in Safari: no press gives feedback. */
+    silent: TapFigures;
+    /** Calls of `navigator.vibrate` in the presses with it, warm-up included: one per press. */
+    vibrations: number;
   };
   burst: { taps: number; runs: number; app: BurstFigures; bare: BurstFigures };
   startup: {
@@ -71,6 +78,7 @@ type Row = [figure: string, app: string, baseline: string, relation: string, tar
 
 function rows(r: Results): Row[] {
   const tap = r.tapToPaint;
+  const wird = r.wirdPress;
   const tapRatio = tap.app.frame.median / tap.bare.frame.median;
   const rate = (b: BurstFigures) => 1000 / b.msPerTap;
   const lost = (runs: BurstResult[]) => runs.filter((b) => !b.countedInMemory || !b.countedInStorage).length;
@@ -101,10 +109,10 @@ function rows(r: Results): Row[] {
         [`Tap to paint, p95, against the ${form}`, ms(tap.app.frame.p95), ms(base.p95), times(tap.app.frame.p95 / base.p95), '', ''],
       ];
     }),
-    ['Tap to paint, median, with touch feedback against the app without `navigator.vibrate`', ms(tap.app.frame.median), ms(tap.appSilent.frame.median), times(tap.app.frame.median / tap.appSilent.frame.median), '', ''],
-    ['Tap to paint, p95, with touch feedback against the app without `navigator.vibrate`', ms(tap.app.frame.p95), ms(tap.appSilent.frame.p95), times(tap.app.frame.p95 / tap.appSilent.frame.p95), '', ''],
-    ['Tap to new number in the DOM, median, with touch feedback against the app without `navigator.vibrate`', ms(tap.app.dom.median), ms(tap.appSilent.dom.median), times(tap.app.dom.median / tap.appSilent.dom.median), '', ''],
-    ['Touch feedback calls in tap to paint, warm-up included', String(tap.vibrations), String(tap.taps + tap.warmup), '', 'one per tap', met(tap.vibrations === tap.taps + tap.warmup)],
+    ['Wird press to paint, median, with touch feedback against the app without `navigator.vibrate`', ms(wird.vibrate.frame.median), ms(wird.silent.frame.median), times(wird.vibrate.frame.median / wird.silent.frame.median), '', ''],
+    ['Wird press to paint, p95, with touch feedback against the app without `navigator.vibrate`', ms(wird.vibrate.frame.p95), ms(wird.silent.frame.p95), times(wird.vibrate.frame.p95 / wird.silent.frame.p95), '', ''],
+    ['Wird press to new number in the DOM, median, with touch feedback against the app without `navigator.vibrate`', ms(wird.vibrate.dom.median), ms(wird.silent.dom.median), times(wird.vibrate.dom.median / wird.silent.dom.median), '', ''],
+    ['Touch feedback calls in wird press to paint, warm-up included', String(wird.vibrations), String(wird.presses + wird.warmup), '', 'one per press', met(wird.vibrations === wird.presses + wird.warmup)],
     ['Tap to new number in the DOM, median', ms(tap.app.dom.median), ms(tap.bare.dom.median), times(tap.app.dom.median / tap.bare.dom.median), '', ''],
     ['Tap to new number in the DOM, p95', ms(tap.app.dom.p95), ms(tap.bare.dom.p95), times(tap.app.dom.p95 / tap.bare.dom.p95), '', ''],
     [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],
@@ -148,8 +156,8 @@ function markdownTable(r: Results): string {
     '',
     ...lines,
     '',
-    `Baselines: tap rows against the bare page (bench/bare.html), start-up and size rows against the minimal Expo app (its web and Android exports), second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), store rows against the same calls made directly on the in-memory backend.`,
-    `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each, each followed by a second visit (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
+    `Baselines: tap rows against the bare page (bench/bare.html), wird press rows against the same build without \`navigator.vibrate\`, start-up and size rows against the minimal Expo app (its web and Android exports), second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), store rows against the same calls made directly on the in-memory backend.`,
+    `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.wirdPress.presses} wird presses each after ${r.wirdPress.warmup} warm-up presses; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each, each followed by a second visit (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
   ].join('\n');
 }
 

@@ -22,11 +22,22 @@ import {
 import { loadTwice, type Marks, type Visits } from './startup';
 import { median, summarize } from './stats';
 import { storeBench } from './store';
-import { burst, setVibration, tapToPaint, vibrationCalls, type BurstResult, type TapSample } from './taps';
+import {
+  burst,
+  setVibration,
+  tapToPaint,
+  vibrationCalls,
+  WIRD_PRESS_CAPACITY,
+  wirdPresser,
+  type BurstResult,
+  type TapSample,
+} from './taps';
 
 const TAPS = 300;
 const TAP_BLOCKS = 3;
 const WARMUP_TAPS = 20;
+/** Wird presses on each wird page, in `TAP_BLOCKS` blocks after `WARMUP_TAPS` presses. */
+const WIRD_PRESSES = WIRD_PRESS_CAPACITY - WARMUP_TAPS;
 const BURST_TAPS = 1000;
 const BURST_RUNS = 5;
 const STARTUP_RUNS = 20;
@@ -74,23 +85,27 @@ function sum(values: Iterable<Bytes>): Bytes {
   return { raw, gzip };
 }
 
-/** The app's home screen in a context of its own, with `navigator.vibrate` or without it. */
-async function appHome(browser: Browser, url: string, vibration: boolean) {
+/** The app's wird page in a context of its own, with `navigator.vibrate` or without it. */
+async function appWird(browser: Browser, url: string, vibration: boolean) {
   const context = await browser.newContext(CONTEXT);
   await setVibration(context, vibration);
   const page = await context.newPage();
   await openHome(page, url);
+  await page.getByRole('tab').nth(1).click();
+  await page.locator('[data-testid="wird-row-18"]').waitFor();
   return page;
 }
 
 /**
  * Tap to paint, then bursts, on the app's home screen and on the bare page,
- * in alternating blocks so that both see the same state of the machine. Tap
- * to paint also runs on the same build without `navigator.vibrate`, whose
- * taps give no touch feedback.
+ * in alternating blocks so that both see the same state of the machine. In
+ * the same blocks, press to paint of a wird add button on two wird pages of
+ * the same build, one with `navigator.vibrate` (each press gives its touch
+ * feedback) and one without.
  */
 async function measureTaps(browser: Browser, sites: Sites) {
-  const appPage = await appHome(browser, sites.app.url, true);
+  const appPage = await (await browser.newContext(CONTEXT)).newPage();
+  await openHome(appPage, sites.app.url);
   const barePage = await (await browser.newContext(CONTEXT)).newPage();
   await barePage.goto(sites.bare.url);
   const variant = async (query: string) => {
@@ -99,29 +114,35 @@ async function measureTaps(browser: Browser, sites: Sites) {
     return page;
   };
 
-  step(`tap to paint: ${TAPS} taps each on the app with and without touch feedback and on three forms of the bare page`);
+  step(`tap to paint: ${TAPS} taps each on the app and on three forms of the bare page; ${WIRD_PRESSES} wird presses with and without navigator.vibrate`);
   const pages = {
     app: appPage,
-    appSilent: await appHome(browser, sites.app.url, false),
     bare: barePage,
     bareLater: await variant('?later'),
     bareLaterButton: await variant('?later&button'),
   };
-  const taps: Record<keyof typeof pages, TapSample[]> = {
-    app: [],
-    appSilent: [],
-    bare: [],
-    bareLater: [],
-    bareLaterButton: [],
+  const taps: Record<keyof typeof pages, TapSample[]> = { app: [], bare: [], bareLater: [], bareLaterButton: [] };
+  const wirdPages = {
+    vibrate: await appWird(browser, sites.app.url, true),
+    silent: await appWird(browser, sites.app.url, false),
+  };
+  const presses: Record<keyof typeof wirdPages, TapSample[]> = { vibrate: [], silent: [] };
+  const pressers = {
+    vibrate: wirdPresser(wirdPages.vibrate),
+    silent: wirdPresser(wirdPages.silent),
   };
   for (const page of Object.values(pages)) await tapToPaint(page, WARMUP_TAPS);
+  for (const press of Object.values(pressers)) await press(WARMUP_TAPS);
   for (let block = 0; block < TAP_BLOCKS; block++) {
     for (const [name, page] of Object.entries(pages) as [keyof typeof pages, typeof appPage][]) {
       taps[name].push(...(await tapToPaint(page, TAPS / TAP_BLOCKS)));
     }
+    for (const [name, press] of Object.entries(pressers) as [keyof typeof pressers, (n: number) => Promise<TapSample[]>][]) {
+      presses[name].push(...(await press(WIRD_PRESSES / TAP_BLOCKS)));
+    }
   }
-  const vibrations = await vibrationCalls(appPage);
-  await pages.appSilent.context().close();
+  const vibrations = await vibrationCalls(wirdPages.vibrate);
+  for (const page of Object.values(wirdPages)) await page.context().close();
   await pages.bareLater.context().close();
   await pages.bareLaterButton.context().close();
 
@@ -144,11 +165,16 @@ async function measureTaps(browser: Browser, sites: Sites) {
       taps: TAPS,
       warmup: WARMUP_TAPS,
       app: figures(taps.app),
-      appSilent: figures(taps.appSilent),
-      vibrations,
       bare: figures(taps.bare),
       bareLater: figures(taps.bareLater),
       bareLaterButton: figures(taps.bareLaterButton),
+    },
+    wirdPress: {
+      presses: WIRD_PRESSES,
+      warmup: WARMUP_TAPS,
+      vibrate: figures(presses.vibrate),
+      silent: figures(presses.silent),
+      vibrations,
     },
     burst: { taps: BURST_TAPS, runs: BURST_RUNS, app: burstFigures(bursts.app), bare: burstFigures(bursts.bare) },
   };

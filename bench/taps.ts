@@ -14,12 +14,19 @@ export const TOTAL_KEY = 'tolvari:today_misbaha_total';
 /** One tap: ms from its input event to the new number in the DOM, and to the frame that paints it. */
 export type TapSample = { dom: number; frame: number };
 type TapProbe = { samples: TapSample[]; wait: (n: number) => Promise<void> };
-type ProbeWindow = { __tapProbe: TapProbe };
+/** The page's tap probes, by the selector of the element whose number they watch. */
+type ProbeWindow = { __tapProbes: Record<string, TapProbe> };
+
+/** What a tap presses, and the element whose text shows the number it raises. */
+export type TapTarget = { press: string; shows: string };
+/** The misbaha's counter circle, which shows its own number. */
+export const CIRCLE_TARGET: TapTarget = { press: CIRCLE, shows: CIRCLE };
 
 /**
  * In the page: for every tap, the time from the input event that ends it
  * (pointerup, after which the click runs the counter) to the DOM showing a
- * new number, and to the next animation frame, the frame that paints it.
+ * new number in the element of `selector`, and to the next animation frame,
+ * the frame that paints it.
  */
 function installTapProbe(selector: string): void {
   const circle = document.querySelector(selector)!;
@@ -47,17 +54,21 @@ function installTapProbe(selector: string): void {
     wait: (n) =>
       samples.length >= n ? Promise.resolve() : new Promise((resolve) => waiters.push({ n, resolve })),
   };
-  (window as unknown as ProbeWindow).__tapProbe = probe;
+  const probes = ((window as unknown as Partial<ProbeWindow>).__tapProbes ??= {});
+  probes[selector] = probe;
 }
 
 /**
- * Presses and releases the mouse at the circle's centre through the DevTools
- * input domain: a press and a release only, as a finger's tap gives, with no
- * mouse move before it (Chromium holds back input behind a pending move until
- * the next frame, which would put a frame's wait into every tap).
+ * Presses and releases the mouse at the centre of the element of `selector`
+ * (scrolled into view) through the DevTools input domain: a press and a
+ * release only, as a finger's tap gives, with no mouse move before it
+ * (Chromium holds back input behind a pending move until the next frame,
+ * which would put a frame's wait into every tap).
  */
-async function circleTapper(page: Page): Promise<{ tap: () => Promise<unknown>; detach: () => Promise<void> }> {
-  const box = (await page.locator(CIRCLE).boundingBox())!;
+async function tapper(page: Page, selector: string): Promise<{ tap: () => Promise<unknown>; detach: () => Promise<void> }> {
+  const target = page.locator(selector);
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -77,24 +88,55 @@ async function circleTapper(page: Page): Promise<{ tap: () => Promise<unknown>; 
 }
 
 /**
- * Taps the circle `taps` times, one after another (the next tap once the
- * previous one is painted), and returns each tap's times in ms. Can be called
- * again on the same page for a further block of taps.
+ * Taps `target` (the circle unless told) `taps` times, one after another (the
+ * next tap once the previous one is painted), and returns each tap's times in
+ * ms. Can be called again on the same page for a further block of taps.
  */
-export async function tapToPaint(page: Page, taps: number): Promise<TapSample[]> {
-  const installed = await page.evaluate(() => '__tapProbe' in window);
-  if (!installed) await page.evaluate(installTapProbe, CIRCLE);
-  const done = await page.evaluate(() => (window as unknown as ProbeWindow).__tapProbe.samples.length);
-  const circle = await circleTapper(page);
+export async function tapToPaint(page: Page, taps: number, target: TapTarget = CIRCLE_TARGET): Promise<TapSample[]> {
+  const installed = await page.evaluate((selector) => selector in ((window as unknown as Partial<ProbeWindow>).__tapProbes ?? {}), target.shows);
+  if (!installed) await page.evaluate(installTapProbe, target.shows);
+  const done = await page.evaluate((selector) => (window as unknown as ProbeWindow).__tapProbes[selector]!.samples.length, target.shows);
+  const tapping = await tapper(page, target.press);
   for (let i = 1; i <= taps; i++) {
     // A pause of a random part of a frame, so that taps land at any point of
     // the frame as a finger's do, not just after the frame that painted the last.
     await sleep(Math.random() * FRAME_MS);
-    await circle.tap();
-    await page.evaluate((n) => (window as unknown as ProbeWindow).__tapProbe.wait(n), done + i);
+    await tapping.tap();
+    await page.evaluate(([selector, n]) => (window as unknown as ProbeWindow).__tapProbes[selector]!.wait(n), [target.shows, done + i] as const);
   }
-  await circle.detach();
-  return page.evaluate((from) => (window as unknown as ProbeWindow).__tapProbe.samples.slice(from), done);
+  await tapping.detach();
+  return page.evaluate(
+    ([selector, from]) => (window as unknown as ProbeWindow).__tapProbes[selector]!.samples.slice(from),
+    [target.shows, done] as const,
+  );
+}
+
+/** The number of the first wird item with a target of 100; it and the next are pressed in turn. */
+const FIRST_WIRD_HUNDRED = 5;
+/** How many presses the wird items pressed by `wirdPresser` take in all. */
+export const WIRD_PRESS_CAPACITY = 200;
+
+/**
+ * Presses the add buttons of wird items 5 and 6 (a target of 100 each) on a
+ * page showing the wird, one after another as `tapToPaint` taps the circle:
+ * each call goes on from where the last stopped, to item 6 once item 5 has
+ * reached its target. Up to `WIRD_PRESS_CAPACITY` presses in all, the last of
+ * each item being the one that reaches its target.
+ */
+export function wirdPresser(page: Page): (presses: number) => Promise<TapSample[]> {
+  let pressed = 0;
+  return async (presses) => {
+    const samples: TapSample[] = [];
+    for (let left = presses; left > 0; ) {
+      const item = FIRST_WIRD_HUNDRED + Math.floor(pressed / 100);
+      const now = Math.min(left, 100 - (pressed % 100));
+      const target = { press: `[data-testid="wird-add-${item}"]`, shows: `[data-testid="wird-row-${item}"]` };
+      samples.push(...(await tapToPaint(page, now, target)));
+      pressed += now;
+      left -= now;
+    }
+    return samples;
+  };
 }
 
 type VibrationWindow = { __vibrations: number };
@@ -103,7 +145,7 @@ type VibrationWindow = { __vibrations: number };
  * Before any script of the context's pages: with `present`, `navigator.vibrate`
  * counts its calls and passes each on to the browser's own (headless Chromium
  * has one, with nothing to vibrate); without, it is missing, as in Safari, and
- * the app's taps give no touch feedback.
+ * the wird's presses give no touch feedback.
  */
 export async function setVibration(context: BrowserContext, present: boolean): Promise<void> {
   await context.addInitScript((present: boolean) => {
@@ -172,7 +214,7 @@ export async function burst(page: Page, taps: number): Promise<BurstResult> {
   const before = await readCounts(page);
   const expected = before.shown + taps;
   await page.evaluate(installBurstProbe, [CIRCLE, String(expected)] as const);
-  const circle = await circleTapper(page);
+  const circle = await tapper(page, CIRCLE);
   const sent: Promise<unknown>[] = [];
   for (let i = 0; i < taps; i++) sent.push(circle.tap());
   await Promise.all(sent);

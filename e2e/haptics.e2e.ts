@@ -1,12 +1,13 @@
-// Touch feedback in a browser: one call of the Vibration API per counted tap,
-// a distinct pattern for a round of 33 and for a wird target; and no tap lost
-// where the browser has no Vibration API or its call throws.
+// Touch feedback in a browser: the misbaha's circle calls the Vibration API
+// never; the wird calls it once per counted press, with a distinct pattern for
+// the press that reaches an item's target; and no press is lost where the
+// browser has no Vibration API or its call throws.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { expectCounted, openHome, pageToday, pickPhrase, seedValues, storedValues, uncaughtErrors } from './app';
+import { expectCounted, openHome, storedValues, uncaughtErrors } from './app';
 
-/** The web build's patterns, in ms: the tick, and the pulse that closes a round or reaches a target. */
+/** The web build's patterns, in ms: the tick, and the pulse that reaches a wird item's target. */
 const TICK = 15;
 const PULSE = [45, 60, 45];
 
@@ -49,36 +50,12 @@ async function openWird(page: Page): Promise<void> {
 test.describe('with the Vibration API', () => {
   test.beforeEach(({ page }) => useVibration(page, 'recorded'));
 
-  test('a quick run of 34 taps vibrates once per tap, the 33rd with the pulse', async ({ page }) => {
+  test('a quick run of circle taps through 33 vibrates nothing', async ({ page }) => {
     await openHome(page);
     const circle = page.getByTestId('counter-circle');
     for (let i = 0; i < 34; i++) await circle.click({ delay: 0 });
     await expectCounted(page, 34);
-    const expected = Array.from({ length: 34 }, (_, i) => (i + 1 === 33 ? PULSE : TICK));
-    expect(await vibrations(page)).toEqual(expected);
-  });
-
-  test('a count of 99 and of 100 each give the pulse', async ({ page }) => {
-    await seedValues(page, { 'tasbeeh_سبحان الله': 98, today_misbaha_total: 98, saved_day: await pageToday(page) });
-    await openHome(page);
-    for (let i = 0; i < 3; i++) await page.getByTestId('counter-circle').click();
-    await expectCounted(page, 101);
-    expect(await vibrations(page)).toEqual([PULSE, PULSE, TICK]);
-  });
-
-  test('a tap outside the round part, zeroing and picking vibrate nothing', async ({ page }) => {
-    await openHome(page);
-    const circle = page.getByTestId('counter-circle');
-    const box = (await circle.boundingBox())!;
-    await page.mouse.click(box.x + 6, box.y + 6);
-    await page.mouse.click(box.x + 234, box.y + 234);
-    await circle.click();
-    await expect(circle).toHaveText('1');
-    await page.getByText('تصفير الذكر الحالي').click();
-    await expect(circle).toHaveText('0');
-    await pickPhrase(page, 'الحمد لله');
-    await expect(circle).toHaveText('0');
-    expect(await vibrations(page)).toEqual([TICK]);
+    expect(await vibrations(page)).toEqual([]);
   });
 
   test('the wird vibrates a tick per press, the pulse at the item\'s target, nothing on a done item', async ({ page }) => {
@@ -97,19 +74,18 @@ test.describe('with the Vibration API', () => {
 });
 
 for (const vibration of ['absent', 'throwing', 'refused'] as const) {
-  test(`with navigator.vibrate ${vibration}, every tap and press counts and is stored, and no error shows`, async ({ page }) => {
+  test(`with navigator.vibrate ${vibration}, every wird press counts and is stored, and no error shows`, async ({ page }) => {
     await useVibration(page, vibration);
     const errors = uncaughtErrors(page);
     await openHome(page);
-    const circle = page.getByTestId('counter-circle');
-    for (let i = 0; i < 34; i++) await circle.click({ delay: 0 });
-    await expectCounted(page, 34);
     await openWird(page);
     for (let i = 0; i < 3; i++) await page.getByTestId('wird-add-1').click({ delay: 0 });
+    await page.getByTestId('wird-add-4').click({ delay: 0 });
     await expect(page.getByTestId('wird-row-1')).toContainText('3 / 3');
-    await expect.poll(() => storedValues(page)).toMatchObject({ 'سورة الإخلاص': 3, wird_current: 3 });
+    await expect(page.getByTestId('wird-row-4')).toContainText('1 / 1');
+    await expect.poll(() => storedValues(page)).toMatchObject({ 'سورة الإخلاص': 3, 'آية الكرسي': 1, wird_current: 4 });
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(vibration !== 'absent');
-    expect(await vibrations(page)).toHaveLength(vibration === 'absent' ? 0 : 37);
+    expect(await vibrations(page)).toHaveLength(vibration === 'absent' ? 0 : 4);
     expect(errors).toEqual([]);
   });
 }

@@ -1,17 +1,11 @@
 import { AppStore } from '../store/AppStore';
 import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
-import { feelTap } from '../ui/tapFeedback';
 import { ADHKAR } from './adhkar';
 import { PageState } from './PageState';
 import { SerialWork } from './SerialWork';
 
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
-
-/** Whether `count` closes a round of 33 or a hundred, which a tap marks with the pulse. */
-function closesRound(count: number): boolean {
-  return count % 33 === 0 || count % 100 === 0;
-}
 
 /**
  * The misbaha page's figures and operations.
@@ -53,10 +47,7 @@ export class _TasbeehPageState extends PageState {
     if (this.mounted) this.setState();
   }
 
-  /**
-   * Counts one repetition of the selected phrase, with its touch feedback as
-   * it counts, and adds it to today's total.
-   */
+  /** Counts one repetition of the selected phrase and adds it to today's total. */
   async _increment(): Promise<void> {
     const phrase = this._currentDhikr;
     if (this._reading.busy) await this._reading.idle();
@@ -65,7 +56,6 @@ export class _TasbeehPageState extends PageState {
     const count = counted + 1;
     // Counted in memory before the first store operation, so overlapping taps each count.
     this._counts.set(phrase, count);
-    feelTap(closesRound(count) ? 'pulse' : 'tick');
     await AppStore.saveInt(tasbeehKey(phrase), count);
     const total = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
     await AppStore.saveInt(TODAY_MISBAHA_TOTAL, total + 1);

@@ -1,7 +1,7 @@
 /**
- * The two kinds of touch feedback a counted tap gives: a light tick for every
- * count, and a distinct, clearly stronger pulse for a count that closes a
- * round or reaches a target, so that rounds can be counted without looking.
+ * The two kinds of touch feedback a counted wird press gives: a light tick for
+ * every count, and a distinct, clearly stronger pulse for the press that
+ * reaches the item's target, so that a finished item is felt without looking.
  */
 export type HapticKind = 'tick' | 'pulse';
 

@@ -22,13 +22,10 @@ beforeEach(() => {
   play.mockResolvedValue();
 });
 
-async function misbaha(picks: (string | null)[] = []) {
-  const redraw = jest.fn();
-  const page = new _TasbeehPageState(redraw, async () => picks.shift() ?? null);
+async function misbaha() {
+  const page = new _TasbeehPageState(jest.fn(), async () => null);
   await page.mount();
-  redraw.mockClear();
-  play.mockClear();
-  return { page, redraw };
+  return { page };
 }
 
 async function wird() {
@@ -47,74 +44,18 @@ const FAILURES: [string, () => Promise<void>][] = [
   ['rejects', () => Promise.reject(new Error('refused'))],
 ];
 
-describe('the misbaha\'s touch feedback', () => {
-  it.each<[number, HapticKind]>([
-    [0, 'tick'],
-    [32, 'pulse'],
-    [33, 'tick'],
-    [65, 'pulse'],
-    [98, 'pulse'],
-    [99, 'pulse'],
-    [100, 'tick'],
-    [131, 'pulse'],
-    [199, 'pulse'],
-  ])('a tap on a count of %i gives the %s', async (from, kind) => {
-    useFakeDevice({ [PHRASE_KEY]: from });
+describe('the misbaha\'s circle', () => {
+  it('gives no feedback for any tap, one by one through 33, then in a quick run through 99 and 100', async () => {
+    const device = useFakeDevice({ [PHRASE_KEY]: 31, today_misbaha_total: 31 });
     const { page } = await misbaha();
-    await page._increment();
-    expect(played()).toEqual([kind]);
-  });
-
-  it('gives one feedback per tap of a quick run, each as the tap counts, before any write is acknowledged', async () => {
-    const device = useFakeDevice({ [PHRASE_KEY]: 30, today_misbaha_total: 30 });
-    const { page } = await misbaha();
+    for (let tap = 0; tap < 31; tap++) await page._increment();
     device.holdAcks();
-    const runs = Array.from({ length: 5 }, () => page._increment());
-    expect(played()).toEqual(['tick', 'tick', 'pulse', 'tick', 'tick']);
+    const runs = Array.from({ length: 40 }, () => page._increment());
     await device.drain();
     await Promise.all(runs);
-    expect(play).toHaveBeenCalledTimes(5);
-    expect(device.value(PHRASE_KEY)).toBe(35);
-  });
-
-  it.each<[string, (string | null)[], (page: _TasbeehPageState) => Promise<void>]>([
-    ['zeroing the phrase', [], (page) => page._resetCurrent()],
-    ['picking a phrase', [ADHKAR[1]!], (page) => page._pickDhikr()],
-    ['closing the picker without a choice', [null], (page) => page._pickDhikr()],
-  ])('gives none for %s', async (_, picks, act) => {
-    useFakeDevice({ [PHRASE_KEY]: 32 });
-    const { page } = await misbaha(picks);
-    await act(page);
+    expect(page.currentCount).toBe(102);
+    expect(device.values()).toMatchObject({ [PHRASE_KEY]: 102, today_misbaha_total: 102 });
     expect(play).not.toHaveBeenCalled();
-  });
-
-  it('gives none for a tap on a phrase whose count could not be read', async () => {
-    useFakeDevice({}, { raw: { ['tolvari:' + PHRASE_KEY]: 'i:1.5' } });
-    const redraw = jest.fn();
-    const page = new _TasbeehPageState(redraw, async () => null);
-    await expect(page.mount()).rejects.toThrow(PHRASE_KEY);
-    await page._increment();
-    expect(page.currentCount).toBe(0);
-    expect(play).not.toHaveBeenCalled();
-  });
-
-  // Jest fails a test on a rejection that nothing handles, so these also show
-  // that a refused feedback goes uncaught nowhere.
-  it.each(FAILURES)('a feedback call that %s leaves the count, both keys and the redraw as without it', async (_, fail) => {
-    const device = useFakeDevice({ [PHRASE_KEY]: 32, today_misbaha_total: 40 });
-    const { page, redraw } = await misbaha();
-    play.mockImplementation(fail);
-    await page._increment();
-    await page._increment();
-    expect(played()).toEqual(['pulse', 'tick']);
-    expect(page.currentCount).toBe(34);
-    expect(device.log).toEqual([
-      `set ${PHRASE_KEY}=33`,
-      'set today_misbaha_total=41',
-      `set ${PHRASE_KEY}=34`,
-      'set today_misbaha_total=42',
-    ]);
-    expect(redraw).toHaveBeenCalledTimes(2);
   });
 });
 
