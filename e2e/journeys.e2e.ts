@@ -52,7 +52,7 @@ test('first start: the splash, then the home screen on the misbaha tab', async (
   expect(await storedValues(window)).toEqual({ saved_day: await pageToday(window) });
 });
 
-test('quick taps: each is counted and stored in IndexedDB', async ({ engine, baseURL }) => {
+test('quick taps: each is counted and stored in IndexedDB, and none selects the number', async ({ engine, baseURL }) => {
   const window = engine.first;
   await openHome(window, baseURL!);
   // Ten taps sent back to back, none waiting for the one before to show.
@@ -63,6 +63,8 @@ test('quick taps: each is counted and stored in IndexedDB', async ({ engine, bas
   await window.tapsAt(box.x, box.y, 10);
   await expectText(window, 'counter-circle', '10');
   await expect.poll(() => storedValues(window)).toMatchObject({ [PHRASE_KEY]: 10, today_misbaha_total: 10 });
+  // Taps in quick succession are no double or triple click that selects the number.
+  expect(await window.evaluate(() => getSelection()?.toString() ?? '', undefined)).toBe('');
 });
 
 test('the picker and the reset of the phrase', async ({ engine, baseURL }) => {
