@@ -17,11 +17,19 @@ import {
 } from './engine';
 import { until } from './until';
 
+const PHONE = { width: 412, height: 860 };
+
 class ChromiumWindow implements EngineWindow {
   readonly log = new FaultLog(this);
 
   constructor(readonly page: Page) {
     page.on('pageerror', (error) => this.log.add(`pageerror: ${error.message}`));
+  }
+
+  /** A window of `page`, at the phone viewport of the other tests. */
+  static async of(page: Page): Promise<ChromiumWindow> {
+    await page.setViewportSize(PHONE);
+    return new ChromiumWindow(page);
   }
 
   async goto(url: string): Promise<void> {
@@ -99,7 +107,7 @@ export async function launchChromium(profile: string): Promise<Engine> {
   const past: string[] = [];
   const firstWindow = async () => {
     const page = running.context.pages()[0] ?? (await running.context.newPage());
-    const window = new ChromiumWindow(page);
+    const window = await ChromiumWindow.of(page);
     windows.splice(0, windows.length, window);
     return window;
   };
@@ -118,7 +126,7 @@ export async function launchChromium(profile: string): Promise<Engine> {
     },
     async openWindow(url) {
       for (const window of windows) await window.evaluate(setHiddenInPage, true);
-      const window = new ChromiumWindow(await running.context.newPage());
+      const window = await ChromiumWindow.of(await running.context.newPage());
       windows.push(window);
       await window.goto(url);
       return window;

@@ -19,6 +19,8 @@ function firefoxPath(): string {
   throw new Error('No firefox-esr on PATH: install it or set FIREFOX_PATH');
 }
 
+const PHONE = { width: 412, height: 860 };
+
 class FirefoxWindow implements EngineWindow {
   readonly log = new FaultLog(this);
 
@@ -26,8 +28,9 @@ class FirefoxWindow implements EngineWindow {
     page.on('pageerror', (error) => this.log.add(`pageerror: ${String(error)}`));
   }
 
-  /** A window of `page`, whose every document records its faults from its first script on. */
+  /** A window of `page` at a phone's viewport, whose every document records its faults from its first script on. */
   static async of(page: Page): Promise<FirefoxWindow> {
+    await page.setViewport(PHONE);
     await page.evaluateOnNewDocument(recordFaults);
     return new FirefoxWindow(page);
   }
@@ -65,7 +68,7 @@ function start(profile: string): Promise<Browser> {
     executablePath: firefoxPath(),
     headless: true,
     userDataDir: profile,
-    defaultViewport: { width: 412, height: 860 },
+    defaultViewport: PHONE,
     extraPrefsFirefox: { 'intl.accept_languages': 'en-US' },
   });
 }
@@ -73,7 +76,8 @@ function start(profile: string): Promise<Browser> {
 /** Firefox on `profile`, with its first window. */
 export async function launchFirefox(profile: string): Promise<Engine> {
   let browser = await start(profile);
-  const version = await browser.version();
+  // It reports itself as "firefox/<version>".
+  const version = (await browser.version()).replace(/^firefox\//, '');
   const windows: FirefoxWindow[] = [];
   // The faults of the windows of a browser that was killed.
   const past: string[] = [];

@@ -129,7 +129,11 @@ class WebKitWindow implements EngineWindow {
   }
 }
 
-/** Sizes the current window so that its page has the phone viewport of the other engines, 412 by 860. */
+/**
+ * Sizes the current window so that its page has the phone viewport of the
+ * other engines, 412 by 860, as far as MiniBrowser goes: its window is no
+ * narrower than its toolbar, some 447 wide.
+ */
 async function phoneViewport(session: Session): Promise<void> {
   await session.setWindowSize(412, 860);
   const inner = await session.execute(() => [window.innerWidth, window.innerHeight]);
