@@ -230,11 +230,35 @@ test('after one visit it starts from its service worker once the server is gone'
   }
 });
 
-// A browser killed outright just after the circle has shown a new number,
-// then started again: the circle shows a number only once the tap's writes
-// have completed, so each shown number is stored. Chromium and Firefox are
-// killed whole (SIGKILL; Firefox: of its parent process) and start again on
-// the same profile. WebKit cannot be killed and keep a store here (its
+/** In the page: from now on, keeps each new number the circle draws. */
+function watchCircle(): void {
+  const drawn: number[] = [];
+  Object.assign(window, { __drawn: drawn });
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="counter-circle"]')?.textContent ?? '';
+    if (/^[0-9]+$/.test(text) && drawn[drawn.length - 1] !== Number(text)) drawn.push(Number(text));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** In the page: how many different numbers above `count` the circle has drawn since `watchCircle`. */
+function drawnAbove(count: number): number {
+  const drawn = (window as unknown as { __drawn: number[] }).__drawn;
+  return new Set(drawn.filter((n) => n > count)).size;
+}
+
+// A browser killed outright just after the circle has drawn a new number,
+// then started again. The circle draws a number once a tap's two writes
+// have completed, and taps complete in the order they came, so with P0 and
+// T0 the phrase count and the total stored before a burst of D taps, and R
+// the different new numbers drawn before the kill:
+//
+//   R <= P - P0 <= D       every tap that a new number answered is stored;
+//   R <= T - T0 <= P - P0  and so is its total, which never runs ahead.
+//
+// (The number itself may count taps still being stored, so it is the
+// numbers drawn that are counted, not the last one.) Chromium and Firefox
+// are killed whole (SIGKILL; Firefox: of its parent process) and start again
+// on the same profile. WebKit cannot be killed and keep a store here (its
 // session's data lives in memory, and WebKitWebDriver ends the session with
 // a dead web process): its window is closed at once instead, see webkit.ts.
 test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) => {
@@ -242,25 +266,26 @@ test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) =
   await openHome(window, baseURL!);
   let before = { phrase: 0, total: 0 };
   for (const burst of [3, 8, 5]) {
+    await window.evaluate(watchCircle, undefined);
     const box = await window.evaluate(() => {
       const r = document.querySelector('[data-testid="counter-circle"]')!.getBoundingClientRect();
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     }, undefined);
     const taps = window.tapsAt(box.x, box.y, burst).catch(() => undefined); // cut off by the kill
-    let shown = before.phrase;
+    let answered = 0;
     await expect
-      .poll(async () => (shown = Number(await textOf(window, 'counter-circle'))), { timeout: START_TIMEOUT })
-      .toBeGreaterThan(before.phrase);
+      .poll(async () => (answered = await window.evaluate(drawnAbove, before.phrase)), { timeout: START_TIMEOUT })
+      .toBeGreaterThan(0);
     window = await engine.crash();
     await taps;
 
     await openHome(window, baseURL!);
     const values = await storedValues(window);
     const after = { phrase: Number(values[PHRASE_KEY] ?? 0), total: Number(values.today_misbaha_total ?? 0) };
-    const where = `${burst} taps sent, ${shown} shown, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
-    expect(after.phrase, where).toBeGreaterThanOrEqual(shown);
-    expect(after.phrase, where).toBeLessThanOrEqual(before.phrase + burst);
-    expect(after.total, where).toBeGreaterThanOrEqual(shown);
+    const where = `${burst} taps sent, ${answered} new numbers drawn, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
+    expect(after.phrase - before.phrase, where).toBeGreaterThanOrEqual(answered);
+    expect(after.phrase - before.phrase, where).toBeLessThanOrEqual(burst);
+    expect(after.total - before.total, where).toBeGreaterThanOrEqual(answered);
     expect(after.total - before.total, where).toBeLessThanOrEqual(after.phrase - before.phrase);
     await expectText(window, 'counter-circle', String(after.phrase));
     before = after;
