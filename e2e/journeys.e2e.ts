@@ -265,13 +265,14 @@ test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) =
   let window = engine.first;
   await openHome(window, baseURL!);
   let before = { phrase: 0, total: 0 };
-  for (const burst of [3, 8, 5]) {
+  for (const burst of [3, 12, 8]) {
     await window.evaluate(watchCircle, undefined);
     const box = await window.evaluate(() => {
       const r = document.querySelector('[data-testid="counter-circle"]')!.getBoundingClientRect();
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     }, undefined);
-    const taps = window.tapsAt(box.x, box.y, burst).catch(() => undefined); // cut off by the kill
+    // As a quick finger taps, so that the kill comes while taps are still being sent and stored.
+    const taps = window.tapsAt(box.x, box.y, burst, 40).catch(() => undefined); // cut off by the kill
     let answered = 0;
     await expect
       .poll(async () => (answered = await window.evaluate(drawnAbove, before.phrase)), { timeout: START_TIMEOUT })

@@ -5,6 +5,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as pause } from 'node:timers/promises';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import {
@@ -46,8 +47,15 @@ class ChromiumWindow implements EngineWindow {
     return this.page.mouse.click(x, y);
   }
 
-  async tapsAt(x: number, y: number, times: number): Promise<void> {
-    await Promise.all(Array.from({ length: times }, () => this.page.mouse.click(x, y)));
+  async tapsAt(x: number, y: number, times: number, gapMs = 0): Promise<void> {
+    if (gapMs === 0) {
+      await Promise.all(Array.from({ length: times }, () => this.page.mouse.click(x, y)));
+      return;
+    }
+    for (let i = 0; i < times; i++) {
+      await this.page.mouse.click(x, y);
+      await pause(gapMs);
+    }
   }
 
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {

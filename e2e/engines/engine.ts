@@ -14,8 +14,11 @@ export interface EngineWindow {
   reload(): Promise<void>;
   /** A pointer press and release at `x`, `y` of the viewport, as a finger's tap. */
   tapAt(x: number, y: number): Promise<void>;
-  /** Sends `times` taps at `x`, `y` back to back, none waiting for the page to answer the one before. */
-  tapsAt(x: number, y: number, times: number): Promise<void>;
+  /**
+   * Sends `times` taps at `x`, `y`, none waiting for the page to answer the
+   * one before: back to back, or `gapMs` apart as a quick finger's.
+   */
+  tapsAt(x: number, y: number, times: number, gapMs?: number): Promise<void>;
   /** Runs `fn` in the page with `arg` (both as the page sees them: no closures) and gives its result. */
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   /** The uncaught errors and policy violations this window has seen, in every document it has shown. */

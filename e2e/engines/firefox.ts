@@ -2,6 +2,7 @@
 // WebDriver BiDi (no geckodriver), on a profile on disk. Its tabs have the
 // visibility a phone's browser gives them: only the one in front is shown.
 import { execFileSync } from 'node:child_process';
+import { setTimeout as pause } from 'node:timers/promises';
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
 import { FaultLog, recordFaults, type Engine, type EngineWindow } from './engine';
@@ -49,8 +50,15 @@ class FirefoxWindow implements EngineWindow {
     return this.page.mouse.click(x, y);
   }
 
-  async tapsAt(x: number, y: number, times: number): Promise<void> {
-    await Promise.all(Array.from({ length: times }, () => this.page.mouse.click(x, y)));
+  async tapsAt(x: number, y: number, times: number, gapMs = 0): Promise<void> {
+    if (gapMs === 0) {
+      await Promise.all(Array.from({ length: times }, () => this.page.mouse.click(x, y)));
+      return;
+    }
+    for (let i = 0; i < times; i++) {
+      await this.page.mouse.click(x, y);
+      await pause(gapMs);
+    }
   }
 
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {

@@ -9,6 +9,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createConnection } from 'node:net';
+import { setTimeout as pause } from 'node:timers/promises';
 import { remote } from 'webdriverio';
 
 import {
@@ -78,6 +79,9 @@ type Session = WebdriverIO.Browser;
 
 class WebKitWindow implements EngineWindow {
   readonly log = new FaultLog(this);
+  /** The action command of `tapsAt` under way, and whether `stopTapping` has ended its taps. */
+  private tapping: Promise<void> = Promise.resolve();
+  private stopped = false;
 
   constructor(
     private readonly session: Session,
@@ -109,14 +113,34 @@ class WebKitWindow implements EngineWindow {
     return this.tapsAt(x, y, 1);
   }
 
-  // WebKitWebDriver takes one action command at a time: the taps go as one chain of presses and releases.
-  async tapsAt(x: number, y: number, times: number): Promise<void> {
+  // WebKitWebDriver takes one action command at a time: taps back to back
+  // go as one chain of presses and releases. Taps with gaps go one command
+  // each, so that `stopTapping` can end them between two: WebKitWebDriver
+  // itself dies if a window closes under a chain still running.
+  async tapsAt(x: number, y: number, times: number, gapMs = 0): Promise<void> {
     await this.focus(this);
-    const pointer = this.session
-      .action('pointer', { parameters: { pointerType: 'mouse' } })
-      .move({ x: Math.round(x), y: Math.round(y), origin: 'viewport' });
-    for (let i = 0; i < times; i++) pointer.down({ button: 0 }).up({ button: 0 });
-    await pointer.perform(true);
+    const taps = (count: number) => {
+      const pointer = this.session
+        .action('pointer', { parameters: { pointerType: 'mouse' } })
+        .move({ x: Math.round(x), y: Math.round(y), origin: 'viewport' });
+      for (let i = 0; i < count; i++) pointer.down({ button: 0 }).up({ button: 0 });
+      return pointer.perform(true);
+    };
+    if (gapMs === 0) {
+      await (this.tapping = taps(times));
+      return;
+    }
+    this.stopped = false;
+    for (let i = 0; i < times && !this.stopped; i++) {
+      await (this.tapping = taps(1));
+      await pause(gapMs);
+    }
+  }
+
+  /** Sends no further tap of `tapsAt`, and settles once the one under way has been sent. */
+  async stopTapping(): Promise<void> {
+    this.stopped = true;
+    await this.tapping.catch(() => undefined);
   }
 
   async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
@@ -191,6 +215,7 @@ export async function launchWebKit(service: WebKitService): Promise<Engine> {
     // where it is, and the store, which outlives it in the network
     // process, answers the next window of the same session.
     async crash() {
+      await first.stopTapping();
       for (const window of windows) past.push(...(await window.faults()));
       const { handle } = await session.createWindow('window');
       const next = new WebKitWindow(session, handle, focus);
