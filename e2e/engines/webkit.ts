@@ -65,7 +65,10 @@ export async function startWebKitService(port: number): Promise<WebKitService> {
     stdio: 'ignore',
     env: { ...process.env, DISPLAY: `:${display}` },
   });
-  await until(() => listening(port), `WebKitWebDriver on port ${port}`);
+  await until(() => {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver on port ${port} exited with ${driver.exitCode}`);
+    return listening(port);
+  }, `WebKitWebDriver on port ${port}`);
   return {
     port,
     stop: async () => {
