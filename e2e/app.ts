@@ -51,7 +51,7 @@ export async function pageToday(page: Page): Promise<string> {
 }
 
 /** Where the web app keeps its store: one IndexedDB object store, keyed by device key. */
-const DATABASE = { name: 'tolvari', store: 'values' } as const;
+export const DATABASE = { name: 'tolvari', store: 'values' } as const;
 const NAMESPACE = 'tolvari:';
 /** The key under which the store records that an older build's localStorage has been moved in. */
 export const MOVED_MARK = 'moved from localStorage';
@@ -63,7 +63,7 @@ export type StoredValue = number | string;
  * In the page: reads the whole object store, or with `entries` first puts
  * them in, creating the database as the app would if it is not there yet.
  */
-function inDatabase([database, entries]: readonly [typeof DATABASE, Record<string, string> | null]) {
+export function inDatabase([database, entries]: readonly [typeof DATABASE, Record<string, string> | null]) {
   return new Promise<Record<string, string>>((resolve, reject) => {
     const opening = indexedDB.open(database.name);
     opening.onupgradeneeded = () => opening.result.createObjectStore(database.store);

@@ -126,6 +126,9 @@ const CIRCLE: CSSProperties = {
   borderRadius: CIRCLE_SIZE / 2,
   backgroundColor: GREEN_600,
   userSelect: 'none',
+  // WebKit knows the property by its prefixed name alone: without it, quick
+  // taps there are a double and a triple click that select the number.
+  WebkitUserSelect: 'none',
   cursor: 'pointer',
   touchAction: 'manipulation',
   WebkitTapHighlightColor: 'transparent',

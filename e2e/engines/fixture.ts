@@ -1,0 +1,48 @@
+// The `engine` fixture of the journeys: a browser of the project's engine on
+// a new profile for each test, failing the test on any fault one of its
+// windows saw.
+import { expect, test as base } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchChromium } from './chromium';
+import type { Engine, EngineName } from './engine';
+import { launchFirefox } from './firefox';
+import { launchWebKit, startWebKitService, type WebKitService } from './webkit';
+
+/** The option a project of playwright.config.ts sets to name its engine. */
+export type EngineOptions = { engineName: EngineName };
+
+const PORT = Number(process.env.E2E_PORT ?? 8090);
+
+export const test = base.extend<{ engine: Engine }, EngineOptions & { webkitService: WebKitService | null }>({
+  engineName: ['chromium', { option: true, scope: 'worker' }],
+  // One WebKitWebDriver per worker, on the port after the suite's server's by the worker's index.
+  webkitService: [
+    async ({ engineName }, provide, workerInfo) => {
+      if (engineName !== 'webkit') return provide(null);
+      const service = await startWebKitService(PORT + 1 + workerInfo.parallelIndex);
+      await provide(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  engine: async ({ engineName, webkitService }, provide, testInfo) => {
+    const profile = mkdtempSync(join(tmpdir(), `tolvari-${engineName}-`));
+    const engine =
+      engineName === 'webkit'
+        ? await launchWebKit(webkitService!)
+        : await (engineName === 'firefox' ? launchFirefox : launchChromium)(profile);
+    testInfo.annotations.push({ type: 'engine', description: `${engineName} ${engine.version}` });
+    try {
+      await provide(engine);
+      expect(await engine.faults(), 'uncaught errors and policy violations in the pages').toEqual([]);
+    } finally {
+      await engine.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  },
+});
+
+export { expect };

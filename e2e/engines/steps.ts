@@ -1,0 +1,134 @@
+// The steps of the journeys, written once over the driver interface: what to
+// tap is found in the page, and every wait is for a condition.
+import { expect } from '@playwright/test';
+
+import { appValues, DATABASE, inDatabase, type StoredValue } from '../app';
+import type { EngineWindow } from './engine';
+
+/** Something to tap: an element by test id, the `index`th of a CSS selector, or the element showing `text` (inside the test id `within`). */
+export type Target = { testId: string } | { css: string; index: number } | { text: string; within?: string };
+
+/** How long a step waits for the app to start (behind its 2 s splash) or for a change to show. */
+export const START_TIMEOUT = 15_000;
+
+/**
+ * In the page: the centre of the target, once it is drawn, has stood still
+ * for two frames and is what a tap there would hit; else null.
+ */
+function tapPoint(target: Target): Promise<{ x: number; y: number } | null> {
+  const find = (): Element | null => {
+    if ('testId' in target) return document.querySelector(`[data-testid="${target.testId}"]`);
+    if ('css' in target) return document.querySelectorAll(target.css)[target.index] ?? null;
+    const scope = target.within ? document.querySelector(`[data-testid="${target.within}"]`) : document.body;
+    if (!scope) return null;
+    const showing = Array.from(scope.querySelectorAll('*')).filter((e) => e.textContent?.trim() === target.text);
+    // The innermost: the one holding no other that shows the text.
+    return showing.find((e) => !showing.some((other) => other !== e && e.contains(other))) ?? null;
+  };
+  const element = find();
+  if (!element) return Promise.resolve(null);
+  const before = element.getBoundingClientRect();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const box = element.getBoundingClientRect();
+        const still = ['x', 'y', 'width', 'height'].every(
+          (side) => box[side as keyof DOMRect] === before[side as keyof DOMRect],
+        );
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        resolve(still && box.width > 0 && hit !== null && (element.contains(hit) || hit.contains(element)) ? { x, y } : null);
+      }),
+    ),
+  );
+}
+
+/** Taps the target once it can be tapped. */
+export async function tap(window: EngineWindow, target: Target): Promise<void> {
+  let point: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => (point = await window.evaluate(tapPoint, target)), {
+      message: `${JSON.stringify(target)} to be tappable`,
+      timeout: START_TIMEOUT,
+    })
+    .not.toBeNull();
+  await window.tapAt(point!.x, point!.y);
+}
+
+/** Taps the target `times` times, each tap after the one before was sent. */
+export async function tapTimes(window: EngineWindow, target: Target, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await tap(window, target);
+}
+
+/** In the page: the text of the element with `testId` (its whitespace runs made one space), or null if there is none. */
+function textOfTestId(testId: string): string | null {
+  const element = document.querySelector(`[data-testid="${testId}"]`);
+  return element ? (element.textContent ?? '').replace(/\s+/g, ' ').trim() : null;
+}
+
+/** The text of the element with `testId`, or null if the page has none. */
+export function textOf(window: EngineWindow, testId: string): Promise<string | null> {
+  return window.evaluate(textOfTestId, testId);
+}
+
+/** Waits until the element with `testId` shows `text` (null: until there is no such element). */
+export async function expectText(window: EngineWindow, testId: string, text: string | null, timeout = START_TIMEOUT) {
+  await expect.poll(() => textOf(window, testId), { message: `${testId} to show ${text}`, timeout }).toBe(text);
+}
+
+/** Waits until the element with `testId` contains `text`. */
+export async function expectContains(window: EngineWindow, testId: string, text: string) {
+  await expect
+    .poll(async () => (await textOf(window, testId)) ?? '', { message: `${testId} to contain ${text}`, timeout: START_TIMEOUT })
+    .toContain(text);
+}
+
+/** In the page: whether the element with `testId` is there and can be pressed. */
+function enabledInPage(testId: string): boolean | null {
+  const element = document.querySelector(`[data-testid="${testId}"]`);
+  if (!element) return null;
+  const disabled = element.matches(':disabled') || element.closest('[aria-disabled="true"]') !== null;
+  return !disabled;
+}
+
+/** Whether the element with `testId` can be pressed (null: there is none). */
+export function enabled(window: EngineWindow, testId: string): Promise<boolean | null> {
+  return window.evaluate(enabledInPage, testId);
+}
+
+/** Tolvari's stored values by app key, read from IndexedDB in the page as the app reads them. */
+export async function storedValues(window: EngineWindow): Promise<Record<string, StoredValue>> {
+  return appValues(await window.evaluate(inDatabase, [DATABASE, null] as const));
+}
+
+/** Today's date in the page, as the app stamps it. */
+export function pageToday(window: EngineWindow): Promise<string> {
+  return window.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, undefined);
+}
+
+export const CIRCLE = { testId: 'counter-circle' } as const;
+
+/** The bottom bar's tab at `index` (0 misbaha, 1 wird, 2 statistics). */
+export function tab(index: number): Target {
+  return { css: '[role="tab"]', index };
+}
+
+/** Opens the app at `url` and waits until the home screen, behind the splash, shows the counter circle. */
+export async function openHome(window: EngineWindow, url: string): Promise<void> {
+  await window.goto(url);
+  await expect
+    .poll(() => window.evaluate(tapPoint, CIRCLE), { message: 'the home screen', timeout: START_TIMEOUT })
+    .not.toBeNull();
+}
+
+/** Opens the phrase picker and picks `phrase`; waits for the sheet to close with the choice. */
+export async function pickPhrase(window: EngineWindow, phrase: string): Promise<void> {
+  await tap(window, { text: 'اختيار الذكر' });
+  await tap(window, { text: phrase, within: 'phrase-picker' });
+  await expectText(window, 'phrase-picker', null);
+}

@@ -1,0 +1,320 @@
+// The journeys of a user, written once and run in every engine's project
+// (Chromium, Firefox, WebKit): see e2e/engines/ for the drivers. Each test
+// has a browser on a new profile, and fails on any uncaught error or
+// Content-Security-Policy violation that one of its pages saw.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, test } from './engines/fixture';
+import {
+  CIRCLE,
+  enabled,
+  expectContains,
+  expectText,
+  openHome,
+  pageToday,
+  pickPhrase,
+  START_TIMEOUT,
+  storedValues,
+  tab,
+  tap,
+  tapTimes,
+  textOf,
+} from './engines/steps';
+import { MOVED_MARK } from './app';
+import { serveSite, SUITE_BUILD } from './webApp';
+
+const PHRASE_1 = 'سبحان الله';
+const PHRASE_2 = 'الحمد لله';
+const PHRASE_KEY = 'tasbeeh_' + PHRASE_1;
+const WIRD_ITEM_1 = 'سورة الإخلاص';
+const WIRD_TARGET = 436;
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+
+test.describe.configure({ timeout: 90_000 });
+
+test('first start: the splash, then the home screen on the misbaha tab', async ({ engine, baseURL }) => {
+  const window = engine.first;
+  await window.goto(baseURL!);
+  // The splash lasts 2 s from the page's load, which every driver's navigation waits for.
+  await expect.poll(() => textOf(window, 'splash')).toContain('Tolvari');
+  await expectText(window, 'counter-circle', '0');
+  await expectText(window, 'splash', null);
+  expect(await window.evaluate(() => document.title, undefined)).toBe('Tolvari');
+  const tabs = await window.evaluate(
+    () => Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => tab.textContent ?? ''),
+    undefined,
+  );
+  expect(tabs).toHaveLength(3);
+  ['المسبحة', 'الورد اليومي', 'احصائية اليوم'].forEach((label, i) => expect(tabs[i]).toContain(label));
+  expect(await textOf(window, 'dhikr-card')).toBe(PHRASE_1);
+  expect(await storedValues(window)).toEqual({ saved_day: await pageToday(window) });
+});
+
+test('quick taps: each is counted and stored in IndexedDB, and none selects the number', async ({ engine, baseURL }) => {
+  const window = engine.first;
+  await openHome(window, baseURL!);
+  // Ten taps sent back to back, none waiting for the one before to show.
+  const box = await window.evaluate(() => {
+    const r = document.querySelector('[data-testid="counter-circle"]')!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }, undefined);
+  await window.tapsAt(box.x, box.y, 10);
+  await expectText(window, 'counter-circle', '10');
+  await expect.poll(() => storedValues(window)).toMatchObject({ [PHRASE_KEY]: 10, today_misbaha_total: 10 });
+  // Taps in quick succession are no double or triple click that selects the number.
+  expect(await window.evaluate(() => getSelection()?.toString() ?? '', undefined)).toBe('');
+});
+
+test('the picker and the reset of the phrase', async ({ engine, baseURL }) => {
+  const window = engine.first;
+  await openHome(window, baseURL!);
+  await tapTimes(window, CIRCLE, 3);
+  await expectText(window, 'counter-circle', '3');
+
+  await pickPhrase(window, PHRASE_2);
+  await expectText(window, 'dhikr-card', PHRASE_2);
+  await expectText(window, 'counter-circle', '0');
+  await tapTimes(window, CIRCLE, 2);
+  await expectText(window, 'counter-circle', '2');
+
+  await pickPhrase(window, PHRASE_1);
+  await expectText(window, 'counter-circle', '3');
+  await tap(window, { text: 'تصفير الذكر الحالي' });
+  await expectText(window, 'counter-circle', '0');
+  await expect.poll(() => storedValues(window)).toMatchObject({
+    [PHRASE_KEY]: 0,
+    ['tasbeeh_' + PHRASE_2]: 2,
+    today_misbaha_total: 5,
+  });
+});
+
+test('the wird: an item counted to its target is done, and the reset zeroes it', async ({ engine, baseURL }) => {
+  const window = engine.first;
+  await openHome(window, baseURL!);
+  await tap(window, tab(1));
+  await expectContains(window, 'wird-row-1', '0 / 3');
+  await tapTimes(window, { testId: 'wird-add-1' }, 3);
+  await expectContains(window, 'wird-row-1', '3 / 3');
+  await expect.poll(() => textOf(window, 'wird-check-1')).not.toBeNull();
+  expect(await enabled(window, 'wird-add-1')).toBe(false);
+  expect(await enabled(window, 'wird-add-2')).toBe(true);
+  await expect.poll(() => storedValues(window)).toMatchObject({ [WIRD_ITEM_1]: 3, wird_current: 3, wird_target: WIRD_TARGET });
+
+  await tap(window, { text: 'تصفير الورد' });
+  await expectContains(window, 'wird-row-1', '0 / 3');
+  await expect.poll(() => enabled(window, 'wird-add-1')).toBe(true);
+  expect(await textOf(window, 'wird-check-1')).toBeNull();
+  await expect.poll(() => storedValues(window)).toMatchObject({ [WIRD_ITEM_1]: 0, wird_current: 0, wird_target: 0 });
+});
+
+test('statistics: the day so far, and the reset of everything', async ({ engine, baseURL }) => {
+  const window = engine.first;
+  await openHome(window, baseURL!);
+  await tapTimes(window, CIRCLE, 7);
+  await expectText(window, 'counter-circle', '7');
+  await tap(window, tab(1));
+  await tapTimes(window, { testId: 'wird-add-5' }, 8);
+  await expectContains(window, 'wird-row-5', '8 / 100');
+  await tapTimes(window, { testId: 'wird-add-1' }, 3);
+  await expectContains(window, 'wird-row-1', '3 / 3');
+
+  await tap(window, tab(2));
+  // 11 of 436 is 2.52 percent.
+  await expectText(window, 'stats-total', '7');
+  await expectText(window, 'stats-percent', 'إنجاز الورد 3%');
+  await expectText(window, 'stats-fraction', `11 / ${WIRD_TARGET}`);
+
+  await tap(window, { text: 'تصفير الجميع' });
+  await expectContains(window, 'snack-bar', RESET_DONE);
+  await expectText(window, 'stats-total', '0');
+  await expectText(window, 'stats-percent', 'إنجاز الورد 0%');
+  await expectText(window, 'stats-fraction', `0 / ${WIRD_TARGET}`);
+  await expect
+    .poll(() => storedValues(window))
+    .toEqual({ saved_day: await pageToday(window), today_misbaha_total: 0, wird_current: 0 });
+});
+
+test('a reload keeps every count', async ({ engine, baseURL }) => {
+  const window = engine.first;
+  await openHome(window, baseURL!);
+  await tapTimes(window, CIRCLE, 4);
+  await expectText(window, 'counter-circle', '4');
+  await pickPhrase(window, PHRASE_2);
+  await tap(window, CIRCLE);
+  await expectText(window, 'counter-circle', '1');
+  await tap(window, tab(1));
+  await tapTimes(window, { testId: 'wird-add-1' }, 2);
+  await expectContains(window, 'wird-row-1', '2 / 3');
+
+  await window.reload();
+  await expectText(window, 'counter-circle', '4');
+  await pickPhrase(window, PHRASE_2);
+  await expectText(window, 'counter-circle', '1');
+  await tap(window, tab(1));
+  await expectContains(window, 'wird-row-1', '2 / 3');
+  await tap(window, tab(2));
+  await expectText(window, 'stats-total', '5');
+  await expectText(window, 'stats-fraction', `2 / ${WIRD_TARGET}`);
+});
+
+test("an earlier build's localStorage store moves into IndexedDB", async ({ engine, baseURL }) => {
+  const window = engine.first;
+  // A page of the origin that is not the app (the server answers it with a 404) holds the earlier build's store.
+  await window.goto(new URL('/no-app-here', baseURL).href);
+  const today = await pageToday(window);
+  const earlier = {
+    'tolvari:saved_day': 's:' + today,
+    'tolvari:tasbeeh_سبحان الله': 'i:33',
+    'tolvari:today_misbaha_total': 'i:40',
+    'tolvari:wird_current': 'i:2',
+  };
+  const others = { 'other-app:count': 'i:7' };
+  await window.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), {
+    ...others,
+    ...earlier,
+  });
+
+  await openHome(window, baseURL!);
+  await expectText(window, 'counter-circle', '33');
+  expect(await storedValues(window)).toEqual({
+    saved_day: today,
+    [PHRASE_KEY]: 33,
+    today_misbaha_total: 40,
+    wird_current: 2,
+  });
+  expect(await window.evaluate(() => ({ ...localStorage }), undefined)).toEqual(others);
+  const moved = await window.evaluate(
+    ([mark]) =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('tolvari');
+        opening.onsuccess = () => {
+          const read = opening.result.transaction('values').objectStore('values').get(mark);
+          read.onsuccess = () => resolve(read.result !== undefined);
+        };
+      }),
+    [MOVED_MARK] as const,
+  );
+  expect(moved).toBe(true);
+});
+
+test('after one visit it starts from its service worker once the server is gone', async ({ engine }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvari-site-'));
+  const site = await serveSite(join(dir, 'site'), SUITE_BUILD);
+  try {
+    const window = engine.first;
+    await openHome(window, site.url);
+    await tapTimes(window, CIRCLE, 2);
+    await expectText(window, 'counter-circle', '2');
+    await window.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active!;
+      while (worker.state !== 'activated') {
+        await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+      }
+    }, undefined);
+
+    site.stop();
+    // Nothing answers now: a file that the worker does not keep fails.
+    await expect
+      .poll(() => window.evaluate(() => fetch('not-kept.txt').then(() => 'fetched', () => 'failed'), undefined))
+      .toBe('failed');
+    await window.reload();
+    await expectText(window, 'counter-circle', '2');
+    await tapTimes(window, CIRCLE, 3);
+    await expectText(window, 'counter-circle', '5');
+    await expect.poll(() => storedValues(window)).toMatchObject({ [PHRASE_KEY]: 5, today_misbaha_total: 5 });
+  } finally {
+    site.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+/** In the page: from now on, keeps each new number the circle draws. */
+function watchCircle(): void {
+  const drawn: number[] = [];
+  Object.assign(window, { __drawn: drawn });
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="counter-circle"]')?.textContent ?? '';
+    if (/^[0-9]+$/.test(text) && drawn[drawn.length - 1] !== Number(text)) drawn.push(Number(text));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** In the page: how many different numbers above `count` the circle has drawn since `watchCircle`. */
+function drawnAbove(count: number): number {
+  const drawn = (window as unknown as { __drawn: number[] }).__drawn;
+  return new Set(drawn.filter((n) => n > count)).size;
+}
+
+// A browser killed outright just after the circle has drawn a new number,
+// then started again. The circle draws a number once a tap's two writes
+// have completed, and taps complete in the order they came, so with P0 and
+// T0 the phrase count and the total stored before a burst of D taps, and R
+// the different new numbers drawn before the kill:
+//
+//   R <= P - P0 <= D       every tap that a new number answered is stored;
+//   R <= T - T0 <= P - P0  and so is its total, which never runs ahead.
+//
+// (The number itself may count taps still being stored, so it is the
+// numbers drawn that are counted, not the last one.) Chromium and Firefox
+// are killed whole (SIGKILL; Firefox: of its parent process) and start again
+// on the same profile. WebKit cannot be killed and keep a store here (its
+// session's data lives in memory, and WebKitWebDriver ends the session with
+// a dead web process): its window is closed at once instead, see webkit.ts.
+test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) => {
+  let window = engine.first;
+  await openHome(window, baseURL!);
+  let before = { phrase: 0, total: 0 };
+  for (const burst of [3, 12, 8]) {
+    await window.evaluate(watchCircle, undefined);
+    const box = await window.evaluate(() => {
+      const r = document.querySelector('[data-testid="counter-circle"]')!.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }, undefined);
+    // As a quick finger taps, so that the kill comes while taps are still being sent and stored.
+    const taps = window.tapsAt(box.x, box.y, burst, 40).catch(() => undefined); // cut off by the kill
+    let answered = 0;
+    await expect
+      .poll(async () => (answered = await window.evaluate(drawnAbove, before.phrase)), { timeout: START_TIMEOUT })
+      .toBeGreaterThan(0);
+    window = await engine.crash();
+    await taps;
+
+    await openHome(window, baseURL!);
+    const values = await storedValues(window);
+    const after = { phrase: Number(values[PHRASE_KEY] ?? 0), total: Number(values.today_misbaha_total ?? 0) };
+    const where = `${burst} taps sent, ${answered} new numbers drawn, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
+    expect(after.phrase - before.phrase, where).toBeGreaterThanOrEqual(answered);
+    expect(after.phrase - before.phrase, where).toBeLessThanOrEqual(burst);
+    expect(after.total - before.total, where).toBeGreaterThanOrEqual(answered);
+    expect(after.total - before.total, where).toBeLessThanOrEqual(after.phrase - before.phrase);
+    await expectText(window, 'counter-circle', String(after.phrase));
+    before = after;
+  }
+});
+
+test('two windows take turns at the store, one on screen at a time', async ({ engine, baseURL }) => {
+  const first = engine.first;
+  await openHome(first, baseURL!);
+  await tapTimes(first, CIRCLE, 5);
+  await expectText(first, 'counter-circle', '5');
+
+  // A second window comes on screen, the first goes to the background and hands it the store.
+  const second = await engine.openWindow(baseURL!);
+  await expectText(second, 'counter-circle', '5');
+  await tapTimes(second, CIRCLE, 2);
+  await expectText(second, 'counter-circle', '7');
+
+  // Back in the first window: it starts again from the store, at the splash screen.
+  await engine.show(first);
+  await expect.poll(() => textOf(first, 'splash')).toContain('Tolvari');
+  await expectText(first, 'counter-circle', '7');
+  await tap(first, CIRCLE);
+  await expectText(first, 'counter-circle', '8');
+
+  await engine.show(second);
+  await expectText(second, 'counter-circle', '8');
+  await expect.poll(() => storedValues(second)).toMatchObject({ [PHRASE_KEY]: 8, today_misbaha_total: 8 });
+  await tap(second, tab(2));
+  await expectText(second, 'stats-total', '8');
+});
