@@ -9,12 +9,12 @@ import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { activate, flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
-import { ADHKAR } from '../adhkar';
+import { ADHKAR } from '../misbaha/adhkar';
+import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
-import { StatisticsPage } from '../StatisticsPage';
-import { TasbeehPage } from '../TasbeehPage';
-import { WIRD_ITEMS } from '../wird';
-import { WirdPage } from '../WirdPage';
+import { StatisticsPage } from '../statistics/StatisticsPage';
+import { WIRD_ITEMS } from '../wird/wird';
+import { WirdPage } from '../wird/WirdPage';
 
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
 const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];

@@ -1,10 +1,10 @@
 import { useFakeDevice } from '../../../testing';
 import { haptics } from '../../ui/haptics';
 import type { HapticKind } from '../../ui/haptics.types';
-import { ADHKAR } from '../adhkar';
-import { _TasbeehPageState } from '../TasbeehPageState';
-import { WIRD_ITEMS } from '../wird';
-import { _WirdPageState } from '../WirdPageState';
+import { ADHKAR } from '../misbaha/adhkar';
+import { _TasbeehPageState } from '../misbaha/TasbeehPageState';
+import { WIRD_ITEMS } from '../wird/wird';
+import { _WirdPageState } from '../wird/WirdPageState';
 
 jest.mock('../../ui/haptics', () => ({ haptics: { play: jest.fn() } }));
 

@@ -1,8 +1,8 @@
-import { AppStore } from '../store/AppStore';
-import { WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
-import { feelTap } from '../ui/tapFeedback';
-import { PageState } from './PageState';
-import { SerialWork } from './SerialWork';
+import { AppStore } from '../../store/AppStore';
+import { WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
+import { feelTap } from '../../ui/tapFeedback';
+import { PageState } from '../PageState';
+import { SerialWork } from '../SerialWork';
 import { WIRD_ITEMS, type WirdItem } from './wird';
 
 /**

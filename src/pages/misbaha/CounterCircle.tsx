@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREEN_600 } from '../ui/palette';
+import { GREEN_600 } from '../../ui/palette';
 import { CIRCLE_SIZE } from './circleHit';
 import { CircleTouches } from './circleTaps';
 

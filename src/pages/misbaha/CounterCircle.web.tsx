@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
-import { GREEN_600 } from '../ui/palette';
-import { WEB_TEXT_FONT } from '../ui/typeface';
+import { GREEN_600 } from '../../ui/palette';
+import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { CIRCLE_SIZE } from './circleHit';
 import { CircleKeys, CircleTouches } from './circleTaps';
 

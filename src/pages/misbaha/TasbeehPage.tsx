@@ -2,12 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { FilledButton } from '../ui/FilledButton';
+import { FilledButton } from '../../ui/FilledButton';
 import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
-import { counterLabel } from './spokenLabels';
+import { counterLabel } from '../spokenLabels';
 import { _TasbeehPageState, type PhrasePicker } from './TasbeehPageState';
-import { usePageRedraws, usePageState } from './usePageState';
+import { usePageRedraws, usePageState } from '../usePageState';
 
 /** The picker button's label, which also names the picker for screen readers. */
 const PICK_LABEL = 'اختيار الذكر';

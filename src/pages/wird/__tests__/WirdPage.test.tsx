@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flushStore, renderInApp, useFakeDevice } from '../../../testing';
-import { GREEN_500 } from '../../ui/palette';
-import { PageState } from '../PageState';
+import { flushStore, renderInApp, useFakeDevice } from '../../../../testing';
+import { GREEN_500 } from '../../../ui/palette';
+import { PageState } from '../../PageState';
 import { WIRD_ITEMS } from '../wird';
 import { WirdPage } from '../WirdPage';
 

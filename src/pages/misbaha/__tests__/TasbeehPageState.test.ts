@@ -1,7 +1,7 @@
-import { FakeDevice, flushStore, useFakeDevice } from '../../../testing';
-import { AppStore } from '../../store/AppStore';
-import { Preferences } from '../../store/preferences';
-import { deviceKey } from '../../store/storedValue';
+import { FakeDevice, flushStore, useFakeDevice } from '../../../../testing';
+import { AppStore } from '../../../store/AppStore';
+import { Preferences } from '../../../store/preferences';
+import { deviceKey } from '../../../store/storedValue';
 import { ADHKAR } from '../adhkar';
 import { _TasbeehPageState } from '../TasbeehPageState';
 

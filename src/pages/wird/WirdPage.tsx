@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { DECORATIVE, SpokenText } from '../ui/a11y';
-import { FilledButton } from '../ui/FilledButton';
-import { GREEN_500 } from '../ui/palette';
-import { fractionLabel, wirdAddLabel } from './spokenLabels';
-import { usePageState } from './usePageState';
+import { DECORATIVE, SpokenText } from '../../ui/a11y';
+import { FilledButton } from '../../ui/FilledButton';
+import { GREEN_500 } from '../../ui/palette';
+import { fractionLabel, wirdAddLabel } from '../spokenLabels';
+import { usePageState } from '../usePageState';
 import type { WirdItem } from './wird';
 import { _WirdPageState } from './WirdPageState';
 

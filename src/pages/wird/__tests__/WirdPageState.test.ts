@@ -1,6 +1,6 @@
-import { flushStore, useFakeDevice } from '../../../testing';
-import { AppStore } from '../../store/AppStore';
-import { Preferences } from '../../store/preferences';
+import { flushStore, useFakeDevice } from '../../../../testing';
+import { AppStore } from '../../../store/AppStore';
+import { Preferences } from '../../../store/preferences';
 import { WIRD_ITEMS } from '../wird';
 import { _WirdPageState } from '../WirdPageState';
 

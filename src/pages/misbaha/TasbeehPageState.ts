@@ -1,9 +1,9 @@
-import { AppStore } from '../store/AppStore';
-import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
-import { feelTap } from '../ui/tapFeedback';
+import { AppStore } from '../../store/AppStore';
+import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../../store/keys';
+import { feelTap } from '../../ui/tapFeedback';
 import { ADHKAR } from './adhkar';
-import { PageState } from './PageState';
-import { SerialWork } from './SerialWork';
+import { PageState } from '../PageState';
+import { SerialWork } from '../SerialWork';
 
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
