@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { activate, flushStore, renderHome, useFakeDevice } from '../../../testing';
-import { ADHKAR } from '../../pages/misbaha/adhkar';
+import { ADHKAR } from '../../pages/misbaha/phrases';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 

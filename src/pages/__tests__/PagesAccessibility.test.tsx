@@ -9,11 +9,11 @@ import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { activate, flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
-import { ADHKAR } from '../misbaha/adhkar';
+import { ADHKAR } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
 import { StatisticsPage } from '../statistics/StatisticsPage';
-import { WIRD_ITEMS } from '../wird/wird';
+import { WIRD_ITEMS } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
 const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];

@@ -6,7 +6,7 @@ import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { StatisticsPage } from '../statistics/StatisticsPage';
-import { WIRD_ITEMS } from '../wird/wird';
+import { WIRD_ITEMS } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
 type Case = {

@@ -1,9 +1,9 @@
 import { useFakeDevice } from '../../../testing';
 import { haptics } from '../../ui/haptics';
 import type { HapticKind } from '../../ui/haptics.types';
-import { ADHKAR } from '../misbaha/adhkar';
+import { ADHKAR } from '../misbaha/phrases';
 import { _TasbeehPageState } from '../misbaha/TasbeehPageState';
-import { WIRD_ITEMS } from '../wird/wird';
+import { WIRD_ITEMS } from '../wird/wirdItems';
 import { _WirdPageState } from '../wird/WirdPageState';
 
 jest.mock('../../ui/haptics', () => ({ haptics: { play: jest.fn() } }));

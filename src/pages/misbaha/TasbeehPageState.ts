@@ -1,7 +1,7 @@
 import { AppStore } from '../../store/AppStore';
 import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../../store/keys';
 import { feelTap } from '../../ui/tapFeedback';
-import { ADHKAR } from './adhkar';
+import { ADHKAR } from './phrases';
 import { PageState } from '../PageState';
 import { SerialWork } from '../SerialWork';
 

@@ -7,7 +7,7 @@ import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
 import { usePageState } from '../usePageState';
-import type { WirdItem } from './wird';
+import type { WirdItem } from './wirdItems';
 import { _WirdPageState } from './WirdPageState';
 
 type WirdRowProps = {

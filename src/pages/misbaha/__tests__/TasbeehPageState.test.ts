@@ -2,7 +2,7 @@ import { FakeDevice, flushStore, useFakeDevice } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
 import { Preferences } from '../../../store/preferences';
 import { deviceKey } from '../../../store/storedValue';
-import { ADHKAR } from '../adhkar';
+import { ADHKAR } from '../phrases';
 import { _TasbeehPageState } from '../TasbeehPageState';
 
 const [PHRASE_1, PHRASE_2, PHRASE_3] = ADHKAR as [string, string, string];

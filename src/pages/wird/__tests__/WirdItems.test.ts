@@ -1,4 +1,4 @@
-import { WIRD_ITEMS } from '../wird';
+import { WIRD_ITEMS } from '../wirdItems';
 
 /** The code points of wird item `n`'s text, numbered from 1. */
 const codePoints = (n: number) => [...WIRD_ITEMS[n - 1]!.text].map((c) => c.codePointAt(0)!);
