@@ -1,7 +1,7 @@
 import { useFakeDevice } from '../../../testing';
 import { haptics } from '../../ui/haptics';
 import type { HapticKind } from '../../ui/haptics.types';
-import { ADHKAR } from '../misbaha/phrases';
+import { PHRASES } from '../misbaha/phrases';
 import { _TasbeehPageState } from '../misbaha/TasbeehPageState';
 import { WIRD_ITEMS } from '../wird/wirdItems';
 import { _WirdPageState } from '../wird/WirdPageState';
@@ -12,7 +12,7 @@ const play = jest.mocked(haptics.play);
 /** The kinds of feedback given so far, in order. */
 const played = () => play.mock.calls.map(([kind]) => kind);
 
-const PHRASE = ADHKAR[0]!;
+const PHRASE = PHRASES[0]!;
 const PHRASE_KEY = 'tasbeeh_' + PHRASE;
 /** The text of wird item `n`, numbered from 1. */
 const item = (n: number) => WIRD_ITEMS[n - 1]!.text;
@@ -79,7 +79,7 @@ describe('the misbaha\'s touch feedback', () => {
 
   it.each<[string, (string | null)[], (page: _TasbeehPageState) => Promise<void>]>([
     ['zeroing the phrase', [], (page) => page._resetCurrent()],
-    ['picking a phrase', [ADHKAR[1]!], (page) => page._pickDhikr()],
+    ['picking a phrase', [PHRASES[1]!], (page) => page._pickDhikr()],
     ['closing the picker without a choice', [null], (page) => page._pickDhikr()],
   ])('gives none for %s', async (_, picks, act) => {
     useFakeDevice({ [PHRASE_KEY]: 32 });

@@ -67,7 +67,7 @@ function WirdRow({ item, number, state }: WirdRowProps) {
   );
 }
 
-/** The daily wird tab: every recitation counted up to its target, and a reset for all of them. */
+/** The daily wird tab: every item counted up to its target, and a reset for all of them. */
 export function WirdPage() {
   const state = usePageState((redraw) => new _WirdPageState(redraw));
   return (
