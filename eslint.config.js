@@ -5,10 +5,20 @@ const expoConfig = require('eslint-config-expo/flat');
 /**
  * The layers of src/, each importing only from the ones below it:
  * app → pages → store and ui. Store and ui import nothing of the app's.
- * Tests may reach any layer.
+ * Within pages, each tab's folder imports only the plumbing the tabs share
+ * (src/pages/*.ts), never another tab's folder, and the plumbing imports no
+ * tab. Tests may reach any layer.
  */
+const tabs = ['misbaha', 'wird', 'statistics'];
+const tabFolder = (tab) => `./src/pages/${tab}`;
 const layers = [
   { target: './src/pages', from: './src/app', message: 'pages sit below app' },
+  ...tabs.map((tab) => ({
+    target: tabFolder(tab),
+    from: tabs.filter((other) => other !== tab).map(tabFolder),
+    message: 'a tab imports no other tab; what two tabs share sits in src/pages/',
+  })),
+  { target: './src/pages/*.{ts,tsx}', from: tabs.map(tabFolder), message: 'the plumbing the tabs share imports no tab' },
   { target: './src/store', from: ['./src/app', './src/pages', './src/ui'], message: 'store imports nothing of the app' },
   { target: './src/ui', from: ['./src/app', './src/pages', './src/store'], message: 'ui imports nothing of the app' },
 ];

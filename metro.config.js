@@ -1,6 +1,6 @@
 // Expo's Metro defaults with one change: Paper's default icon module, which
 // draws from the Material Design Icons font, resolves to the app's own
-// src/app/PaperDefaultIcon.tsx. The app passes Paper an icon component of its
+// src/ui/PaperDefaultIcon.tsx. The app passes Paper an icon component of its
 // own, so the default one only ever drew Paper's built-in glyphs, yet it put
 // that font (1.3 MB) and its glyph map into every build. Paper imports two
 // names from that module, its default export (the icon component) and
@@ -13,7 +13,7 @@ const config = getDefaultConfig(__dirname);
 
 const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const paperIconModule = /(^|\/)MaterialCommunityIcon(\.js)?$/;
-const paperDefaultIcon = path.join(__dirname, 'src', 'app', 'PaperDefaultIcon.tsx');
+const paperDefaultIcon = path.join(__dirname, 'src', 'ui', 'PaperDefaultIcon.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModule.test(moduleName) && insidePaper.test(context.originModulePath)) {

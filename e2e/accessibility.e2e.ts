@@ -266,7 +266,7 @@ test.describe('at 200% zoom', () => {
 
     await page.getByRole('button', { name: 'اختيار الذكر' }).click();
     await page.getByRole('dialog').getByRole('button', { name: PHRASE_6 }).click();
-    const card = page.getByTestId('dhikr-card');
+    const card = page.getByTestId('phrase-card');
     expect(await inside(card.getByText(PHRASE_6), card)).toBe(true);
 
     await tab(page, 1).click();

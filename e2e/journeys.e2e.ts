@@ -48,7 +48,7 @@ test('first start: the splash, then the home screen on the misbaha tab', async (
   );
   expect(tabs).toHaveLength(3);
   ['المسبحة', 'الورد اليومي', 'احصائية اليوم'].forEach((label, i) => expect(tabs[i]).toContain(label));
-  expect(await textOf(window, 'dhikr-card')).toBe(PHRASE_1);
+  expect(await textOf(window, 'phrase-card')).toBe(PHRASE_1);
   expect(await storedValues(window)).toEqual({ saved_day: await pageToday(window) });
 });
 
@@ -74,7 +74,7 @@ test('the picker and the reset of the phrase', async ({ engine, baseURL }) => {
   await expectText(window, 'counter-circle', '3');
 
   await pickPhrase(window, PHRASE_2);
-  await expectText(window, 'dhikr-card', PHRASE_2);
+  await expectText(window, 'phrase-card', PHRASE_2);
   await expectText(window, 'counter-circle', '0');
   await tapTimes(window, CIRCLE, 2);
   await expectText(window, 'counter-circle', '2');

@@ -46,7 +46,7 @@ test('every page can be used with the phone on its side', async ({ page }) => {
   await page.getByRole('button', { name: 'اختيار الذكر' }).click();
   // The sheet's list scrolls to its last row.
   await page.getByRole('dialog').getByRole('button', { name: LAST_PHRASE }).click();
-  await expect(page.getByTestId('dhikr-card')).toHaveText(LAST_PHRASE);
+  await expect(page.getByTestId('phrase-card')).toHaveText(LAST_PHRASE);
 
   await page.getByRole('tab').nth(1).click();
   const lastAdd = page.getByTestId('wird-add-18');

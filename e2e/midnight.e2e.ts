@@ -29,12 +29,12 @@ test('at midnight the store is cleared: the page shown keeps its counts, a new p
   await page.clock.runFor(60_000);
   await expect.poll(() => storedValues(page)).toEqual({ saved_day: '2026-03-11' });
   // Nothing tells the page that stayed shown.
-  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
+  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_2);
   await expect(circle).toHaveText('2');
 
   await page.getByRole('tab').nth(1).click();
   await page.getByRole('tab').nth(0).click();
-  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
+  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
   await expect(circle).toHaveText('0');
   await pickPhrase(page, PHRASE_2);
   await expect(circle).toHaveText('0');

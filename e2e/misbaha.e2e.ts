@@ -18,7 +18,7 @@ test('first start shows the splash, then the home screen on the misbaha tab', as
   for (const [i, label] of ['المسبحة', 'الورد اليومي', 'احصائية اليوم'].entries()) {
     await expect(tabs.nth(i)).toContainText(label);
   }
-  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
+  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
   expect(await circleCount(page)).toBe('0');
   expect(await storedValues(page)).toEqual({ saved_day: await pageToday(page) });
 });
@@ -61,7 +61,7 @@ test('picking, counting and resetting phrases', async ({ page }) => {
   await expect(circle).toHaveText('3');
 
   await pickPhrase(page, PHRASE_2);
-  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
+  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_2);
   await expect(circle).toHaveText('0');
   await circle.click();
   await circle.click();
@@ -87,7 +87,7 @@ test('closing the picker without a choice changes nothing', async ({ page }) => 
   await expect(page.getByTestId('phrase-picker')).toBeVisible();
   await page.mouse.click(200, 60);
   await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
-  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_1);
+  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
   await expect(circle).toHaveText('1');
 });
 
@@ -132,7 +132,7 @@ test('however the picker closes, the focus is back on its button and no history 
     });
   }
   // Back closed the sheet and stayed in the app; the last Back leaves it, as before the picker was opened.
-  await expect(page.getByTestId('dhikr-card')).toHaveText(PHRASE_2);
+  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_2);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

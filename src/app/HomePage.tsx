@@ -4,9 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StatisticsPage } from '../pages/StatisticsPage';
-import { TasbeehPage } from '../pages/TasbeehPage';
-import { WirdPage } from '../pages/WirdPage';
+import { TasbeehPage } from '../pages/misbaha/TasbeehPage';
+import { StatisticsPage } from '../pages/statistics/StatisticsPage';
+import { WirdPage } from '../pages/wird/WirdPage';
 import { DECORATIVE, ModalSheetContext, useModalSheetHost } from '../ui/a11y';
 import { ARABIC } from '../ui/arabic';
 import type { MaterialIconName } from '../ui/MaterialIcon';

@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
 import { SCHEME } from '../ui/palette';
-
-type Props = {
-  /** Names the screen shown; a new name brings in a new screen in place of the old one. */
-  screen: string;
-  children: ReactNode;
-};
+import type { ScreenHostProps } from './ScreenHost.types';
 
 const NO_HEADER = { hidden: true };
 const BACKGROUND = { backgroundColor: SCHEME.background };
@@ -18,7 +12,7 @@ const BACKGROUND = { backgroundColor: SCHEME.background };
  * new screen replaces the old one with the platform's standard forward
  * transition and no back action returns to the old one.
  */
-export function ScreenHost({ screen, children }: Props) {
+export function ScreenHost({ screen, children }: ScreenHostProps) {
   return (
     <ScreenStack style={styles.fill} nativeContainerStyle={BACKGROUND}>
       <ScreenStackItem

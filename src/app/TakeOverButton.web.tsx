@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { SCHEME } from '../ui/palette';
 import { WEB_TEXT_FONT } from '../ui/typeface';
-import type { TakeOverButtonProps } from './TakeOverButton';
+import type { TakeOverButtonProps } from './TakeOverButton.types';
 
 /**
  * Material's filled button, 48 high, as a plain `<button>` in Arabic: a real

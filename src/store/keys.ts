@@ -8,6 +8,6 @@ export const WIRD_CURRENT = 'wird_current';
 export const WIRD_TARGET = 'wird_target';
 
 /** The key of one misbaha phrase's count. */
-export function tasbeehKey(phrase: string): string {
+export function phraseKey(phrase: string): string {
   return 'tasbeeh_' + phrase;
 }

@@ -1,7 +1,5 @@
 import { Preferences } from './preferences';
-import type { StoreTurn } from './storeTurns';
-
-export type { StoreTurn };
+import type { StoreTurn } from './storeTurns.types';
 
 /** What a window of the app needs to know to share the store with others. */
 export type WindowSignals = {

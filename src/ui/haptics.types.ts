@@ -13,3 +13,8 @@ export interface Haptics {
    */
   play(kind: HapticKind): Promise<void>;
 }
+
+/** What `haptics.ts` (Android) and `haptics.web.ts` (a browser) both export. */
+export interface HapticsModule {
+  haptics: Haptics;
+}

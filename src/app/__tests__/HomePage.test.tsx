@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { activate, flushStore, renderHome, useFakeDevice } from '../../../testing';
-import { ADHKAR } from '../../pages/adhkar';
+import { PHRASES } from '../../pages/misbaha/phrases';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 
-const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
+const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 
 const LABELS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
@@ -65,7 +65,7 @@ describe('HomePage', () => {
     await tapCircle(1);
     fireEvent.press(tab(0));
     await flushStore();
-    expect(screen.getByTestId('dhikr-card')).toHaveTextContent(PHRASE_2);
+    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_2);
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('1');
   });
 
@@ -81,7 +81,7 @@ describe('HomePage', () => {
     device.put({ ['tasbeeh_' + PHRASE_1]: 9 });
     fireEvent.press(tab(0));
     await flushStore();
-    expect(screen.getByTestId('dhikr-card')).toHaveTextContent(PHRASE_1);
+    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
     // The store was loaded before; the new page reads its memory, not the device.
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('0');
     await pick(PHRASE_2);

@@ -9,14 +9,14 @@ import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { activate, flushStore, renderHome, renderInApp, useFakeDevice } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
-import { ADHKAR } from '../adhkar';
+import { PHRASES } from '../misbaha/phrases';
+import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
-import { StatisticsPage } from '../StatisticsPage';
-import { TasbeehPage } from '../TasbeehPage';
-import { WIRD_ITEMS } from '../wird';
-import { WirdPage } from '../WirdPage';
+import { StatisticsPage } from '../statistics/StatisticsPage';
+import { WIRD_ITEMS } from '../wird/wirdItems';
+import { WirdPage } from '../wird/WirdPage';
 
-const [PHRASE_1, PHRASE_2] = ADHKAR as [string, string];
+const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
 /**
  * The test renderer runs as iOS, where Paper makes the destinations buttons;
@@ -182,7 +182,7 @@ describe('home screen', () => {
 
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await press('اختيار الذكر');
-    expect(readingOrder()).toEqual(ADHKAR.map((phrase) => ({ role: 'button', name: phrase })));
+    expect(readingOrder()).toEqual(PHRASES.map((phrase) => ({ role: 'button', name: phrase })));
     // Once the sheet stands in place, the screen reader is put on its first row.
     expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(300));

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { activate, flushStore, renderInApp, type StoreSeed, useFakeDevice } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
-import { StatisticsPage } from '../StatisticsPage';
-import { TasbeehPage } from '../TasbeehPage';
-import { WIRD_ITEMS } from '../wird';
-import { WirdPage } from '../WirdPage';
+import { TasbeehPage } from '../misbaha/TasbeehPage';
+import { StatisticsPage } from '../statistics/StatisticsPage';
+import { WIRD_ITEMS } from '../wird/wirdItems';
+import { WirdPage } from '../wird/WirdPage';
 
 type Case = {
   name: string;

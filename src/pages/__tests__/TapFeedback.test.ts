@@ -1,10 +1,10 @@
 import { useFakeDevice } from '../../../testing';
 import { haptics } from '../../ui/haptics';
 import type { HapticKind } from '../../ui/haptics.types';
-import { ADHKAR } from '../adhkar';
-import { _TasbeehPageState } from '../TasbeehPageState';
-import { WIRD_ITEMS } from '../wird';
-import { _WirdPageState } from '../WirdPageState';
+import { PHRASES } from '../misbaha/phrases';
+import { _TasbeehPageState } from '../misbaha/TasbeehPageState';
+import { WIRD_ITEMS } from '../wird/wirdItems';
+import { _WirdPageState } from '../wird/WirdPageState';
 
 jest.mock('../../ui/haptics', () => ({ haptics: { play: jest.fn() } }));
 
@@ -12,7 +12,7 @@ const play = jest.mocked(haptics.play);
 /** The kinds of feedback given so far, in order. */
 const played = () => play.mock.calls.map(([kind]) => kind);
 
-const PHRASE = ADHKAR[0]!;
+const PHRASE = PHRASES[0]!;
 const PHRASE_KEY = 'tasbeeh_' + PHRASE;
 /** The text of wird item `n`, numbered from 1. */
 const item = (n: number) => WIRD_ITEMS[n - 1]!.text;

@@ -1,6 +1,7 @@
 import { flushStore, useFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
-import { type StoreTurn, takeStoreTurns, type WindowSignals } from '../storeTurns.web';
+import type { StoreTurn } from '../storeTurns.types';
+import { takeStoreTurns, type WindowSignals } from '../storeTurns.web';
 
 /** Whoever holds the lock: told when another window asks for the store. */
 type Holder = { asked(): void };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { activate } from '../../../testing';
+import { activate } from '../../../../testing';
 import { CounterCircle } from '../CounterCircle';
 
 type Touch = { identifier: number; locationX: number; locationY: number };

@@ -1,10 +1,10 @@
-import { WIRD_ITEMS } from '../wird';
+import { WIRD_ITEMS } from '../wirdItems';
 
 /** The code points of wird item `n`'s text, numbered from 1. */
 const codePoints = (n: number) => [...WIRD_ITEMS[n - 1]!.text].map((c) => c.codePointAt(0)!);
 
 describe('the wird', () => {
-  it('is the eighteen recitations with their targets, character for character', () => {
+  it('is the eighteen items with their targets, character for character', () => {
     expect(WIRD_ITEMS.map((item) => [item.text, item.count])).toEqual([
       ['سورة الإخلاص', 3],
       ['سورة الفلق', 3],

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { DECORATIVE, SpokenText } from '../ui/a11y';
-import { FilledButton } from '../ui/FilledButton';
-import { GREEN_500 } from '../ui/palette';
-import { fractionLabel, wirdAddLabel } from './spokenLabels';
-import { usePageState } from './usePageState';
-import type { WirdItem } from './wird';
+import { DECORATIVE, SpokenText } from '../../ui/a11y';
+import { FilledButton } from '../../ui/FilledButton';
+import { GREEN_500 } from '../../ui/palette';
+import { fractionLabel, wirdAddLabel } from '../spokenLabels';
+import { usePageState } from '../usePageState';
+import type { WirdItem } from './wirdItems';
 import { _WirdPageState } from './WirdPageState';
 
 type WirdRowProps = {
@@ -67,7 +67,7 @@ function WirdRow({ item, number, state }: WirdRowProps) {
   );
 }
 
-/** The daily wird tab: every recitation counted up to its target, and a reset for all of them. */
+/** The daily wird tab: every item counted up to its target, and a reset for all of them. */
 export function WirdPage() {
   const state = usePageState((redraw) => new _WirdPageState(redraw));
   return (

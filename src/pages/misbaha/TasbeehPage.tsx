@@ -2,12 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { FilledButton } from '../ui/FilledButton';
+import { FilledButton } from '../../ui/FilledButton';
+import { counterLabel } from '../spokenLabels';
+import { usePageRedraws, usePageState } from '../usePageState';
 import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
-import { counterLabel } from './spokenLabels';
 import { _TasbeehPageState, type PhrasePicker } from './TasbeehPageState';
-import { usePageRedraws, usePageState } from './usePageState';
 
 /** The picker button's label, which also names the picker for screen readers. */
 const PICK_LABEL = 'اختيار الذكر';
@@ -15,7 +15,7 @@ const PICK_LABEL = 'اختيار الذكر';
 type CounterProps = { state: _TasbeehPageState };
 
 /** The counter circle with the selected phrase's count, drawn again on its own at each redraw. */
-function TasbeehCounter({ state }: CounterProps) {
+function PhraseCounter({ state }: CounterProps) {
   usePageRedraws(state);
   const increment = useCallback(() => void state._increment(), [state]);
   return (
@@ -55,11 +55,11 @@ export function TasbeehPage() {
           {PICK_LABEL}
         </FilledButton>
         <View style={styles.gap25} />
-        <Card testID="dhikr-card">
+        <Card testID="phrase-card">
           <Text style={styles.phrase}>{phrase}</Text>
         </Card>
         <View style={styles.gap30} />
-        <TasbeehCounter state={state} />
+        <PhraseCounter state={state} />
         <View style={styles.gap20} />
         <FilledButton icon="refresh" onPress={() => void state._resetCurrent()}>
           تصفير الذكر الحالي

@@ -1,7 +1,7 @@
-import { flushStore, useFakeDevice } from '../../../testing';
-import { AppStore } from '../../store/AppStore';
-import { Preferences } from '../../store/preferences';
-import { WIRD_ITEMS } from '../wird';
+import { flushStore, useFakeDevice } from '../../../../testing';
+import { AppStore } from '../../../store/AppStore';
+import { Preferences } from '../../../store/preferences';
+import { WIRD_ITEMS } from '../wirdItems';
 import { _WirdPageState } from '../WirdPageState';
 
 /** The text of wird item `n`, numbered from 1. */

@@ -1,11 +1,11 @@
-import { FakeDevice, flushStore, useFakeDevice } from '../../../testing';
-import { AppStore } from '../../store/AppStore';
-import { Preferences } from '../../store/preferences';
-import { deviceKey } from '../../store/storedValue';
-import { ADHKAR } from '../adhkar';
+import { FakeDevice, flushStore, useFakeDevice } from '../../../../testing';
+import { AppStore } from '../../../store/AppStore';
+import { Preferences } from '../../../store/preferences';
+import { deviceKey } from '../../../store/storedValue';
+import { PHRASES } from '../phrases';
 import { _TasbeehPageState } from '../TasbeehPageState';
 
-const [PHRASE_1, PHRASE_2, PHRASE_3] = ADHKAR as [string, string, string];
+const [PHRASE_1, PHRASE_2, PHRASE_3] = PHRASES as [string, string, string];
 
 function makePage(pick: (string | null)[] = []) {
   const redraw = jest.fn();
@@ -22,7 +22,7 @@ async function loadedPage(pick: (string | null)[] = []) {
 
 describe('the misbaha phrases', () => {
   it('are the eleven fixed texts, character for character', () => {
-    expect(ADHKAR).toEqual([
+    expect(PHRASES).toEqual([
       'سبحان الله',
       'الحمد لله',
       'لا إله إلا الله',
@@ -46,7 +46,7 @@ describe('_TasbeehPageState', () => {
     const loading = page.mount();
     expect(page.currentCount).toBe(0);
     await loading;
-    expect(loads.mock.calls.map(([key]) => key)).toEqual(ADHKAR.map((p) => 'tasbeeh_' + p));
+    expect(loads.mock.calls.map(([key]) => key)).toEqual(PHRASES.map((p) => 'tasbeeh_' + p));
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(page.currentCount).toBe(4);
     expect(page._counts.size).toBe(11);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PaperMaterialIcon } from '../ui/MaterialIcon';
+import { PaperMaterialIcon } from './MaterialIcon';
 
 /**
  * The glyphs that Paper's components draw by name on their own (close,

@@ -1,8 +1,8 @@
-import { AppStore } from '../store/AppStore';
-import { tasbeehKey, TODAY_MISBAHA_TOTAL } from '../store/keys';
-import { ADHKAR } from './adhkar';
-import { PageState } from './PageState';
-import { SerialWork } from './SerialWork';
+import { AppStore } from '../../store/AppStore';
+import { phraseKey, TODAY_MISBAHA_TOTAL } from '../../store/keys';
+import { PHRASES } from './phrases';
+import { PageState } from '../PageState';
+import { SerialWork } from '../SerialWork';
 
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
@@ -17,9 +17,9 @@ export type PhrasePicker = () => Promise<string | null>;
  * phrase's real count. Zeroing such a phrase makes its count known again.
  */
 export class _TasbeehPageState extends PageState {
-  _currentDhikr: string = ADHKAR[0]!;
+  _currentDhikr: string = PHRASES[0]!;
   readonly _counts = new Map<string, number>();
-  readonly _adhkar = ADHKAR;
+  readonly _adhkar = PHRASES;
   /** The reading of the counts, which taps wait for. */
   private readonly _reading = new SerialWork();
 
@@ -42,7 +42,7 @@ export class _TasbeehPageState extends PageState {
   /** Reads every phrase's stored count, one after another, then redraws once. */
   async _loadCounters(): Promise<void> {
     for (const phrase of this._adhkar) {
-      this._counts.set(phrase, await AppStore.loadInt(tasbeehKey(phrase)));
+      this._counts.set(phrase, await AppStore.loadInt(phraseKey(phrase)));
     }
     if (this.mounted) this.setState();
   }
@@ -56,7 +56,7 @@ export class _TasbeehPageState extends PageState {
     const count = counted + 1;
     // Counted in memory before the first store operation, so overlapping taps each count.
     this._counts.set(phrase, count);
-    await AppStore.saveInt(tasbeehKey(phrase), count);
+    await AppStore.saveInt(phraseKey(phrase), count);
     const total = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
     await AppStore.saveInt(TODAY_MISBAHA_TOTAL, total + 1);
     if (this.mounted) this.setState();
@@ -66,7 +66,7 @@ export class _TasbeehPageState extends PageState {
   async _resetCurrent(): Promise<void> {
     const phrase = this._currentDhikr;
     this._counts.set(phrase, 0);
-    await AppStore.saveInt(tasbeehKey(phrase), 0);
+    await AppStore.saveInt(phraseKey(phrase), 0);
     if (this.mounted) this.setState();
   }
 

@@ -2,18 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREEN_600 } from '../ui/palette';
+import { GREEN_600 } from '../../ui/palette';
 import { CIRCLE_SIZE } from './circleHit';
 import { CircleTouches } from './circleTaps';
-
-type Props = {
-  /** What a screen reader calls the circle. */
-  label: string;
-  /** The number in the circle. */
-  count: number;
-  /** One tap on the circle. */
-  onTap: () => void;
-};
+import type { CounterCircleProps } from './CounterCircle.types';
 
 /** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
 const NUMBER_INSET = 20;
@@ -35,7 +27,7 @@ function fromTouch(event: GestureResponderEvent | undefined): boolean {
  * are down. (A button's press alone waits until every finger has lifted, and
  * then counts them all as one.)
  */
-export function CounterCircle({ label, count, onTap }: Props) {
+export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));
   return (
     <Pressable

@@ -1,18 +1,10 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 
-import { GREEN_600 } from '../ui/palette';
-import { WEB_TEXT_FONT } from '../ui/typeface';
+import { GREEN_600 } from '../../ui/palette';
+import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { CIRCLE_SIZE } from './circleHit';
 import { CircleKeys, CircleTouches } from './circleTaps';
-
-type Props = {
-  /** What a screen reader calls the circle. */
-  label: string;
-  /** The number in the circle. */
-  count: number;
-  /** One tap on the circle. */
-  onTap: () => void;
-};
+import type { CounterCircleProps } from './CounterCircle.types';
 
 /** Listens on `element` until the returned function is called. */
 function listen(
@@ -95,7 +87,7 @@ function followTaps(circle: HTMLElement, onTap: () => void): () => void {
  * pen) that goes down and comes up on the round part counts once, also while
  * other fingers are down; the keys act as on a button, and a held key counts once.
  */
-export function CounterCircle({ label, count, onTap }: Props) {
+export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const circle = useRef<HTMLDivElement>(null);
   const tap = useRef(onTap);
   useEffect(() => {

@@ -1,6 +1,6 @@
-import { flushStore, type StoreSeed, useFakeDevice } from '../../../testing';
-import { AppStore } from '../../store/AppStore';
-import { dayStamp } from '../../store/dayStamp';
+import { flushStore, type StoreSeed, useFakeDevice } from '../../../../testing';
+import { AppStore } from '../../../store/AppStore';
+import { dayStamp } from '../../../store/dayStamp';
 import { _StatisticsPageState } from '../StatisticsPageState';
 
 const TODAY = dayStamp();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flushStore, renderInApp, useFakeDevice } from '../../../testing';
-import { GREEN_500 } from '../../ui/palette';
-import { PageState } from '../PageState';
-import { WIRD_ITEMS } from '../wird';
+import { flushStore, renderInApp, useFakeDevice } from '../../../../testing';
+import { GREEN_500 } from '../../../ui/palette';
+import { PageState } from '../../PageState';
+import { WIRD_ITEMS } from '../wirdItems';
 import { WirdPage } from '../WirdPage';
 
 const NUMBERS = WIRD_ITEMS.map((_, i) => i + 1);

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { List, Portal, useTheme } from 'react-native-paper';
 
-import { ARABIC } from '../ui/arabic';
-import { focusForScreenReader, useModalSheet } from '../ui/a11y';
-import { useBackAction } from '../ui/backAction';
+import { ARABIC } from '../../ui/arabic';
+import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
+import { useBackAction } from '../../ui/backAction';
 
 type Props = {
   visible: boolean;

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, ProgressBar, Text } from 'react-native-paper';
 
-import { SpokenText } from '../ui/a11y';
-import { FilledButton } from '../ui/FilledButton';
-import { useSnackBar } from '../ui/snackBar';
-import { GREEN_500 } from '../ui/palette';
-import { fractionLabel, wirdPercentLabel } from './spokenLabels';
+import { SpokenText } from '../../ui/a11y';
+import { FilledButton } from '../../ui/FilledButton';
+import { useSnackBar } from '../../ui/snackBar';
+import { GREEN_500 } from '../../ui/palette';
+import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
 import { _StatisticsPageState } from './StatisticsPageState';
-import { usePageState } from './usePageState';
+import { usePageState } from '../usePageState';
 import { wirdFraction, wirdPercent } from './wirdProgress';
 
 /**

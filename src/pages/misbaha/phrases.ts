@@ -2,7 +2,7 @@
  * The misbaha's eleven phrases, in picker and load order. Each text is also
  * part of its count's store key: a changed character orphans a stored count.
  */
-export const ADHKAR: readonly string[] = Object.freeze([
+export const PHRASES: readonly string[] = Object.freeze([
   'سبحان الله',
   'الحمد لله',
   'لا إله إلا الله',

@@ -1,6 +1,6 @@
-/** One recitation of the daily wird. */
+/** One item of the daily wird: a text and its target. */
 export interface WirdItem {
-  /** The recitation as shown; also, character for character, the store key of its done count. */
+  /** The item as shown; also, character for character, the store key of its done count. */
   readonly text: string;
   /** The repetitions that make the item done. */
   readonly count: number;

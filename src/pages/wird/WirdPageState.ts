@@ -1,9 +1,9 @@
-import { AppStore } from '../store/AppStore';
-import { WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
-import { feelTap } from '../ui/tapFeedback';
-import { PageState } from './PageState';
-import { SerialWork } from './SerialWork';
-import { WIRD_ITEMS, type WirdItem } from './wird';
+import { AppStore } from '../../store/AppStore';
+import { WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
+import { feelTap } from '../../ui/tapFeedback';
+import { PageState } from '../PageState';
+import { SerialWork } from '../SerialWork';
+import { WIRD_ITEMS, type WirdItem } from './wirdItems';
 
 /**
  * The daily wird page's figures and operations.

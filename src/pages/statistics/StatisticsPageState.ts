@@ -1,8 +1,8 @@
-import { AppStore } from '../store/AppStore';
-import { dayStamp } from '../store/dayStamp';
-import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../store/keys';
-import type { ShowSnackBar } from '../ui/snackBar';
-import { PageState } from './PageState';
+import { AppStore } from '../../store/AppStore';
+import { dayStamp } from '../../store/dayStamp';
+import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
+import type { ShowSnackBar } from '../../ui/snackBar';
+import { PageState } from '../PageState';
 
 /** The message after a reset of everything, and how long it stays, in milliseconds. */
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+
+export type CounterCircleProps = {
+  /** What a screen reader calls the circle. */
+  label: string;
+  /** The number in the circle. */
+  count: number;
+  /** One tap on the circle. */
+  onTap: () => void;
+};
+
+/** What `CounterCircle.tsx` (Android) and `CounterCircle.web.tsx` (a browser) both export. */
+export interface CounterCircleModule {
+  /** The circle the misbaha counts on: each tap, key press or screen reader's activation calls `onTap`. */
+  CounterCircle: (props: CounterCircleProps) => ReactNode;
+}

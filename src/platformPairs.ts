@@ -1,0 +1,52 @@
+import type { LoadHomeScreenModule } from './app/loadHomeScreen.types';
+import type { PageSplashModule } from './app/pageSplash.types';
+import type { ScreenHostModule } from './app/ScreenHost.types';
+import type { SplashIconModule } from './app/SplashIcon.types';
+import type { TakeOverButtonModule } from './app/TakeOverButton.types';
+import type { CounterCircleModule } from './pages/misbaha/CounterCircle.types';
+import type { NextTaskModule } from './store/nextTask.types';
+import type { PlatformDeviceModule } from './store/platformDevice.types';
+import type { StoreTurnsModule } from './store/storeTurns.types';
+import type { BackSubscriptionModule } from './ui/backSubscription.types';
+import type { HapticsModule } from './ui/haptics.types';
+
+/**
+ * One side of a platform pair held to the pair's shape: it exports every
+ * member of `Shape`, each of a type that fits, and nothing else.
+ */
+type Side<Shape, Module extends Shape & { [Extra in Exclude<keyof Module, keyof Shape>]: never }> = Module;
+
+/**
+ * The app's platform pairs: `x.ts`, which Android's bundle takes, and
+ * `x.web.ts`, which the browser's takes, each held to the shape its
+ * `x.types.ts` declares. TypeScript resolves `./x` to `x.ts` alone, so the
+ * callers are checked against the Android side only; this list holds both
+ * sides to one shape, and `npm run typecheck` fails on a side that lacks, adds
+ * or changes a member. Nothing imports this file: the typecheck reads it, and
+ * no bundle carries it.
+ */
+export type PlatformPairs = [
+  Side<ScreenHostModule, typeof import('./app/ScreenHost')>,
+  Side<ScreenHostModule, typeof import('./app/ScreenHost.web')>,
+  Side<SplashIconModule, typeof import('./app/SplashIcon')>,
+  Side<SplashIconModule, typeof import('./app/SplashIcon.web')>,
+  Side<TakeOverButtonModule, typeof import('./app/TakeOverButton')>,
+  Side<TakeOverButtonModule, typeof import('./app/TakeOverButton.web')>,
+  Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen')>,
+  Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen.web')>,
+  Side<PageSplashModule, typeof import('./app/pageSplash')>,
+  Side<PageSplashModule, typeof import('./app/pageSplash.web')>,
+  Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle')>,
+  Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle.web')>,
+  Side<NextTaskModule, typeof import('./store/nextTask')>,
+  Side<NextTaskModule, typeof import('./store/nextTask.web')>,
+  // Android's `oneAtATime` is its own, tested on its own.
+  Side<PlatformDeviceModule, Omit<typeof import('./store/platformDevice'), 'oneAtATime'>>,
+  Side<PlatformDeviceModule, typeof import('./store/platformDevice.web')>,
+  Side<StoreTurnsModule, typeof import('./store/storeTurns')>,
+  Side<StoreTurnsModule, typeof import('./store/storeTurns.web')>,
+  Side<BackSubscriptionModule, typeof import('./ui/backSubscription')>,
+  Side<BackSubscriptionModule, typeof import('./ui/backSubscription.web')>,
+  Side<HapticsModule, typeof import('./ui/haptics')>,
+  Side<HapticsModule, typeof import('./ui/haptics.web')>,
+];

@@ -1,0 +1,25 @@
+/** What the app does with its turn at the store. */
+export type StoreTurn = {
+  /** The store is this window's, as read from the device: the start-up steps that use it. */
+  begin(): Promise<void>;
+  /**
+   * Shows the app. `fresh` when the store is not as this window left it
+   * (another window wrote, or the day check cleared it), so that every page
+   * is made anew from the store.
+   */
+  show(fresh: boolean): void;
+  /** The window gives the store up: takes the app off the screen and stops whatever writes on its own. */
+  end(): void;
+  /**
+   * Another window holds the store while this one is on screen: says so, with
+   * `takeOver`, which asks that window to hand the store over to this one.
+   * Until `show`.
+   */
+  wait(takeOver: () => void): void;
+};
+
+/** What `storeTurns.ts` (Android) and `storeTurns.web.ts` (a browser) both export. */
+export interface StoreTurnsModule {
+  /** Runs the app's turns at the store. Settles once the app is first shown; fails when `begin` does. */
+  takeStoreTurns: (turn: StoreTurn) => Promise<void>;
+}
