@@ -1,4 +1,3 @@
-
 import { expect, test } from './fixture';
 import { pickPhrase, storedValues } from './app';
 
