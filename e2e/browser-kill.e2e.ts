@@ -10,17 +10,16 @@
 //   P0 + R <= P <= P0 + D      every tap that a new number answered is stored,
 //                              and no other;
 //   R <= T - T0 <= P - P0      and so is its total, which never runs ahead.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type PolicyWatch } from './fixture';
 import { storedValues } from './app';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { startChromiumOnProfile } from './chromium';
 import { seededRun, startBurst } from './cuts';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
@@ -47,32 +46,10 @@ function reportNumbers(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** Starts the system Chromium on `profile`, connects to it and opens `url` in its tab, watched by `policy`. */
+/** Starts the system Chromium on `profile` and opens `url` in its tab, watched by `policy`. */
 async function launch(profile: string, url: string, policy: PolicyWatch): Promise<Running> {
-  const portFile = join(profile, 'DevToolsActivePort');
-  rmSync(portFile, { force: true });
-  const args = [
-    ...CHROMIUM_ARGS,
-    '--headless',
-    `--user-data-dir=${profile}`,
-    '--remote-debugging-port=0',
-    '--window-size=412,860',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    'about:blank',
-  ];
-  // A process group of its own, so that the kill takes every process of it at once.
-  const child = spawn(chromiumPath(), args, { detached: true, stdio: 'ignore' });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  let killed = false;
-  const kill = async () => {
-    if (!killed) process.kill(-child.pid!, 'SIGKILL');
-    killed = true;
-    await exited;
-  };
+  const { browser, kill } = await startChromiumOnProfile(profile);
   try {
-    await expect.poll(() => existsSync(portFile) && readFileSync(portFile, 'utf8').includes('\n')).toBe(true);
-    const port = readFileSync(portFile, 'utf8').split('\n')[0]!;
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const context = browser.contexts()[0]!;
     const page = context.pages()[0] ?? (await context.newPage());
     const shown: number[] = [];

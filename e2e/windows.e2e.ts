@@ -1,34 +1,19 @@
 // Two windows (tabs) of the app on one origin: one holds the store at a
 // time. A window that is hidden, or whose store another window on screen asks
 // for, lets its writes end and hands the store over; shown again, or asking
-// in turn, it waits for it and reads it anew before it takes a tap. Headless Chromium counts every tab as shown, so the test
-// sets each window's visibility through the property and the event that the
-// browser itself uses.
+// in turn, it waits for it and reads it anew before it takes a tap. Headless
+// Chromium counts every tab as shown, so the test sets each window's
+// visibility (see visibility.ts).
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
 import { openHome, storedValues, tap, uncaughtErrors } from './app';
+import { setHiddenInPage, testSetsVisibility } from './visibility';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 
-/** In every document: `document.hidden` as the test sets it, told by a visibilitychange event. */
-function testSetsVisibility(): void {
-  let hidden = false;
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-  Object.defineProperty(Document.prototype, 'visibilityState', {
-    configurable: true,
-    get: () => (hidden ? 'hidden' : 'visible'),
-  });
-  Object.assign(window, {
-    setHidden: (value: boolean) => {
-      hidden = value;
-      document.dispatchEvent(new Event('visibilitychange'));
-    },
-  });
-}
-
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => (window as unknown as { setHidden: (v: boolean) => void }).setHidden(value), hidden);
+  await page.evaluate(setHiddenInPage, hidden);
 }
 
 test.beforeEach(async ({ context }) => {

@@ -2,6 +2,9 @@
 // every browser engine: Playwright drives Chromium, puppeteer-core drives
 // Firefox over WebDriver BiDi, WebdriverIO drives WebKitGTK's MiniBrowser
 // over classic WebDriver.
+import { setTimeout as pause } from 'node:timers/promises';
+
+import { setHiddenInPage } from '../visibility';
 
 /** The engines the journeys run in, each the name of a Playwright project. */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
@@ -78,31 +81,12 @@ export function takeFaults(): string[] {
 }
 
 /**
- * In the page: makes `document.hidden` and `visibilityState` what the test
- * sets through `setHiddenInPage`, told by a visibilitychange event as the
- * browser tells it, for engines whose windows are all on screen at once
- * (headless Chromium's tabs, MiniBrowser's windows).
+ * Puts `shown` on screen and every other of `windows` in the background, for
+ * engines whose windows are all on screen at once, after `testSetsVisibility`.
  */
-export function testSetsVisibility(): void {
-  if (Object.prototype.hasOwnProperty.call(window, '__setHidden')) return;
-  let hidden = false;
-  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
-  Object.defineProperty(Document.prototype, 'visibilityState', {
-    configurable: true,
-    get: () => (hidden ? 'hidden' : 'visible'),
-  });
-  Object.assign(window, {
-    __setHidden: (value: boolean) => {
-      if (value === hidden) return;
-      hidden = value;
-      document.dispatchEvent(new Event('visibilitychange'));
-    },
-  });
-}
-
-/** In the page: hides or shows the document, after `testSetsVisibility`. */
-export function setHiddenInPage(hidden: boolean): void {
-  (window as unknown as { __setHidden: (hidden: boolean) => void }).__setHidden(hidden);
+export async function showAlone(windows: readonly EngineWindow[], shown: EngineWindow | null): Promise<void> {
+  for (const window of windows) if (window !== shown) await window.evaluate(setHiddenInPage, true);
+  if (shown) await shown.evaluate(setHiddenInPage, false);
 }
 
 /**
@@ -131,5 +115,57 @@ export class FaultLog {
   async all(): Promise<string[]> {
     await this.takeFromPage();
     return [...this.seen];
+  }
+}
+
+/**
+ * What Playwright's and puppeteer's pages both offer that `PageWindow` drives.
+ * Their `evaluate`s differ in their types, so each driver gives its own.
+ */
+export interface DriverPage {
+  goto(url: string): Promise<unknown>;
+  reload(): Promise<unknown>;
+  mouse: { click(x: number, y: number): Promise<void> };
+}
+
+/**
+ * A window driven through a Playwright or puppeteer page: both move the
+ * pointer and run scripts the same way. Each driver adds the faults its
+ * client reports on its own to `log`.
+ */
+export abstract class PageWindow<P extends DriverPage> implements EngineWindow {
+  readonly log = new FaultLog(this);
+
+  constructor(readonly page: P) {}
+
+  async goto(url: string): Promise<void> {
+    await this.log.takeFromPage();
+    await this.page.goto(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.log.takeFromPage();
+    await this.page.reload();
+  }
+
+  tapAt(x: number, y: number): Promise<void> {
+    return this.page.mouse.click(x, y);
+  }
+
+  async tapsAt(x: number, y: number, times: number, gapMs = 0): Promise<void> {
+    if (gapMs === 0) {
+      await Promise.all(Array.from({ length: times }, () => this.page.mouse.click(x, y)));
+      return;
+    }
+    for (let i = 0; i < times; i++) {
+      await this.page.mouse.click(x, y);
+      await pause(gapMs);
+    }
+  }
+
+  abstract evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+
+  faults(): Promise<string[]> {
+    return this.log.all();
   }
 }

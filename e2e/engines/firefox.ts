@@ -1,32 +1,26 @@
 // Firefox through puppeteer-core: the system's Firefox ESR, driven over
 // WebDriver BiDi (no geckodriver), on a profile on disk. Its tabs have the
 // visibility a phone's browser gives them: only the one in front is shown.
-import { execFileSync } from 'node:child_process';
-import { setTimeout as pause } from 'node:timers/promises';
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
-import { FaultLog, recordFaults, type Engine, type EngineWindow } from './engine';
+import { systemBrowser } from '../systemBrowser';
+import { PageWindow, recordFaults, type Engine } from './engine';
 
 /** The system Firefox: FIREFOX_PATH if set, else firefox-esr or firefox on PATH. */
 function firefoxPath(): string {
-  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
-  for (const name of ['firefox-esr', 'firefox']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No firefox-esr on PATH: install it or set FIREFOX_PATH');
+  return systemBrowser('FIREFOX_PATH', process.env.FIREFOX_PATH, ['firefox-esr', 'firefox']);
 }
 
 const PHONE = { width: 412, height: 860 };
 
-class FirefoxWindow implements EngineWindow {
-  readonly log = new FaultLog(this);
-
-  constructor(readonly page: Page) {
+class FirefoxWindow extends PageWindow<Page> {
+  constructor(page: Page) {
+    super(page);
     page.on('pageerror', (error) => this.log.add(`pageerror: ${String(error)}`));
+  }
+
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    return this.page.evaluate(fn as (arg: unknown) => Promise<R>, arg);
   }
 
   /** A window of `page` at a phone's viewport, whose every document records its faults from its first script on. */
@@ -34,39 +28,6 @@ class FirefoxWindow implements EngineWindow {
     await page.setViewport(PHONE);
     await page.evaluateOnNewDocument(recordFaults);
     return new FirefoxWindow(page);
-  }
-
-  async goto(url: string): Promise<void> {
-    await this.log.takeFromPage();
-    await this.page.goto(url);
-  }
-
-  async reload(): Promise<void> {
-    await this.log.takeFromPage();
-    await this.page.reload();
-  }
-
-  tapAt(x: number, y: number): Promise<void> {
-    return this.page.mouse.click(x, y);
-  }
-
-  async tapsAt(x: number, y: number, times: number, gapMs = 0): Promise<void> {
-    if (gapMs === 0) {
-      await Promise.all(Array.from({ length: times }, () => this.page.mouse.click(x, y)));
-      return;
-    }
-    for (let i = 0; i < times; i++) {
-      await this.page.mouse.click(x, y);
-      await pause(gapMs);
-    }
-  }
-
-  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
-    return this.page.evaluate(fn as (arg: unknown) => Promise<R>, arg);
-  }
-
-  faults(): Promise<string[]> {
-    return this.log.all();
   }
 }
 

@@ -12,15 +12,9 @@ import { createConnection } from 'node:net';
 import { setTimeout as pause } from 'node:timers/promises';
 import { remote } from 'webdriverio';
 
-import {
-  FaultLog,
-  recordFaults,
-  setHiddenInPage,
-  testSetsVisibility,
-  type Engine,
-  type EngineWindow,
-} from './engine';
-import { until } from './until';
+import { until } from '../until';
+import { testSetsVisibility } from '../visibility';
+import { FaultLog, recordFaults, showAlone, type Engine, type EngineWindow } from './engine';
 
 /** An Xvfb display and a WebKitWebDriver on it, which one worker of the suite shares between its tests. */
 export type WebKitService = { port: number; stop: () => Promise<void> };
@@ -197,7 +191,7 @@ export async function launchWebKit(service: WebKitService): Promise<Engine> {
       return first;
     },
     async openWindow(url) {
-      for (const window of windows) await window.evaluate(setHiddenInPage, true);
+      await showAlone(windows, null);
       // A window of its own, not a tab: MiniBrowser's tab in the background is hidden for good under WebDriver.
       const { handle } = await session.createWindow('window');
       const window = new WebKitWindow(session, handle, focus);
@@ -207,10 +201,7 @@ export async function launchWebKit(service: WebKitService): Promise<Engine> {
       await window.goto(url);
       return window;
     },
-    async show(shown) {
-      for (const window of windows) if (window !== shown) await window.evaluate(setHiddenInPage, true);
-      await shown.evaluate(setHiddenInPage, false);
-    },
+    show: (shown) => showAlone(windows, shown),
     // MiniBrowser under WebDriver keeps a session's data in memory only, and
     // WebKitWebDriver ends the session when a page's web process dies: a
     // killed MiniBrowser, or a killed web process, leaves no store to look
