@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { ARABIC_TEXT } from '../ui/arabic';
 import { SCHEME } from '../ui/palette';
 import { WEB_TEXT_FONT } from '../ui/typeface';
 import type { TakeOverButtonProps } from './TakeOverButton.types';
@@ -11,7 +12,7 @@ import type { TakeOverButtonProps } from './TakeOverButton.types';
  */
 export function TakeOverButton({ label, onPress }: TakeOverButtonProps) {
   return (
-    <button type="button" lang="ar" onClick={onPress} style={BUTTON}>
+    <button type="button" {...ARABIC_TEXT} onClick={onPress} style={BUTTON}>
       {label}
     </button>
   );

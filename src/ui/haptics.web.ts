@@ -12,8 +12,8 @@ const VIBRATIONS: Record<HapticKind, VibratePattern> = {
 
 /**
  * Browsers: the Vibration API where there is one (Chrome on Android). Safari
- * and most desktop browsers have none, and there a tap is silent. A browser
- * may refuse a vibration (it answers false); the tap goes on all the same.
+ * and most desktop browsers have none, and there a press is silent. A browser
+ * may refuse a vibration (it answers false); the press goes on all the same.
  */
 export const haptics: Haptics = {
   play: async (kind) => {
