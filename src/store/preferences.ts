@@ -133,21 +133,29 @@ export class Preferences {
   }
 
   /**
-   * Lets another window have the store. Waits until every write made so far
-   * has completed and the callers they resumed have gone on to their next
-   * write, so that a read-then-write under way ends on the device; from then
+   * Lets another window have the store. Waits until the writes under way have
+   * `settled`, so that a read-then-write under way ends on the device; from then
    * on no write reaches the device (each fails with StoreHandedOverError)
    * until `takeBack`.
    */
   async handOver(): Promise<void> {
+    await this.settled();
+    this._held = false;
+  }
+
+  /**
+   * Settles once every write made so far has completed and the callers they
+   * resumed have gone on to their next write, and those have completed too:
+   * the moment when nothing is under way between memory and the device.
+   */
+  async settled(): Promise<void> {
     for (;;) {
       if (this._inFlight > 0) await new Promise<void>((resolve) => this._whenIdle.push(resolve));
       // A caller that a completion resumes makes its next write within that
       // completion's task; one task later it has been made, if there is one.
       await new Promise<void>((resolve) => this._scheduler(resolve));
-      if (this._inFlight === 0) break;
+      if (this._inFlight === 0) return;
     }
-    this._held = false;
   }
 
   /**
