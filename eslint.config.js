@@ -35,7 +35,8 @@ module.exports = defineConfig([
   },
   {
     // Every browser test runs under a fixture that watches the content security
-    // policy (e2e/fixture.ts); only a fixture file extends Playwright's test.
+    // policy and the page errors (e2e/fixture.ts); only a fixture file extends
+    // Playwright's test.
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/**/fixture.ts'],
     rules: {
@@ -43,7 +44,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: '@playwright/test', importNames: ['test'], message: "Take `test` from './fixture', which watches the content security policy." },
+            { name: '@playwright/test', importNames: ['test'], message: "Take `test` from the e2e fixture, which watches the content security policy and the page errors." },
           ],
         },
       ],

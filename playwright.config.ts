@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/systemChromium';
 import type { EngineOptions } from './e2e/engines/fixture';
-import { SUB_FOLDER } from './e2e/webApp';
+import { SUB_FOLDER } from './e2e/support/sites';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 // A build folder of its own lets several suites run side by side.
@@ -31,7 +31,6 @@ export default defineConfig<EngineOptions>({
     // The complete web build, served from the site's root and from a sub-folder.
     command: `node scripts/export-web.mjs ${DIST} && node e2e/serve.mjs ${DIST} ${PORT} / ${SUB_FOLDER}`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
     timeout: 240_000,
   },
 });

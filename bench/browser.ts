@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/systemChromium';
 
 /** The browser tests' page setup, so that layouts match theirs. */
 export const CONTEXT: BrowserContextOptions = { viewport: { width: 412, height: 860 }, locale: 'en-US' };

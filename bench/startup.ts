@@ -1,6 +1,6 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
-import { workerActive } from '../e2e/worker';
+import { workerActive } from '../e2e/support/serviceWorker';
 
 /** Named moments of one page load, in ms from navigation start. */
 export type Marks = Record<string, number>;

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { storedEntries } from '../e2e/app';
+import { storedEntries } from '../e2e/support/appStore';
 
 /** One frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;

@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { openHome, pageToday, seedValues, type StoredValue, tab, TABS } from './app';
+import { seedValues, type StoredValue } from './support/appStore';
+import { openHome, pageToday, tab, TABS } from './support/homeScreen';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_6 = 'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير';

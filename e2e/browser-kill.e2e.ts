@@ -17,10 +17,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type PolicyWatch } from './fixture';
-import { storedValues } from './app';
-import { startChromiumOnProfile } from './chromium';
-import { seededRun, startBurst } from './cuts';
+import { expect, test, type PageErrorWatch, type PolicyWatch } from './fixture';
+import { storedValues } from './support/appStore';
+import { startChromiumOnProfile } from './support/systemChromium';
+import { seededRun } from './support/seededRun';
+import { startBurst } from './support/tapBurst';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const TOTAL_KEY = 'today_misbaha_total';
@@ -46,8 +47,11 @@ function reportNumbers(): void {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** Starts the system Chromium on `profile` and opens `url` in its tab, watched by `policy`. */
-async function launch(profile: string, url: string, policy: PolicyWatch): Promise<Running> {
+/** The test's watches, which a browser of the test's own is handed to. */
+type Watches = { policy: PolicyWatch; pageErrors: PageErrorWatch };
+
+/** Starts the system Chromium on `profile` and opens `url` in its tab, watched by the test's `watches`. */
+async function launch(profile: string, url: string, { policy, pageErrors }: Watches): Promise<Running> {
   const { browser, kill } = await startChromiumOnProfile(profile);
   try {
     const context = browser.contexts()[0]!;
@@ -56,6 +60,7 @@ async function launch(profile: string, url: string, policy: PolicyWatch): Promis
     await page.exposeFunction('reportShown', (n: number) => shown.push(n));
     await context.addInitScript(reportNumbers);
     await policy.watch(context);
+    pageErrors.watch(context);
     await page.goto(url);
     await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
     return { page, shown, kill };
@@ -71,13 +76,13 @@ async function stored(page: Page): Promise<{ phrase: number; total: number }> {
   return { phrase: Number(values[PHRASE_KEY] ?? 0), total: Number(values[TOTAL_KEY] ?? 0) };
 }
 
-test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL, policy }) => {
+test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL, policy, pageErrors }) => {
   test.setTimeout(240_000);
   const { seed, random } = seededRun('browser-kill', 'BROWSER_KILL_SEED');
   const profile = mkdtempSync(join(tmpdir(), 'tolvari-kill-'));
   let running: Running | null = null;
   try {
-    running = await launch(profile, baseURL!, policy);
+    running = await launch(profile, baseURL!, { policy, pageErrors });
     let before = await stored(running.page);
     for (let round = 1; round <= ROUNDS; round++) {
       const { page } = running;
@@ -92,7 +97,7 @@ test('a browser killed just after the circle draws a number keeps every tap that
       await running.kill();
       await burst.stop();
 
-      running = await launch(profile, baseURL!, policy);
+      running = await launch(profile, baseURL!, { policy, pageErrors });
       const after = await stored(running.page);
       const where = `seed ${seed}, round ${round}: ${sent} taps sent, ${answered} new numbers seen, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
       expect(after.phrase - before.phrase, where).toBeGreaterThanOrEqual(answered);

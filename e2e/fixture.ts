@@ -1,63 +1,39 @@
 // What every browser test runs under: the page's content security policy
-// holds, so that a test fails on anything the policy refuses. Each e2e file
-// takes `test` and `expect` from here, not from '@playwright/test'.
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+// holds, and no page throws, so that a test fails on anything the policy
+// refuses and on any uncaught error or unhandled rejection it did not bring
+// about itself. Each e2e file takes `test` and `expect` from here, not from
+// '@playwright/test'.
+import { test as base, expect } from '@playwright/test';
+
+import { PageErrorWatch } from './support/pageErrorWatch';
+import { PolicyWatch } from './support/policyWatch';
 
 export { expect };
-
-/** One thing the page's content security policy refused. */
-export type PolicyViolation = {
-  /** The directive that refused it, such as `script-src-elem`. */
-  directive: string;
-  /** What was refused: a URL, or `inline` or `eval`. */
-  blocked: string;
-  /** The document whose policy refused it. */
-  page: string;
-};
-
-/** The binding through which a document tells the test of a violation. */
-const REPORT = 'reportPolicyViolation';
-
-/** In every document, before its own scripts: reports each violation of its policy. */
-function reportViolations(report: string): void {
-  document.addEventListener(
-    'securitypolicyviolation',
-    (event) => {
-      const violation = { directive: event.effectiveDirective, blocked: event.blockedURI, page: location.href };
-      (window as unknown as Record<string, (v: typeof violation) => void>)[report]!(violation);
-    },
-    { capture: true },
-  );
-}
-
-/** The violations seen in the contexts being watched, in the order they came. */
-export class PolicyWatch {
-  private _seen: PolicyViolation[] = [];
-
-  /** Watches every page of `context` from now on. For the contexts a test makes itself. */
-  async watch(context: BrowserContext): Promise<void> {
-    await context.exposeBinding(REPORT, (_source, violation: PolicyViolation) => this._seen.push(violation));
-    await context.addInitScript(reportViolations, REPORT);
-  }
-
-  /** The violations seen so far, which are then no longer held against the test. */
-  take(): PolicyViolation[] {
-    return this._seen.splice(0);
-  }
-}
+export type { PageErrorWatch, PolicyWatch };
 
 /**
- * Playwright's `test`, with the page's content security policy watched in the
- * test's context (and in any other the test hands to `policy.watch`): a test
- * fails if the policy refused anything it did not `policy.take()`.
+ * Playwright's `test`, with the pages of the test's context (and of any other
+ * context the test hands to `policy.watch` and `pageErrors.watch`) watched: a
+ * test fails if the content security policy refused anything it did not
+ * `policy.take()`, or if a page threw anything it did not `pageErrors.take()`.
  */
-export const test = base.extend<{ policy: PolicyWatch }>({
+export const test = base.extend<{ policy: PolicyWatch; pageErrors: PageErrorWatch }>({
   policy: [
     async ({ context }, use) => {
       const policy = new PolicyWatch();
       await policy.watch(context);
       await use(policy);
       expect(policy.take(), 'what the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const pageErrors = new PageErrorWatch();
+      pageErrors.watch(context);
+      await use(pageErrors);
+      const unexpected = pageErrors.take().map((error) => error.stack ?? error.message);
+      expect(unexpected, 'uncaught errors and unhandled rejections in the pages').toEqual([]);
     },
     { auto: true },
   ],

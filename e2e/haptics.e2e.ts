@@ -5,7 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { expectCounted, openHome, storedValues, uncaughtErrors } from './app';
+import { storedValues } from './support/appStore';
+import { expectCounted, openHome } from './support/homeScreen';
 
 /** The web build's patterns, in ms: the tick, and the pulse that reaches a wird item's target. */
 const TICK = 15;
@@ -74,9 +75,8 @@ test.describe('with the Vibration API', () => {
 });
 
 for (const vibration of ['absent', 'throwing', 'refused'] as const) {
-  test(`with navigator.vibrate ${vibration}, every wird press counts and is stored, and no error shows`, async ({ page }) => {
+  test(`with navigator.vibrate ${vibration}, every wird press counts and is stored, and no error shows`, async ({ page, pageErrors }) => {
     await useVibration(page, vibration);
-    const errors = uncaughtErrors(page);
     await openHome(page);
     await openWird(page);
     for (let i = 0; i < 3; i++) await page.getByTestId('wird-add-1').click({ delay: 0 });
@@ -86,6 +86,6 @@ for (const vibration of ['absent', 'throwing', 'refused'] as const) {
     await expect.poll(() => storedValues(page)).toMatchObject({ 'سورة الإخلاص': 3, 'آية الكرسي': 1, wird_current: 4 });
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(vibration !== 'absent');
     expect(await vibrations(page)).toHaveLength(vibration === 'absent' ? 0 : 4);
-    expect(errors).toEqual([]);
+    expect(pageErrors.seen()).toEqual([]);
   });
 }

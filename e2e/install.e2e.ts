@@ -5,10 +5,10 @@
 import { chromium, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { openHome } from './app';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { SUB_FOLDER } from './webApp';
-import { workerActive } from './worker';
+import { openHome } from './support/homeScreen';
+import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
+import { SUB_FOLDER } from './support/sites';
+import { workerActive } from './support/serviceWorker';
 
 type Icon = { src: string; sizes: string; type: string; purpose?: string };
 type Manifest = Record<string, unknown> & { icons: Icon[] };
@@ -41,7 +41,7 @@ async function headLink(page: Page, selector: string, attribute = 'href'): Promi
 }
 
 for (const folder of ['/', SUB_FOLDER]) {
-  test(`served from ${folder}: Chromium finds the app installable`, async ({ baseURL, policy }) => {
+  test(`served from ${folder}: Chromium finds the app installable`, async ({ baseURL, policy, pageErrors }) => {
     // Installing needs a profile on disk: a test's usual context is off the record.
     const context = await chromium.launchPersistentContext(test.info().outputPath('profile'), {
       executablePath: chromiumPath(),
@@ -52,6 +52,7 @@ for (const folder of ['/', SUB_FOLDER]) {
     });
     try {
       await policy.watch(context);
+      pageErrors.watch(context);
       const page = await context.newPage();
       await openHome(page, folder);
       await workerActive(page);

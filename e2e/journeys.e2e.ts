@@ -22,8 +22,9 @@ import {
   tapTimes,
   textOf,
 } from './engines/steps';
-import { MOVED_MARK } from './app';
-import { serveSite, SUITE_BUILD } from './webApp';
+import { MOVED_MARK } from './support/appStore';
+import { SUITE_BUILD } from './support/releases';
+import { serveSite } from './support/sites';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { openHome } from './app';
+import { openHome } from './support/homeScreen';
 
 const LAST_PHRASE = 'لا إله إلا أنت سبحانك إني كنت من الظالمين';
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';

@@ -1,5 +1,6 @@
 import { expect, test } from './fixture';
-import { pickPhrase, storedValues } from './app';
+import { storedValues } from './support/appStore';
+import { pickPhrase } from './support/homeScreen';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';

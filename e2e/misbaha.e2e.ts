@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { circleCount, openHome, pageToday, pickPhrase, storedValues } from './app';
+import { storedValues } from './support/appStore';
+import { circleCount, openHome, pageToday, pickPhrase } from './support/homeScreen';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';

@@ -4,7 +4,7 @@
 // through emptying localStorage) loses nothing at the next start.
 
 import { expect, test } from './fixture';
-import { MOVED_MARK, storedValues, uncaughtErrors } from './app';
+import { MOVED_MARK, storedValues } from './support/appStore';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const TODAY = '2026-05-20';
@@ -55,15 +55,23 @@ test.use({
   },
 });
 
-for (const cut of ['none', 'before the copy commits', 'half way through emptying localStorage'] as const) {
-  test(`the counts of an earlier build move into the store, cut ${cut}`, async ({ page }) => {
-    const errors = uncaughtErrors(page);
+// What each cut throws, uncaught, at the start it cuts short. A transaction
+// aborted by a script has no error of its own, and the store's failure then
+// carries none: the page reports its reason as null.
+const CUTS: readonly { cut: Cut; error?: RegExp }[] = [
+  { cut: 'none' },
+  { cut: 'before the copy commits', error: /^null$/ },
+  { cut: 'half way through emptying localStorage', error: /^cut$/ },
+];
+
+for (const { cut, error } of CUTS) {
+  test(`the counts of an earlier build move into the store, cut ${cut}`, async ({ page, pageErrors }) => {
     await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
     await page.addInitScript(cutTheMove, [cut, MOVED_MARK] as const);
     await page.goto('/');
     if (cut !== 'none') {
       // The start that was cut shows nothing; the next one finishes the move.
-      await expect.poll(() => errors.length).toBe(1);
+      await expect.poll(() => pageErrors.seen().length).toBe(1);
       await expect(page.getByTestId('splash')).toHaveCount(0);
       await page.reload();
     }
@@ -82,7 +90,7 @@ for (const cut of ['none', 'before the copy commits', 'half way through emptying
       wird_target: 436,
     });
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(OTHERS);
-    expect(errors).toHaveLength(cut === 'none' ? 0 : 1);
+    expect(pageErrors.take(error)).toHaveLength(cut === 'none' ? 0 : 1);
 
     // Taps go on from the moved counts, and nothing comes back from localStorage.
     await page.getByRole('tab').nth(0).click();

@@ -3,16 +3,15 @@
 // file, and the counts are stored as online.
 
 import { expect, test } from './fixture';
-import { expectCounted, openHome, tap, uncaughtErrors } from './app';
-import { SUB_FOLDER } from './webApp';
-import { workerActive } from './worker';
+import { expectCounted, openHome, tap } from './support/homeScreen';
+import { SUB_FOLDER } from './support/sites';
+import { workerActive } from './support/serviceWorker';
 
 for (const folder of ['/', SUB_FOLDER]) {
   test(`served from ${folder}: after one visit it starts offline, and taps count and are stored`, async ({
     page,
     context,
   }) => {
-    const errors = uncaughtErrors(page);
     const paths = new Set<string>();
     context.on('request', (request) => paths.add(new URL(request.url()).pathname));
     await openHome(page, folder);
@@ -42,7 +41,6 @@ for (const folder of ['/', SUB_FOLDER]) {
 
     await page.reload();
     await expect(page.getByTestId('counter-circle')).toHaveText('5', { timeout: 10_000 });
-    expect(errors).toEqual([]);
     // The page, its worker and the browser asked for nothing outside the app's folder.
     expect([...paths].filter((path) => !path.startsWith(folder))).toEqual([]);
   });

@@ -3,7 +3,7 @@
 // registration, allowed by its hash) run, and nothing else.
 import type { Page } from '@playwright/test';
 
-import { openHome } from './app';
+import { openHome } from './support/homeScreen';
 import { expect, test } from './fixture';
 
 /** Another origin, whose script the test serves so that only the policy can keep it out. */

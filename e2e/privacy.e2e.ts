@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { expect, test } from './fixture';
-import { openHome, pickPhrase, tab } from './app';
+import { openHome, pickPhrase, tab } from './support/homeScreen';
 
 /** Packages that report on users (analytics, ads, crash reports) or reach a server on their own (updates, push). */
 const REPORTING_PACKAGES = [

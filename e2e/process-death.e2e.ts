@@ -24,8 +24,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { appValues, openHome, storedEntries, uncaughtErrors } from './app';
-import { seededRun, startBurst } from './cuts';
+import { appValues, storedEntries } from './support/appStore';
+import { openHome } from './support/homeScreen';
+import { seededRun } from './support/seededRun';
+import { startBurst } from './support/tapBurst';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const TOTAL_KEY = 'today_misbaha_total';
@@ -106,7 +108,6 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
   test.setTimeout(240_000);
   const { seed, random } = seededRun('process-death', 'PROCESS_DEATH_SEED');
 
-  const errors = uncaughtErrors(page);
   // Noon of a fixed day: no round can meet a midnight clear.
   await page.clock.setFixedTime(new Date('2026-05-20T12:00:00'));
   await page.addInitScript(installProbe, [PROBE_KEY, 'tolvari:' + TOTAL_KEY, TOTAL_WRITE_MARK] as const);
@@ -151,5 +152,4 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
 
   test.info().annotations.push({ type: 'rounds killed with a tap in flight', description: String(inFlightRounds) });
   console.log(`process-death: ${inFlightRounds} of ${ROUNDS} rounds killed with a tap in flight`);
-  expect(errors).toEqual([]);
 });

@@ -3,7 +3,7 @@
 // its place as it is drawn, in the same place and the same colours.
 import type { Page } from '@playwright/test';
 
-import { openBlank } from './app';
+import { openBlank } from './support/appStore';
 import { expect, test } from './fixture';
 
 /**

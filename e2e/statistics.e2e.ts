@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { circleCount, openHome, pageToday, storedValues, tab, tap } from './app';
+import { storedValues } from './support/appStore';
+import { circleCount, openHome, pageToday, tab, tap } from './support/homeScreen';
 
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 const WIRD_TARGET = 436;

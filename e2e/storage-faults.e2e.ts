@@ -3,7 +3,8 @@
 // reports it as done, and what the device had accepted before stays.
 
 import { expect, test } from './fixture';
-import { openHome, pageToday, storedValues, tap, uncaughtErrors } from './app';
+import { storedValues } from './support/appStore';
+import { openHome, pageToday, tap } from './support/homeScreen';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const WIRD_ITEM_1 = 'سورة الإخلاص';
@@ -37,19 +38,19 @@ test.describe('misbaha taps on a device that runs full', () => {
   ]) {
     test(`refusing ${refused}: the tap fails uncaught, the circle stays, the accepted writes stay`, async ({
       page,
+      pageErrors,
     }) => {
-      const errors = uncaughtErrors(page);
       await page.addInitScript(fillQuotaAfter, allowed);
       await openHome(page);
       const circle = page.getByTestId('counter-circle');
       await tap(page, 3);
       await expect(circle).toHaveText('3');
-      expect(errors).toEqual([]);
+      expect(pageErrors.seen()).toEqual([]);
 
       // The fourth tap meets the full device, and so does the fifth, whose count comes first.
       await tap(page, 2);
-      await expect.poll(() => errors.length).toBe(2);
-      for (const error of errors) expect(error.message).toMatch(/quota/i);
+      await expect.poll(() => pageErrors.seen().length).toBe(2);
+      for (const error of pageErrors.seen()) expect(error.message).toMatch(/quota/i);
       // A number is drawn only after both writes of a tap: neither tap reports one.
       await expect(circle).toHaveText('3');
       const stored = {
@@ -69,15 +70,15 @@ test.describe('misbaha taps on a device that runs full', () => {
       await page.reload();
       await expect(circle).toHaveText(String(kept.phrase), { timeout: 10_000 });
       expect(await storedValues(page)).toEqual(stored);
-      expect(errors).toHaveLength(2);
+      expect(pageErrors.take(/quota/i)).toHaveLength(2);
     });
   }
 });
 
 test('a reset of everything whose first write is refused shows no message and keeps the removals', async ({
   page,
+  pageErrors,
 }) => {
-  const errors = uncaughtErrors(page);
   await page.addInitScript(fillQuotaAfter, 1 + 3 * 2);
   await openHome(page);
   await tap(page, 3);
@@ -87,8 +88,8 @@ test('a reset of everything whose first write is refused shows no message and ke
 
   // The clear removes the keys; writing today's total back as 0 is refused.
   await page.getByText('تصفير الجميع').click();
-  await expect.poll(() => errors.length).toBe(1);
-  expect(errors[0]!.message).toMatch(/quota/i);
+  await expect.poll(() => pageErrors.seen().length).toBe(1);
+  expect(pageErrors.seen()[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('stats-total')).toHaveText('3');
   const stored = { saved_day: await pageToday(page) };
@@ -97,12 +98,13 @@ test('a reset of everything whose first write is refused shows no message and ke
   await page.reload();
   await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual(stored);
+  expect(pageErrors.take(/quota/i)).toHaveLength(1);
 });
 
 test('a wird reset whose first write is refused fails uncaught and leaves the rows and the store as they were', async ({
   page,
+  pageErrors,
 }) => {
-  const errors = uncaughtErrors(page);
   // saved_day, the wird's target when the tab opens, then two presses of two writes each.
   await page.addInitScript(fillQuotaAfter, 1 + 1 + 2 * 2);
   await openHome(page);
@@ -110,11 +112,11 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   const add = page.getByTestId('wird-add-1');
   for (let i = 0; i < 2; i++) await add.click();
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
-  expect(errors).toEqual([]);
+  expect(pageErrors.seen()).toEqual([]);
 
   await page.getByText('تصفير الورد').click();
-  await expect.poll(() => errors.length).toBe(1);
-  expect(errors[0]!.message).toMatch(/quota/i);
+  await expect.poll(() => pageErrors.seen().length).toBe(1);
+  expect(pageErrors.seen()[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   const stored = { saved_day: await pageToday(page), [WIRD_ITEM_1]: 2, wird_current: 2, wird_target: 436 };
   expect(await storedValues(page)).toEqual(stored);
@@ -124,5 +126,5 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   await page.getByRole('tab').nth(1).click();
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   expect(await storedValues(page)).toEqual(stored);
-  expect(errors).toHaveLength(1);
+  expect(pageErrors.take(/quota/i)).toHaveLength(1);
 });

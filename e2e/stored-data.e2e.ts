@@ -7,7 +7,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { MOVED_MARK, openBlank, pickPhrase, seedEntries, storedEntries, storedValues, uncaughtErrors } from './app';
+import { MOVED_MARK, openBlank, seedEntries, storedEntries, storedValues } from './support/appStore';
+import { pickPhrase } from './support/homeScreen';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 // The same server under another name is another origin, with storage of its own.
@@ -49,13 +50,11 @@ const localStorageOfOthers = {
 };
 
 /** Seeds the other origin's store and this one's, then opens the app on a fixed day. */
-async function startOn(page: Page, ours: Record<string, string>): Promise<Error[]> {
+async function startOn(page: Page, ours: Record<string, string>): Promise<void> {
   await seedEntries(page, OTHER_ORIGIN_VALUES, OTHER_ORIGIN);
   await seedEntries(page, { ...FOREIGN, ...ours });
-  const errors = uncaughtErrors(page);
   await page.clock.setFixedTime(new Date(`${TODAY}T12:00:00`));
   await page.goto('/');
-  return errors;
 }
 
 /** Everything the origin keeps: our database's entries and localStorage. */
@@ -76,8 +75,9 @@ test.use({ storageState: localStorageOfOthers });
 
 test('a start on a later day clears every key of ours but saved_day, unreadable or unknown, and no other key', async ({
   page,
+  pageErrors,
 }) => {
-  const errors = await startOn(page, { ...UNREADABLE, 'tolvari:saved_day': 's:' + YESTERDAY });
+  await startOn(page, { ...UNREADABLE, 'tolvari:saved_day': 's:' + YESTERDAY });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
 
@@ -85,7 +85,7 @@ test('a start on a later day clears every key of ours but saved_day, unreadable 
   const { database, localStorage } = await wholeStorage(page);
   expect(database).toEqual({ ...FOREIGN, 'tolvari:saved_day': 's:' + TODAY, [MOVED_MARK]: expect.any(String) });
   expect(localStorage).toEqual(FOREIGN);
-  expect(errors).toEqual([]);
+  expect(pageErrors.seen()).toEqual([]);
   expect(await otherOriginStore(page)).toEqual(OTHER_ORIGIN_VALUES);
 });
 
@@ -117,29 +117,30 @@ test.describe('an unreadable value', () => {
       shown: 1,
     },
   ]) {
-    test(`${name}; the error goes uncaught naming the key, and nothing is removed`, async ({ page }) => {
-      const errors = await startOn(page, ours);
+    test(`${name}; the error goes uncaught naming the key, and nothing is removed`, async ({ page, pageErrors }) => {
+      await startOn(page, ours);
       if (shown === null) {
-        await expect.poll(() => errors.length).toBe(1);
+        await expect.poll(() => pageErrors.seen().length).toBe(1);
         await expect(page.getByTestId('splash')).toHaveCount(0);
         await expect(page.getByTestId('counter-circle')).toHaveCount(0);
       } else {
         await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
         // The misbaha page loads at once; the wird's when its tab opens.
         if (shown > 0) await page.getByRole('tab').nth(shown).click();
-        await expect.poll(() => errors.length).toBe(1);
+        await expect.poll(() => pageErrors.seen().length).toBe(1);
       }
-      expect(errors[0]!.message).toContain(`"${failingKey}"`);
+      expect(pageErrors.seen()[0]!.message).toContain(`"${failingKey}"`);
       const { database, localStorage } = await wholeStorage(page);
       expect(database).toEqual({ ...FOREIGN, ...ours, [MOVED_MARK]: expect.any(String) });
       expect(localStorage).toEqual(FOREIGN);
-      expect(errors).toHaveLength(1);
+      expect(pageErrors.take(`"${failingKey}"`)).toHaveLength(1);
     });
   }
 });
 
 test('a phrase count that is no integer, with counts after it: a tap on a phrase whose count was not read stores nothing over it', async ({
   page,
+  pageErrors,
 }) => {
   const ours = {
     'tolvari:saved_day': 's:' + TODAY,
@@ -148,11 +149,11 @@ test('a phrase count that is no integer, with counts after it: a tap on a phrase
     'tolvari:tasbeeh_لا إله إلا الله': 'i:40',
     'tolvari:today_misbaha_total': 'i:44',
   };
-  const errors = await startOn(page, ours);
+  await startOn(page, ours);
   const circle = page.getByTestId('counter-circle');
   await expect(circle).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => errors.length).toBe(1);
-  expect(errors[0]!.message).toContain('"tasbeeh_الحمد لله"');
+  await expect.poll(() => pageErrors.seen().length).toBe(1);
+  expect(pageErrors.seen()[0]!.message).toContain('"tasbeeh_الحمد لله"');
 
   for (const phrase of ['لا إله إلا الله', 'الحمد لله']) {
     await pickPhrase(page, phrase);
@@ -172,5 +173,5 @@ test('a phrase count that is no integer, with counts after it: a tap on a phrase
       'tolvari:today_misbaha_total': 'i:45',
       [MOVED_MARK]: expect.any(String),
     });
-  expect(errors).toHaveLength(1);
+  expect(pageErrors.take('"tasbeeh_الحمد لله"')).toHaveLength(1);
 });

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { circleCount, expectCounted, openHome } from './app';
+import { circleCount, expectCounted, openHome } from './support/homeScreen';
 
 const CIRCLE_NAME = (count: number) => `سبحان الله، العدد ${count}`;
 

@@ -7,19 +7,10 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixture';
-import { expectCounted, tap } from './app';
-import {
-  bundleOf,
-  checkForUpdate,
-  makeNextBuild,
-  newerWorker,
-  relaunch,
-  runningBundle,
-  serveSite,
-  SUITE_BUILD,
-  type Site,
-} from './webApp';
-import { workerActive } from './worker';
+import { expectCounted, relaunch, tap } from './support/homeScreen';
+import { bundleOf, makeNextBuild, runningBundle, SUITE_BUILD } from './support/releases';
+import { checkForUpdate, newerWorker, workerActive } from './support/serviceWorker';
+import { serveSite, type Site } from './support/sites';
 
 // Up to seven launches, each behind its 2 s splash.
 test.describe.configure({ timeout: 90_000 });

@@ -7,8 +7,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { openHome, storedValues, tap, uncaughtErrors } from './app';
-import { setHiddenInPage, testSetsVisibility } from './visibility';
+import { storedValues } from './support/appStore';
+import { openHome, tap } from './support/homeScreen';
+import { setHiddenInPage, testSetsVisibility } from './support/visibility';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 
@@ -21,7 +22,6 @@ test.beforeEach(async ({ context }) => {
 });
 
 test('two windows tapping in turn store every tap of both, and a reload shows them all', async ({ page, context }) => {
-  const errors = uncaughtErrors(page);
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
   await tap(page, 5);
@@ -48,7 +48,6 @@ test('two windows tapping in turn store every tap of both, and a reload shows th
   expect(await storedValues(page)).toMatchObject({ [PHRASE_KEY]: 8, today_misbaha_total: 8 });
   await page.getByRole('tab').nth(2).click();
   await expect(page.getByTestId('stats-total')).toHaveText('8');
-  expect(errors).toEqual([]);
 });
 
 /** The line and the button of a window on screen while another holds the store. */
@@ -102,12 +101,10 @@ test('taken over and back by its button, with taps in both windows, every tap is
   page,
   context,
 }) => {
-  const errors = uncaughtErrors(page);
   await page.clock.install();
   await page.goto('/');
   await pastSplash(page);
   const other = await context.newPage();
-  const otherErrors = uncaughtErrors(other);
   await other.goto('/');
   await expect(otherWindowSays(other).button).toBeVisible({ timeout: 10_000 });
 
@@ -134,8 +131,6 @@ test('taken over and back by its button, with taps in both windows, every tap is
     await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
   }
   expect(await storedValues(page)).toMatchObject({ [PHRASE_KEY]: count, today_misbaha_total: count });
-  expect(errors).toEqual([]);
-  expect(otherErrors).toEqual([]);
 });
 
 test('with three windows on screen, the app goes to the one whose button was pressed', async ({ page, context }) => {
@@ -199,7 +194,6 @@ test('a hidden window leaves the midnight clear to the one on screen, and shows 
   context,
 }) => {
   await page.clock.install({ time: new Date(2026, 2, 10, 23, 58, 0) });
-  const errors = uncaughtErrors(page);
   await page.goto('/');
   await page.clock.runFor(2000);
   const circle = page.getByTestId('counter-circle');
@@ -209,7 +203,6 @@ test('a hidden window leaves the midnight clear to the one on screen, and shows 
   await setHidden(page, true);
 
   const other = await context.newPage();
-  const otherErrors = uncaughtErrors(other);
   await other.goto('/');
   await page.clock.runFor(2000);
   const otherCircle = other.getByTestId('counter-circle');
@@ -227,6 +220,4 @@ test('a hidden window leaves the midnight clear to the one on screen, and shows 
   await page.clock.runFor(2000);
   await expect(circle).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual({ saved_day: '2026-03-11' });
-  expect(errors).toEqual([]);
-  expect(otherErrors).toEqual([]);
 });

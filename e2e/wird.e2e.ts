@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { openHome, storedValues } from './app';
+import { storedValues } from './support/appStore';
+import { openHome } from './support/homeScreen';
 
 const ITEM_1 = 'سورة الإخلاص';
 const ITEM_13 = ' اللهم إنك عفو تحب العفو فاعف عني';

@@ -3,8 +3,8 @@
 // it), and reached over the DevTools protocol.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { startChromiumOnProfile } from '../chromium';
-import { testSetsVisibility } from '../visibility';
+import { startChromiumOnProfile } from '../support/systemChromium';
+import { testSetsVisibility } from '../support/visibility';
 import { PageWindow, recordFaults, showAlone, type Engine } from './engine';
 
 const PHONE = { width: 412, height: 860 };

@@ -4,7 +4,7 @@
 // over classic WebDriver.
 import { setTimeout as pause } from 'node:timers/promises';
 
-import { setHiddenInPage } from '../visibility';
+import { setHiddenInPage } from '../support/visibility';
 
 /** The engines the journeys run in, each the name of a Playwright project. */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';

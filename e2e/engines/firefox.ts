@@ -3,7 +3,7 @@
 // visibility a phone's browser gives them: only the one in front is shown.
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
-import { systemBrowser } from '../systemBrowser';
+import { systemBrowser } from '../support/systemBrowser';
 import { PageWindow, recordFaults, type Engine } from './engine';
 
 /** The system Firefox: FIREFOX_PATH if set, else firefox-esr or firefox on PATH. */

@@ -2,7 +2,7 @@
 // tap is found in the page, and every wait is for a condition.
 import { expect } from '@playwright/test';
 
-import { appValues, DATABASE, inDatabase, type StoredValue } from '../app';
+import { appValues, DATABASE, inDatabase, type StoredValue } from '../support/appStore';
 import type { EngineWindow } from './engine';
 
 /** Something to tap: an element by test id, the `index`th of a CSS selector, or the element showing `text` (inside the test id `within`). */

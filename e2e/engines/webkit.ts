@@ -12,8 +12,8 @@ import { createConnection } from 'node:net';
 import { setTimeout as pause } from 'node:timers/promises';
 import { remote } from 'webdriverio';
 
-import { until } from '../until';
-import { testSetsVisibility } from '../visibility';
+import { until } from '../support/until';
+import { testSetsVisibility } from '../support/visibility';
 import { FaultLog, recordFaults, showAlone, type Engine, type EngineWindow } from './engine';
 
 /** An Xvfb display and a WebKitWebDriver on it, which one worker of the suite shares between its tests. */

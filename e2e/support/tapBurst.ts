@@ -1,32 +1,6 @@
-// What the tests that cut the app short share: a seed that can be replayed,
-// and a burst of taps on the counter circle that the cut may interrupt.
+// A burst of taps on the counter circle, which a test may cut short (a kill,
+// a reload) while it is under way.
 import type { Page } from '@playwright/test';
-
-import { test } from './fixture';
-
-/** A small seeded generator (mulberry32), so a failing round can be replayed. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
-/**
- * The seed of this run, from the environment variable `replay` when it is set
- * and at random otherwise; printed and kept as the test's annotation, with the
- * generator that it seeds.
- */
-export function seededRun(name: string, replay: string): { seed: number; random: () => number } {
-  const seed = Number(process.env[replay] ?? Math.floor(Math.random() * 2 ** 32));
-  console.log(`${name} seed: ${seed} (replay with ${replay}=${seed})`);
-  test.info().annotations.push({ type: 'seed', description: String(seed) });
-  return { seed, random: seededRandom(seed) };
-}
 
 /** A burst of taps under way. */
 export type Burst = {

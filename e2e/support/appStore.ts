@@ -1,54 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-
-/**
- * Opens the app at `url` (the site's root unless given) and waits until the
- * home screen, behind the 2 s splash, takes taps.
- */
-export async function openHome(page: Page, url = '/'): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
-}
-
-/** The bottom bar's destinations, in order: misbaha, wird, statistics. */
-export const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
-
-/** The bottom bar's destination numbered `index` (from 0), found by its name. */
-export function tab(page: Page, index: number): Locator {
-  return page.getByRole('tab', { name: TABS[index], exact: true });
-}
-
-/** Opens the phrase picker and picks `phrase`; the sheet closes with the choice. */
-export async function pickPhrase(page: Page, phrase: string): Promise<void> {
-  await page.getByText('اختيار الذكر').click();
-  await page.getByTestId('phrase-picker').getByText(phrase, { exact: true }).click();
-  await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
-}
-
-/** Collects the page's uncaught errors, from now on. */
-export function uncaughtErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
-/** The number the counter circle shows. */
-export async function circleCount(page: Page): Promise<string> {
-  return (await page.getByTestId('counter-circle').innerText()).trim();
-}
-
-/** Taps the counter circle `times` times. */
-export async function tap(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.getByTestId('counter-circle').click();
-}
-
-/** Today's date in the page, as the app stamps it. */
-export async function pageToday(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
-}
+// The web app's store as the tests reach it: its IndexedDB object store,
+// read and seeded from the page, by device key or by app key and value.
+import type { Page } from '@playwright/test';
 
 /** Where the web app keeps its store: one IndexedDB object store, keyed by device key. */
 export const DATABASE = { name: 'tolvari', store: 'values' } as const;
@@ -110,14 +62,6 @@ export function appValues(entries: Record<string, string>): Record<string, Store
 /** Tolvari's stored values by app key, read as the app reads them (see `appValues`). */
 export async function storedValues(page: Page): Promise<Record<string, StoredValue>> {
   return appValues(await storedEntries(page));
-}
-
-/** Expects the circle to show `count`, and the store to hold it as the first phrase's count and today's total. */
-export async function expectCounted(page: Page, count: number): Promise<void> {
-  await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
-  await expect
-    .poll(() => storedValues(page))
-    .toMatchObject({ 'tasbeeh_سبحان الله': count, today_misbaha_total: count });
 }
 
 /**
