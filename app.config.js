@@ -1,5 +1,12 @@
 // app.json holds the configuration; this file adds two settings to it.
 //
+// app.json sets `experiments.reactCompiler` to false, and it must stay so:
+// the pages draw straight from the fields of a mutable page state and redraw
+// when it asks (src/pages/usePageState.ts), which the compiler's caching,
+// keyed on that one unchanging object, would stop. It is off by default in
+// this SDK; the setting says so where a change of default or of mind would
+// show. (JSON holds no comments, hence the reason here.)
+//
 // Expo's CLI picks a folder for Expo Router even in an app without the router
 // (src/app, here the app's frame, which holds no routes) and says so at every
 // start and export. Naming that same folder, as expo-router's `root` option
