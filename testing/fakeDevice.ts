@@ -8,7 +8,7 @@ import {
   encodeInt,
   encodeText,
 } from '../src/store/storedValue';
-import { flushStore } from './flush';
+import { flushStore, setDeviceBehindStore } from './flush';
 
 /** A stored value as the app reads it: an integer or a text. */
 export type StoredValue = number | string;
@@ -111,7 +111,7 @@ export class FakeDevice implements DeviceStorage {
   async drain(): Promise<number[]> {
     const batches: number[] = [];
     for (let idle = 0; idle < 3; ) {
-      await flushStore(2);
+      await flushStore();
       const acked = this.ackAll();
       if (acked > 0) {
         batches.push(acked);
@@ -169,8 +169,9 @@ export class FakeDevice implements DeviceStorage {
 }
 
 /** A fresh fake device behind the shared store, which will load from it anew. */
-export function useFakeDevice(seed: StoreSeed = {}, options: SeedOptions = {}): FakeDevice {
+export function installFakeDevice(seed: StoreSeed = {}, options: SeedOptions = {}): FakeDevice {
   const device = new FakeDevice(seed, options);
   Preferences.setDevice(device);
+  setDeviceBehindStore(device);
   return device;
 }

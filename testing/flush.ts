@@ -1,22 +1,68 @@
 import { act } from '@testing-library/react-native';
 
+import { Preferences } from '../src/store/preferences';
+
+/** What flushStore asks of the device behind the store: how many writes it holds unacknowledged. */
+type HoldingDevice = { readonly pendingCount: number };
+
+let deviceBehindStore: HoldingDevice | null = null;
+
+/** Tells flushStore which device is behind the store, so that it knows the writes held there. */
+export function setDeviceBehindStore(device: HoldingDevice): void {
+  deviceBehindStore = device;
+}
+
 /** Whether Jest's fake timers stand in for setTimeout now. */
 function fakeTimersOn(): boolean {
   return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
 
 /**
- * Lets pending store completions reach their callers, and the work they
- * start run on, under real or fake timers alike. Each completion arrives as a
- * task of its own (a zero-delay timer in Jest); under fake timers a zero delay
- * set during a tick becomes 1 ms, so each round moves the fake clock by 1 ms.
+ * Lets the tasks queued now run, and the microtasks they leave. Each store
+ * completion is a task of its own (a zero-delay timer in Jest). Under fake
+ * timers, a zero delay set outside a tick falls due at once, and one set
+ * during a tick (a completion that resumes a caller who writes again) 1 ms
+ * later: so the clock moves by 1 ms only when a task is left after the ones
+ * due now, never as far as a later timer such as the midnight one.
  */
-export async function flushStore(rounds = 50): Promise<void> {
-  const fake = fakeTimersOn();
+async function runQueuedTasks(done: () => boolean): Promise<void> {
+  if (!fakeTimersOn()) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return;
+  }
+  await jest.advanceTimersByTimeAsync(0);
+  if (!done()) await jest.advanceTimersByTimeAsync(1);
+}
+
+/** More rounds than any test's chain of completions needs: a store that is not idle by then never will be. */
+const MAX_ROUNDS = 1000;
+
+/**
+ * Lets pending store completions reach their callers, and the work they
+ * resume run on (a redraw, the next read and write), until the store is
+ * idle: settled (`Preferences.settled`), or with every write in flight held
+ * by a device that holds its acknowledgements (`FakeDevice.holdAcks`). Runs
+ * under real or fake timers alike, moving a fake clock only by what the
+ * zero-delay completions need.
+ */
+export async function flushStore(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < rounds; i++) {
-      if (fake) await jest.advanceTimersByTimeAsync(1);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
+    let settled = false;
+    let watched: Preferences | null = null;
+    const idle = () =>
+      settled ||
+      (watched !== null && watched.writesInFlight > 0 && watched.writesInFlight === deviceBehindStore?.pendingCount);
+    for (let round = 0; !idle(); round++) {
+      if (round === MAX_ROUNDS) throw new Error(`the store was still busy after ${MAX_ROUNDS} rounds of tasks`);
+      await runQueuedTasks(idle);
+      // The store that is loaded or loading now (none starts here); once
+      // loaded, watched until it settles. A load that failed has nothing to settle.
+      const store = await (Preferences.current()?.catch(() => null) ?? null);
+      if (store === null) settled = true;
+      else if (store !== watched) {
+        watched = store;
+        void store.settled().then(() => (settled = true));
+      }
     }
   });
 }

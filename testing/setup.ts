@@ -1,5 +1,5 @@
 import { DailyResetService } from '../src/store/DailyResetService';
-import { useFakeDevice } from './fakeDevice';
+import { installFakeDevice } from './fakeDevice';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -11,7 +11,7 @@ jest.mock('react-native-safe-area-context', () =>
 // Every test starts from the same shared state, whatever the one before it left.
 beforeEach(() => {
   // An empty device, so that no test reads a store that an earlier one loaded.
-  useFakeDevice();
+  installFakeDevice();
 });
 
 afterEach(() => {

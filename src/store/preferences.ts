@@ -82,6 +82,14 @@ export class Preferences {
   }
 
   /**
+   * The shared store if it has been requested, loaded or still loading;
+   * starts no load. For tests, which wait on it to settle.
+   */
+  static current(): Promise<Preferences> | null {
+    return Preferences._instance;
+  }
+
+  /**
    * Points the store at another device backend and forgets the loaded
    * instance, so that the next request loads afresh. For tests and benchmarks.
    */
@@ -89,6 +97,11 @@ export class Preferences {
     Preferences._device = device;
     Preferences._scheduler = scheduler;
     Preferences._instance = null;
+  }
+
+  /** How many writes and removals are on their way to the device or back to their callers. */
+  get writesInFlight(): number {
+    return this._inFlight;
   }
 
   /** The integer under `key`, or null when the key is missing. */

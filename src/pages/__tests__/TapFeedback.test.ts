@@ -1,4 +1,4 @@
-import { useFakeDevice } from '../../../testing';
+import { installFakeDevice } from '../../../testing';
 import { haptics } from '../../ui/haptics';
 import type { HapticKind } from '../../ui/haptics.types';
 import { PHRASES } from '../misbaha/phrases';
@@ -46,7 +46,7 @@ const FAILURES: [string, () => Promise<void>][] = [
 
 describe('the misbaha\'s circle', () => {
   it('gives no feedback for any tap, one by one through 33, then in a quick run through 99 and 100', async () => {
-    const device = useFakeDevice({ [PHRASE_KEY]: 31, today_misbaha_total: 31 });
+    const device = installFakeDevice({ [PHRASE_KEY]: 31, today_misbaha_total: 31 });
     const { page } = await misbaha();
     for (let tap = 0; tap < 31; tap++) await page._increment();
     device.holdAcks();
@@ -65,7 +65,7 @@ describe('the wird\'s touch feedback', () => {
     ['an item of 1', 4, 0, ['pulse']],
     ['an item of 100 through 33 to its target', 5, 32, [...Array<HapticKind>(67).fill('tick'), 'pulse']],
   ])('%s: a tick per press, the pulse on the press that reaches the target, none after', async (_, n, from, kinds) => {
-    const device = useFakeDevice({ [item(n)]: from });
+    const device = installFakeDevice({ [item(n)]: from });
     const { page } = await wird();
     for (let press = 0; press < kinds.length + 2; press++) await page._increase(item(n));
     expect(played()).toEqual(kinds);
@@ -73,7 +73,7 @@ describe('the wird\'s touch feedback', () => {
   });
 
   it('gives one feedback per press of a quick run, before any write is acknowledged', async () => {
-    const device = useFakeDevice({ [item(2)]: 1 });
+    const device = installFakeDevice({ [item(2)]: 1 });
     const { page } = await wird();
     device.holdAcks();
     const runs = [1, 2, 2, 2, 1].map((n) => page._increase(item(n)));
@@ -84,7 +84,7 @@ describe('the wird\'s touch feedback', () => {
   });
 
   it('gives none for a press on a done item, nor for the reset', async () => {
-    useFakeDevice({ [item(1)]: 3, [item(2)]: 1 });
+    installFakeDevice({ [item(1)]: 3, [item(2)]: 1 });
     const { page } = await wird();
     await page._increase(item(1));
     await page._resetAll();
@@ -92,7 +92,7 @@ describe('the wird\'s touch feedback', () => {
   });
 
   it.each(FAILURES)('a feedback call that %s leaves the count, both keys and the redraw as without it', async (_, fail) => {
-    const device = useFakeDevice({ [item(4)]: 0, wird_current: 7 });
+    const device = installFakeDevice({ [item(4)]: 0, wird_current: 7 });
     const { page, redraw } = await wird();
     play.mockImplementation(fail);
     await page._increase(item(4));

@@ -1,4 +1,4 @@
-import { flushStore, useFakeDevice } from '../../../testing';
+import { flushStore, installFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { dayStamp } from '../dayStamp';
 import { Preferences } from '../preferences';
@@ -21,7 +21,7 @@ describe('AppStore reads and writes', () => {
 
 describe('AppStore.resetDaily', () => {
   it('removes every key but saved_day, whatever the key', async () => {
-    const device = useFakeDevice(
+    const device = installFakeDevice(
       {
         saved_day: '2026-12-18',
         'tasbeeh_سبحان الله': 3,
@@ -38,17 +38,17 @@ describe('AppStore.resetDaily', () => {
   });
 
   it('removes nothing from a store that holds only saved_day', async () => {
-    const device = useFakeDevice({ saved_day: '2026-12-18' });
+    const device = installFakeDevice({ saved_day: '2026-12-18' });
     await AppStore.resetDaily();
     expect(device.log).toEqual([]);
   });
 
   it('works from the keys present at its start', async () => {
-    const device = useFakeDevice({ a: 1, b: 2 });
+    const device = installFakeDevice({ a: 1, b: 2 });
     await Preferences.getInstance();
     device.holdAcks();
     const clear = AppStore.resetDaily();
-    await flushStore(1);
+    await flushStore();
     // While the clear waits on its first removal: "b" was present at the start,
     // so it goes when its turn comes; "late" was created after, so it stays.
     const writes = [AppStore.saveInt('b', 9), AppStore.saveInt('late', 7)];
@@ -60,7 +60,7 @@ describe('AppStore.resetDaily', () => {
   });
 
   it('stops at a failing removal: earlier keys gone, later ones kept, the failure passed on', async () => {
-    const device = useFakeDevice({ a: 1, b: 2, c: 3, saved_day: '2026-12-18' });
+    const device = installFakeDevice({ a: 1, b: 2, c: 3, saved_day: '2026-12-18' });
     const failure = new Error('disk full');
     device.failWhen((op, key) => (op === 'remove' && key === 'b' ? failure : null));
     await expect(AppStore.resetDaily()).rejects.toBe(failure);
@@ -75,20 +75,20 @@ describe('AppStore.resetDaily', () => {
 
 describe('AppStore.checkDailyReset', () => {
   it('on the very first start stores today with nothing to remove', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     await AppStore.checkDailyReset();
     expect(device.log).toEqual([`set saved_day=${TODAY}`]);
   });
 
   it('on a second start the same day removes and writes nothing', async () => {
-    const device = useFakeDevice({ saved_day: TODAY, wird_current: 5 });
+    const device = installFakeDevice({ saved_day: TODAY, wird_current: 5 });
     await AppStore.checkDailyReset();
     expect(device.log).toEqual([]);
     expect(await AppStore.loadInt('wird_current')).toBe(5);
   });
 
   it('on a later day clears every counter and then stores today', async () => {
-    const device = useFakeDevice({
+    const device = installFakeDevice({
       saved_day: '2020-02-29',
       'tasbeeh_الحمد لله': 33,
       today_misbaha_total: 33,
@@ -103,14 +103,14 @@ describe('AppStore.checkDailyReset', () => {
   });
 
   it('does not stamp the day when the clear fails', async () => {
-    const device = useFakeDevice({ saved_day: '2020-01-01', a: 1 });
+    const device = installFakeDevice({ saved_day: '2020-01-01', a: 1 });
     device.failWhen((op) => (op === 'remove' ? new Error('io') : null));
     await expect(AppStore.checkDailyReset()).rejects.toThrow('io');
     expect(device.value('saved_day')).toBe('2020-01-01');
   });
 
   it('passes on a store that cannot be loaded', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     device.failWhen((op) => (op === 'load' ? new Error('no storage') : null));
     await expect(AppStore.checkDailyReset()).rejects.toThrow('no storage');
     Preferences.setDevice(device);

@@ -1,4 +1,4 @@
-import { type FakeDevice, flushStore, type StoreSeed, useFakeDevice } from '../../../testing';
+import { type FakeDevice, flushStore, type StoreSeed, installFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { DailyResetService } from '../DailyResetService';
 import { dayStamp } from '../dayStamp';
@@ -19,7 +19,7 @@ const YESTERDAYS_STORE: StoreSeed = {
 /** Fake timers with the clock at `now`, and a fresh store. */
 function useFakeClockAndDevice(now: Date, initial: StoreSeed = YESTERDAYS_STORE): FakeDevice {
   jest.useFakeTimers({ now });
-  return useFakeDevice(initial);
+  return installFakeDevice(initial);
 }
 
 /** Runs the clock to the pending midnight timer, lets its callback finish and returns the moment it fired. */

@@ -1,4 +1,4 @@
-import { type FakeDevice, useFakeDevice } from '../../../testing';
+import { type FakeDevice, installFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { dayStamp } from '../dayStamp';
 import { Preferences } from '../preferences';
@@ -54,7 +54,7 @@ describe('the start-up day check after the clock has moved', () => {
     ['back by one minute, over midnight', CLEARS, at(2026, 3, 10, 0, 0), at(2026, 3, 9, 23, 59)],
     ['back by days', CLEARS, at(2026, 3, 10, 12), at(2026, 3, 2, 12)],
   ])('%s: %s', async (_, outcome, first, second) => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     await startAt(device, first);
     await countSome();
     device.log.length = 0;
@@ -72,7 +72,7 @@ describe('the start-up day check after the clock has moved', () => {
   });
 
   it('a clock set back to the day before and then right again clears on both starts', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     await startAt(device, at(2026, 3, 10, 1));
     await countSome();
 

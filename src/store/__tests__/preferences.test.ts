@@ -1,11 +1,11 @@
-import { flushStore, useFakeDevice } from '../../../testing';
+import { flushStore, installFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { Preferences, StoreHandedOverError } from '../preferences';
 import { StoredValueError } from '../storedValue';
 
 describe('Preferences', () => {
   it('loads once and gives every caller the same instance', async () => {
-    const device = useFakeDevice({ a: 1 });
+    const device = installFakeDevice({ a: 1 });
     const getAllKeys = jest.spyOn(device, 'getAllKeys');
     const [first, second] = await Promise.all([Preferences.getInstance(), Preferences.getInstance()]);
     expect(first).toBe(second);
@@ -14,7 +14,7 @@ describe('Preferences', () => {
   });
 
   it('round-trips integers and text exactly, each tagged with its type', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const prefs = await Preferences.getInstance();
     const values = [0, 1, -7, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
     for (const [i, value] of values.entries()) await prefs.setInt(`n${i}`, value);
@@ -47,7 +47,7 @@ describe('Preferences', () => {
     ['an untagged number', '12', 'integer'],
     ['an integer under the text key', 'i:3', 'text'],
   ] as const)('names the key when a stored value is %s', async (_, raw, expected) => {
-    useFakeDevice({}, { raw: { 'tolvari:k': raw } });
+    installFakeDevice({}, { raw: { 'tolvari:k': raw } });
     const prefs = await Preferences.getInstance();
     const read = () => (expected === 'integer' ? prefs.getInt('k') : prefs.getString('k'));
     expect(read).toThrow(StoredValueError);
@@ -55,7 +55,7 @@ describe('Preferences', () => {
   });
 
   it('sees only its own namespace of device storage', async () => {
-    const device = useFakeDevice({}, { raw: { 'tolvari:mine': 'i:1', 'other-app': 'x', tolvari: 'y' } });
+    const device = installFakeDevice({}, { raw: { 'tolvari:mine': 'i:1', 'other-app': 'x', tolvari: 'y' } });
     const prefs = await Preferences.getInstance();
     expect(prefs.getKeys()).toEqual(['mine']);
     await prefs.setInt('new', 2);
@@ -64,7 +64,7 @@ describe('Preferences', () => {
   });
 
   it('answers reads from memory while the device has not yet accepted a write', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const prefs = await Preferences.getInstance();
     device.holdAcks();
     const write = prefs.setInt('k', 5);
@@ -76,20 +76,20 @@ describe('Preferences', () => {
   });
 
   it('completes a write only once the device has accepted it', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const prefs = await Preferences.getInstance();
     device.holdAcks();
     let done = false;
     void prefs.setInt('k', 1).then(() => (done = true));
-    await flushStore(5);
+    await flushStore();
     expect(done).toBe(false);
     await device.drain();
-    await flushStore(1);
+    await flushStore();
     expect(done).toBe(true);
   });
 
   it('hands each operation to the device at once, in call order, so it ends with the last value of each key', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const prefs = await Preferences.getInstance();
     device.holdAcks();
     const writes = [prefs.setInt('k', 1), prefs.setInt('k', 2), prefs.remove('k'), prefs.setInt('k', 3)];
@@ -115,7 +115,7 @@ describe('Preferences', () => {
   });
 
   it('gives the key list as a copy', async () => {
-    useFakeDevice({ a: 1, b: 2 });
+    installFakeDevice({ a: 1, b: 2 });
     const prefs = await Preferences.getInstance();
     const keys = prefs.getKeys();
     await prefs.remove('a');
@@ -126,7 +126,7 @@ describe('Preferences', () => {
   });
 
   it('passes a failed write to its caller, keeps the memory change and goes on with later writes', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const prefs = await Preferences.getInstance();
     const quotaFull = new Error('QuotaExceededError');
     device.failWhen((op, key) => (op === 'set' && key === 'bad' ? quotaFull : null));
@@ -140,7 +140,7 @@ describe('Preferences', () => {
   });
 
   it('tries the device again after a failed first load', async () => {
-    const device = useFakeDevice({ a: 4 });
+    const device = installFakeDevice({ a: 4 });
     const offline = new Error('storage unavailable');
     device.failWhen((op) => (op === 'load' ? offline : null));
     await expect(Preferences.getInstance()).rejects.toBe(offline);
@@ -151,7 +151,7 @@ describe('Preferences', () => {
 
 describe('Preferences shared by several windows', () => {
   it('hands over only once the writes under way, and the writes they lead to, are on the device', async () => {
-    const device = useFakeDevice({ total: 5 });
+    const device = installFakeDevice({ total: 5 });
     const prefs = await Preferences.getInstance();
     device.holdAcks();
     // A tap under way, through the facade as the pages go: it reads the total
@@ -178,7 +178,7 @@ describe('Preferences shared by several windows', () => {
     ['added a key', { c: 3 }, true],
     ['stored the same values', { a: 1 }, false],
   ])('takes the store back anew from the device when another window %s', async (_, written, changed) => {
-    const device = useFakeDevice({ a: 1, b: 2 });
+    const device = installFakeDevice({ a: 1, b: 2 });
     const prefs = await Preferences.getInstance();
     await prefs.handOver();
     const left = prefs.changeCount;
@@ -195,7 +195,7 @@ describe('Preferences shared by several windows', () => {
   });
 
   it('drops a value refused while handed over when it takes the store back', async () => {
-    const device = useFakeDevice({ a: 1 });
+    const device = installFakeDevice({ a: 1 });
     const prefs = await Preferences.getInstance();
     await prefs.handOver();
     await expect(prefs.setInt('a', 2)).rejects.toThrow(StoreHandedOverError);

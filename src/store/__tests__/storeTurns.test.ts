@@ -1,4 +1,4 @@
-import { flushStore, useFakeDevice } from '../../../testing';
+import { flushStore, installFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import type { StoreTurn } from '../storeTurns.types';
 import { takeStoreTurns, type WindowSignals } from '../storeTurns.web';
@@ -128,10 +128,10 @@ describe('takeStoreTurns in a browser', () => {
     void takeStoreTurns(loggingTurn(steps), window).then(() => (started = true));
 
     window.setHidden(false);
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['wait']);
     otherWindow();
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(started).toBe(true);
     expect(lock.held).toBe(true);
@@ -141,7 +141,7 @@ describe('takeStoreTurns in a browser', () => {
     ['nothing changed', null, 'show'],
     ['another window stored a tap', { count: 5, total: 5 }, 'show anew'],
   ] as const)('hidden, it hands the store over; shown again after %s, it takes it back', async (_, written, shownAs) => {
-    const device = useFakeDevice({ count: 3, total: 3 });
+    const device = installFakeDevice({ count: 3, total: 3 });
     const lock = new FakeLock();
     const window = new FakeWindow(lock);
     const steps: string[] = [];
@@ -154,7 +154,7 @@ describe('takeStoreTurns in a browser', () => {
       await AppStore.saveInt('total', (await AppStore.loadInt('total')) + 1);
     })();
     window.setHidden(true);
-    await flushStore(5);
+    await flushStore();
     expect(steps).toEqual(['begin', 'show', 'end']);
     expect(lock.held).toBe(true);
     await device.drain();
@@ -166,10 +166,10 @@ describe('takeStoreTurns in a browser', () => {
     const otherWindow = await lock.hold();
     if (written) device.put(written);
     window.setHidden(false);
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
     otherWindow();
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait', 'begin', shownAs]);
     const total = written?.total ?? 4;
     expect(await AppStore.loadInt('total')).toBe(total);
@@ -192,16 +192,16 @@ describe('takeStoreTurns in a browser', () => {
 
   it('shows the app anew when the day check clears the store on its return', async () => {
     jest.useFakeTimers({ now: new Date(2026, 4, 20, 23, 0) });
-    useFakeDevice({ saved_day: '2026-05-20', count: 3 });
+    installFakeDevice({ saved_day: '2026-05-20', count: 3 });
     const window = new FakeWindow(new FakeLock());
     const steps: string[] = [];
     await takeStoreTurns({ ...loggingTurn(steps), begin: () => AppStore.checkDailyReset() }, window);
     for (const day of [20, 21]) {
       window.setHidden(true);
-      await flushStore(3);
+      await flushStore();
       jest.setSystemTime(new Date(2026, 4, day, 23, 30));
       window.setHidden(false);
-      await flushStore(3);
+      await flushStore();
     }
     expect(steps).toEqual(['show', 'end', 'show', 'end', 'show anew']);
     expect(await AppStore.loadInt('count')).toBe(0);
@@ -209,28 +209,28 @@ describe('takeStoreTurns in a browser', () => {
   });
 
   it('waiting on screen, it asks the window holding the store for it, and takes it once handed over', async () => {
-    useFakeDevice({ total: 2 });
+    installFakeDevice({ total: 2 });
     const lock = new FakeLock();
     let otherAsked = false;
     const otherWindow = await lock.hold(undefined, { asked: () => (otherAsked = true) });
     const steps: string[] = [];
     const turn = loggingTurn(steps);
     void takeStoreTurns(turn, new FakeWindow(lock));
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['wait']);
 
     turn.takeOver();
     expect(otherAsked).toBe(true);
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['wait']);
     otherWindow();
-    await flushStore(3);
+    await flushStore();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(await AppStore.loadInt('total')).toBe(2);
   });
 
   it('asked for the store, it lets its writes under way end first; taken back and forth, every tap is stored once', async () => {
-    const device = useFakeDevice({ count: 0, total: 0 });
+    const device = installFakeDevice({ count: 0, total: 0 });
     const lock = new FakeLock();
     const steps: string[] = [];
     const turn = loggingTurn(steps);
@@ -252,14 +252,14 @@ describe('takeStoreTurns in a browser', () => {
       const holdsAgain = new Promise<void>((resolve) => (asked = resolve));
       const otherWindow = lock.hold(undefined, { asked });
       lock.ask();
-      await flushStore(3);
+      await flushStore();
       expect(steps).toEqual(['end']);
       expect(lock.held).toBe(true);
       await device.drain();
       await taps;
       stored += 3;
       const handBack = await otherWindow;
-      await flushStore(3);
+      await flushStore();
       expect(steps).toEqual(['end', 'wait']);
       expect(device.values()).toEqual({ count: stored, total: stored });
 
@@ -270,7 +270,7 @@ describe('takeStoreTurns in a browser', () => {
       turn.takeOver();
       await holdsAgain;
       handBack();
-      await flushStore(3);
+      await flushStore();
       expect(steps).toEqual(['end', 'wait', 'begin', 'show anew']);
       expect(await AppStore.loadInt('total')).toBe(stored);
     }

@@ -1,4 +1,4 @@
-import { FakeDevice, flushStore, useFakeDevice } from '../../../../testing';
+import { FakeDevice, flushStore, installFakeDevice } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
 import { Preferences } from '../../../store/preferences';
 import { deviceKey } from '../../../store/storedValue';
@@ -40,7 +40,7 @@ describe('the misbaha phrases', () => {
 
 describe('_TasbeehPageState', () => {
   it('loads all eleven counts in order, then redraws once', async () => {
-    useFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_2]: 2 });
+    installFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_2]: 2 });
     const loads = jest.spyOn(AppStore, 'loadInt');
     const { page, redraw } = makePage();
     const loading = page.mount();
@@ -55,7 +55,7 @@ describe('_TasbeehPageState', () => {
   });
 
   it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
-    useFakeDevice({ today_misbaha_total: 7 });
+    installFakeDevice({ today_misbaha_total: 7 });
     const { page, redraw } = await loadedPage();
     const steps: string[] = [];
     const save = jest.spyOn(AppStore, 'saveInt').mockImplementation(async (key, value) => {
@@ -81,7 +81,7 @@ describe('_TasbeehPageState', () => {
   });
 
   it('keeps phrase counts apart and adds every tap to one total', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const { page } = await loadedPage([PHRASE_2, PHRASE_1]);
     for (let i = 0; i < 3; i++) await page._increment();
     await page._pickDhikr();
@@ -114,7 +114,7 @@ describe('_TasbeehPageState', () => {
   it.each([1, 3, 10])(
     'counts %i overlapping taps exactly once each while the device acknowledges in batches',
     async (taps) => {
-      const device = useFakeDevice({ today_misbaha_total: 100 });
+      const device = installFakeDevice({ today_misbaha_total: 100 });
       const { page } = await loadedPage();
       device.holdAcks();
       const runs = Array.from({ length: taps }, () => page._increment());
@@ -130,7 +130,7 @@ describe('_TasbeehPageState', () => {
   );
 
   it('keeps counting into the store after the page has gone, without redrawing it', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const { page, redraw } = await loadedPage();
     device.holdAcks();
     const run = page._increment();
@@ -154,7 +154,7 @@ describe('_TasbeehPageState', () => {
   });
 
   it('after a midnight clear goes on from its in-memory count, and the total starts again at 1', async () => {
-    const device = useFakeDevice({ ['tasbeeh_' + PHRASE_1]: 40, today_misbaha_total: 40 });
+    const device = installFakeDevice({ ['tasbeeh_' + PHRASE_1]: 40, today_misbaha_total: 40 });
     const { page } = await loadedPage();
     await AppStore.resetDaily();
     await page._increment();
@@ -163,17 +163,17 @@ describe('_TasbeehPageState', () => {
   });
 
   it('ends a tap at a failing write: memory keeps the tap, no redraw, the error reaches the caller', async () => {
-    const device: FakeDevice = useFakeDevice();
+    const device: FakeDevice = installFakeDevice();
     const { page, redraw } = await loadedPage();
     device.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     await expect(page._increment()).rejects.toThrow('full');
     expect(page.currentCount).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
-    await flushStore(1);
+    await flushStore();
   });
 
   it('counts taps that come while the counts are still being read from the stored count', async () => {
-    const device = useFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, today_misbaha_total: 4 });
+    const device = installFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, today_misbaha_total: 4 });
     const { page } = makePage();
     const loading = page.mount();
     const taps = [page._increment(), page._increment()];
@@ -191,7 +191,7 @@ describe('_TasbeehPageState after a load that stopped at an unreadable count', (
 
   let device: FakeDevice;
   beforeEach(() => {
-    device = useFakeDevice(seed, { raw });
+    device = installFakeDevice(seed, { raw });
   });
 
   async function pageAfterFailedLoad(pick: string[]) {

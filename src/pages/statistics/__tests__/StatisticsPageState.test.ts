@@ -1,4 +1,4 @@
-import { flushStore, type StoreSeed, useFakeDevice } from '../../../../testing';
+import { flushStore, type StoreSeed, installFakeDevice } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
 import { dayStamp } from '../../../store/dayStamp';
 import { _StatisticsPageState } from '../StatisticsPageState';
@@ -40,7 +40,7 @@ function figures(page: _StatisticsPageState) {
 
 describe('_StatisticsPageState loading', () => {
   it('starts at 0 and loads once on screen', async () => {
-    useFakeDevice(storeOf(TODAY));
+    installFakeDevice(storeOf(TODAY));
     const { page, redraw } = makePage();
     expect(figures(page)).toEqual([0, 0, 0]);
     page.mount();
@@ -54,7 +54,7 @@ describe('_StatisticsPageState loading', () => {
     ['an earlier day', '2020-02-29'],
     ['no day at all', null],
   ])('on %s zeroes only the misbaha total and stores today', async (_, day) => {
-    const device = useFakeDevice(storeOf(day));
+    const device = installFakeDevice(storeOf(day));
     const { page, redraw } = makePage();
     await page.mount();
     expect(device.log).toEqual(['set today_misbaha_total=0', `set saved_day=${TODAY}`]);
@@ -64,7 +64,7 @@ describe('_StatisticsPageState loading', () => {
   });
 
   it('on the stored day writes nothing and reads the three figures in order', async () => {
-    const device = useFakeDevice(storeOf(TODAY));
+    const device = installFakeDevice(storeOf(TODAY));
     const loads = jest.spyOn(AppStore, 'loadInt');
     const { page } = makePage();
     await page.mount();
@@ -81,7 +81,7 @@ describe('_StatisticsPageState loading', () => {
       doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
     });
     try {
-      const device = useFakeDevice(storeOf('2026-03-09'));
+      const device = installFakeDevice(storeOf('2026-03-09'));
       const { page } = makePage();
       const run = page.mount();
       jest.setSystemTime(new Date(2026, 2, 11, 0, 0, 0, 10));
@@ -93,11 +93,11 @@ describe('_StatisticsPageState loading', () => {
   });
 
   it('after the tab is left still writes the day change, and redraws nothing', async () => {
-    const device = useFakeDevice(storeOf('2020-02-29'));
+    const device = installFakeDevice(storeOf('2020-02-29'));
     const { page, redraw } = makePage();
     device.holdAcks();
     const run = page.mount();
-    await flushStore(5);
+    await flushStore();
     page.unmount();
     await device.drain();
     await run;
@@ -107,20 +107,20 @@ describe('_StatisticsPageState loading', () => {
   });
 
   it('ends at a failing write with the figures it had and no redraw', async () => {
-    const device = useFakeDevice(storeOf('2020-02-29'));
+    const device = installFakeDevice(storeOf('2020-02-29'));
     device.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     const { page, redraw } = makePage();
     await expect(page.mount()).rejects.toThrow('full');
     expect(figures(page)).toEqual([0, 0, 0]);
     expect(redraw).not.toHaveBeenCalled();
     expect(device.value('saved_day')).toBe('2020-02-29');
-    await flushStore(1);
+    await flushStore();
   });
 });
 
 describe('_StatisticsPageState._resetEverything', () => {
   it('clears the store but the day, keeps both totals at 0, keeps the shown target, then says so', async () => {
-    const device = useFakeDevice(storeOf(TODAY));
+    const device = installFakeDevice(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
     const steps: string[] = [];
     redraw.mockImplementation(() => steps.push(`redraw ${figures(page).join(',')}`));
@@ -139,7 +139,7 @@ describe('_StatisticsPageState._resetEverything', () => {
   });
 
   it('runs a second press in full while the first is still running', async () => {
-    const device = useFakeDevice(storeOf(TODAY));
+    const device = installFakeDevice(storeOf(TODAY));
     const { page, showSnackBar } = await loadedPage();
     device.holdAcks();
     const runs = [page._resetEverything(), page._resetEverything()];
@@ -150,7 +150,7 @@ describe('_StatisticsPageState._resetEverything', () => {
   });
 
   it('after the tab is left still clears the store, and neither redraws nor says so', async () => {
-    const device = useFakeDevice(storeOf(TODAY));
+    const device = installFakeDevice(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
     device.holdAcks();
     const run = page._resetEverything();
@@ -169,13 +169,13 @@ describe('_StatisticsPageState._resetEverything', () => {
     ['zeroing the misbaha total', 'set', 'today_misbaha_total'],
     ['zeroing the wird total', 'set', 'wird_current'],
   ])('ends when %s fails: figures kept, no redraw, no message', async (_, failingOp, failingKey) => {
-    const device = useFakeDevice(storeOf(TODAY));
+    const device = installFakeDevice(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
     device.failWhen((op, key) => (op === failingOp && key === failingKey ? new Error('broken') : null));
     await expect(page._resetEverything()).rejects.toThrow('broken');
     expect(figures(page)).toEqual([9, 5, 436]);
     expect(redraw).not.toHaveBeenCalled();
     expect(showSnackBar).not.toHaveBeenCalled();
-    await flushStore(1);
+    await flushStore();
   });
 });

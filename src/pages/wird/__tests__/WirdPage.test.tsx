@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flushStore, renderInApp, useFakeDevice } from '../../../../testing';
+import { flushStore, renderInApp, installFakeDevice } from '../../../../testing';
 import { GREEN_500 } from '../../../ui/palette';
 import { PageState } from '../../PageState';
 import { WIRD_ITEMS } from '../wirdItems';
@@ -44,7 +44,7 @@ describe('WirdPage', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('on an empty store shows every item at 0, open, and stores the target 436', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     await showPage();
     expect(screen.getByText('تصفير الورد')).toBeTruthy();
     for (const n of NUMBERS) {
@@ -56,7 +56,7 @@ describe('WirdPage', () => {
   });
 
   it('counts item 1 up to its target, then marks it done and closes its button', async () => {
-    const device = useFakeDevice({ wird_current: 4 });
+    const device = installFakeDevice({ wird_current: 4 });
     await showPage();
     for (const count of [1, 2]) {
       await press(1);
@@ -71,7 +71,7 @@ describe('WirdPage', () => {
   });
 
   it('takes no presses on a done item', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     await showPage();
     await press(4);
     expect(shown(4)).toEqual({ subtitle: '1 / 1', checked: true, enabled: false });
@@ -81,7 +81,7 @@ describe('WirdPage', () => {
   });
 
   it('counts only through the add button, not on a tap on the card or the text', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     await showPage();
     fireEvent.press(within(row(1)).getByText(text(1)));
     fireEvent.press(within(row(1)).getByText('0 / 3'));
@@ -93,13 +93,13 @@ describe('WirdPage', () => {
   });
 
   it('shows a stored count above the target as done', async () => {
-    useFakeDevice(storedItem(1, 5));
+    installFakeDevice(storedItem(1, 5));
     await showPage();
     expect(shown(1)).toEqual({ subtitle: '5 / 3', checked: true, enabled: false });
   });
 
   it('does not show counts stored under the trimmed texts of items 13, 14 and 15', async () => {
-    useFakeDevice({
+    installFakeDevice({
       [text(13).trim()]: 1,
       [text(14).trimStart()]: 1,
       [text(15).trimEnd()]: 2,
@@ -110,7 +110,7 @@ describe('WirdPage', () => {
   });
 
   it('counts item 5 under its own key, leaving the misbaha count of the same phrase', async () => {
-    const device = useFakeDevice({ ['tasbeeh_' + text(5)]: 12 });
+    const device = installFakeDevice({ ['tasbeeh_' + text(5)]: 12 });
     await showPage();
     await press(5, 2);
     expect(shown(5).subtitle).toBe('2 / 100');
@@ -119,7 +119,7 @@ describe('WirdPage', () => {
   });
 
   it('resets every item and both totals, and a new page stores the target again', async () => {
-    const device = useFakeDevice({
+    const device = installFakeDevice({
       ...storedItem(1, 3),
       ...storedItem(4, 1),
       ...storedItem(17, 60),
@@ -129,7 +129,7 @@ describe('WirdPage', () => {
     const view = await showPage();
     expect(shown(1).checked).toBe(true);
     fireEvent.press(screen.getByText('تصفير الورد'));
-    await flushStore(100);
+    await flushStore();
 
     for (const n of NUMBERS) {
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
@@ -146,11 +146,11 @@ describe('WirdPage', () => {
   });
 
   it('stores the target but redraws nothing when the page goes while it loads', async () => {
-    const device = useFakeDevice(storedItem(1, 2));
+    const device = installFakeDevice(storedItem(1, 2));
     device.holdAcks();
     const redraws = jest.spyOn(PageState.prototype as unknown as { setState(): void }, 'setState');
     const view = renderInApp(<WirdPage />);
-    await flushStore(2);
+    await flushStore();
     expect(device.pendingCount).toBe(1);
     view.unmount();
     await device.drain();
@@ -159,13 +159,13 @@ describe('WirdPage', () => {
   });
 
   it('counts quick presses before a redraw each once, and ignores those past the target', async () => {
-    const device = useFakeDevice({ ...storedItem(2, 1), wird_current: 1 });
+    const device = installFakeDevice({ ...storedItem(2, 1), wird_current: 1 });
     await showPage();
     // No store operation completes between these presses, so no row is redrawn.
     for (let i = 0; i < 4; i++) fireEvent.press(addButton(2));
     for (let i = 0; i < 3; i++) fireEvent.press(addButton(5));
     expect(shown(2).subtitle).toBe('1 / 3');
-    await flushStore(100);
+    await flushStore();
     expect(shown(2)).toEqual({ subtitle: '3 / 3', checked: true, enabled: false });
     expect(shown(5).subtitle).toBe('3 / 100');
     expect(device.value(text(2))).toBe(3);
@@ -174,7 +174,7 @@ describe('WirdPage', () => {
   });
 
   it('counts a press made before the stored counts are shown from the stored count', async () => {
-    const device = useFakeDevice({ ...storedItem(6, 40), wird_current: 40 });
+    const device = installFakeDevice({ ...storedItem(6, 40), wird_current: 40 });
     renderInApp(<WirdPage />);
     expect(shown(6).subtitle).toBe('0 / 100');
     fireEvent.press(addButton(6));
@@ -185,7 +185,7 @@ describe('WirdPage', () => {
   });
 
   it('keeps wird_current exact over overlapping presses and a reset acknowledged in batches', async () => {
-    const device = useFakeDevice({ ...storedItem(18, 20), wird_current: 20 });
+    const device = installFakeDevice({ ...storedItem(18, 20), wird_current: 20 });
     await showPage();
     device.holdAcks();
     fireEvent.press(addButton(18));
@@ -199,7 +199,7 @@ describe('WirdPage', () => {
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(1));
     await device.drain();
-    await flushStore(100);
+    await flushStore();
     expect(device.value(text(18))).toBe(1);
     expect(device.value(text(1))).toBe(1);
     expect(device.value(text(3))).toBe(0);

@@ -1,4 +1,4 @@
-import { flushStore, useFakeDevice } from '../../../../testing';
+import { flushStore, installFakeDevice } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
 import { Preferences } from '../../../store/preferences';
 import { WIRD_ITEMS } from '../wirdItems';
@@ -51,7 +51,7 @@ function recordSteps(page: _WirdPageState, redraw: jest.Mock) {
 
 describe('_WirdPageState loading', () => {
   it('reads the eighteen counts in order, stores the target 436, then redraws once', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 2), ...storedItem(13, 1), ...storedItem(18, 40) });
+    const device = installFakeDevice({ ...storedItem(1, 2), ...storedItem(13, 1), ...storedItem(18, 40) });
     const redraw = jest.fn();
     const page = new _WirdPageState(redraw);
     const { steps } = recordSteps(page, redraw);
@@ -69,10 +69,10 @@ describe('_WirdPageState loading', () => {
   });
 
   it('still stores the target when the page leaves during the load, and redraws nothing', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     device.holdAcks();
     const { page, redraw } = shownPage();
-    await flushStore(5);
+    await flushStore();
     page.unmount();
     await device.drain();
     expect(device.value('wird_target')).toBe(436);
@@ -82,7 +82,7 @@ describe('_WirdPageState loading', () => {
 
 describe('_WirdPageState._increase', () => {
   it('counts in memory first, then stores the item, then raises wird_current, then redraws', async () => {
-    useFakeDevice({ wird_current: 9, ...storedItem(2, 1) });
+    installFakeDevice({ wird_current: 9, ...storedItem(2, 1) });
     const { page, redraw } = await loadedPage();
     const { steps } = recordSteps(page, redraw);
     const run = page._increase(text(2));
@@ -97,7 +97,7 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('stores the count under the item text alone, leaving the misbaha count of the same phrase', async () => {
-    const device = useFakeDevice({ ['tasbeeh_' + text(5)]: 33 });
+    const device = installFakeDevice({ ['tasbeeh_' + text(5)]: 33 });
     const { page } = await loadedPage();
     await page._increase(text(5));
     expect(device.value(text(5))).toBe(1);
@@ -111,7 +111,7 @@ describe('_WirdPageState._increase', () => {
     { name: 'presses on different items', presses: [1, 5, 1, 6, 18, 5], counts: { 1: 2, 5: 2, 6: 1, 18: 1 } },
     { name: 'presses past the target, of which the extra ones do nothing', presses: [1, 1, 1, 1, 1, 4, 4], counts: { 1: 3, 4: 1 } },
   ])('$name keep wird_current exact', async ({ presses, counts }) => {
-    const device = useFakeDevice({ wird_current: 50 });
+    const device = installFakeDevice({ wird_current: 50 });
     const { page, redraw } = await loadedPage();
     device.holdAcks();
     const runs = presses.map((n) => page._increase(text(n)));
@@ -129,7 +129,7 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('does nothing on an item whose stored count is already at or past its target', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 5), ...storedItem(2, 3), wird_current: 8 });
+    const device = installFakeDevice({ ...storedItem(1, 5), ...storedItem(2, 3), wird_current: 8 });
     const { page, redraw } = await loadedPage();
     await page._increase(text(1));
     await page._increase(text(2));
@@ -140,7 +140,7 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('counts a press made before the counts are read from the stored count, once it is read', async () => {
-    const device = useFakeDevice({ ...storedItem(5, 40), wird_current: 40 });
+    const device = installFakeDevice({ ...storedItem(5, 40), wird_current: 40 });
     const { page } = shownPage();
     // The row shows 0 now; counting from it would lower the stored 40.
     const run = page._increase(text(5));
@@ -152,10 +152,10 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('counts a press made while the target is still being stored once, from the stored count', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 2) });
+    const device = installFakeDevice({ ...storedItem(1, 2) });
     device.holdAcks();
     const { page } = shownPage();
-    await flushStore(5);
+    await flushStore();
     expect(page._progress.size).toBe(18);
     const run = page._increase(text(1));
     await device.drain();
@@ -165,7 +165,7 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('after a midnight clear goes on from its in-memory count, and wird_current starts again at 1', async () => {
-    const device = useFakeDevice({ ...storedItem(5, 40), wird_current: 40 });
+    const device = installFakeDevice({ ...storedItem(5, 40), wird_current: 40 });
     const { page } = await loadedPage();
     await AppStore.resetDaily();
     await page._increase(text(5));
@@ -175,20 +175,20 @@ describe('_WirdPageState._increase', () => {
   });
 
   it('ends a press at a failing write: memory keeps the press, no redraw, the error reaches the caller', async () => {
-    const device = useFakeDevice();
+    const device = installFakeDevice();
     const { page, redraw } = await loadedPage();
     device.failWhen((_op, key) => (key === 'wird_current' ? new Error('full') : null));
     await expect(page._increase(text(3))).rejects.toThrow('full');
     expect(page._progress.get(text(3))).toBe(1);
     expect(device.value(text(3))).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
-    await flushStore(1);
+    await flushStore();
   });
 });
 
 describe('_WirdPageState._resetAll', () => {
   it('zeroes each item in memory and then in the store, in order, then the two totals, then redraws', async () => {
-    const device = useFakeDevice({
+    const device = installFakeDevice({
       ...storedItem(1, 3),
       ...storedItem(17, 99),
       wird_current: 102,
@@ -216,7 +216,7 @@ describe('_WirdPageState._resetAll', () => {
   });
 
   it('keeps wird_current exact when presses are in flight before it and arrive during it', async () => {
-    const device = useFakeDevice({ ...storedItem(5, 10), wird_current: 10 });
+    const device = installFakeDevice({ ...storedItem(5, 10), wird_current: 10 });
     const { page } = await loadedPage();
     device.holdAcks();
     const before = [page._increase(text(5)), page._increase(text(6))];
@@ -235,7 +235,7 @@ describe('_WirdPageState._resetAll', () => {
   });
 
   it('run during the load zeroes the counts read, in memory and in the store', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 3), ...storedItem(9, 2), wird_current: 5 });
+    const device = installFakeDevice({ ...storedItem(1, 3), ...storedItem(9, 2), wird_current: 5 });
     const { page } = shownPage();
     const reset = page._resetAll();
     await flushStore();
@@ -248,7 +248,7 @@ describe('_WirdPageState._resetAll', () => {
   });
 
   it('goes on into the store after the page has gone, without redrawing it', async () => {
-    const device = useFakeDevice({ ...storedItem(1, 3) });
+    const device = installFakeDevice({ ...storedItem(1, 3) });
     const { page, redraw } = await loadedPage();
     device.holdAcks();
     const reset = page._resetAll();
@@ -272,7 +272,7 @@ describe('_WirdPageState failures', () => {
     ['a reset, on a refused write', {}, text(4), (page: _WirdPageState) => page._resetAll()],
   ])('%s fails to its caller, and leaves the page free for the next press', async (_, raw, refused, run) => {
     const prefixed = Object.fromEntries(Object.entries(raw).map(([key, value]) => ['tolvari:' + key, value]));
-    const device = useFakeDevice({}, { raw: prefixed });
+    const device = installFakeDevice({}, { raw: prefixed });
     device.failWhen((op, key) => (op === 'set' && key === refused ? new Error('quota full') : null));
     const page = new _WirdPageState(jest.fn());
     if (refused !== null) await page.mount();
