@@ -1,6 +1,5 @@
 import { FakeDevice, flushStore, installFakeDevice } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
-import { Preferences } from '../../../store/preferences';
 import { deviceKey } from '../../../store/storedValue';
 import { PHRASES } from '../phrases';
 import { _TasbeehPageState } from '../TasbeehPageState';
@@ -55,29 +54,23 @@ describe('_TasbeehPageState', () => {
   });
 
   it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
-    installFakeDevice({ today_misbaha_total: 7 });
+    const device = installFakeDevice({ today_misbaha_total: 7 });
     const { page, redraw } = await loadedPage();
-    const steps: string[] = [];
-    const save = jest.spyOn(AppStore, 'saveInt').mockImplementation(async (key, value) => {
-      steps.push(`save ${key}=${value} (memory ${page._counts.get(PHRASE_1)})`);
-      await (await Preferences.getInstance()).setInt(key, value);
-    });
-    const load = jest.spyOn(AppStore, 'loadInt').mockImplementation(async (key) => {
-      steps.push(`load ${key}`);
-      return (await Preferences.getInstance()).getInt(key) ?? 0;
-    });
-    redraw.mockImplementation(() => steps.push('redraw'));
+    const writesAtRedraw: string[][] = [];
+    redraw.mockImplementation(() => writesAtRedraw.push([...device.log]));
+    device.holdAcks();
 
-    await page._increment();
+    const tap = page._increment();
+    await flushStore();
+    // Counted in memory while the phrase's write still waits on the device, and nothing else sent.
+    expect(page._counts.get(PHRASE_1)).toBe(1);
+    expect(device.pendingCount).toBe(1);
+    // Each write waits for the one before it: two batches of one.
+    expect(await device.drain()).toEqual([1, 1]);
+    await tap;
 
-    expect(steps).toEqual([
-      `save tasbeeh_${PHRASE_1}=1 (memory 1)`,
-      'load today_misbaha_total',
-      'save today_misbaha_total=8 (memory 1)',
-      'redraw',
-    ]);
-    save.mockRestore();
-    load.mockRestore();
+    expect(device.log).toEqual([`set tasbeeh_${PHRASE_1}=1`, 'set today_misbaha_total=8']);
+    expect(writesAtRedraw).toEqual([device.log]);
   });
 
   it('keeps phrase counts apart and adds every tap to one total', async () => {

@@ -1,6 +1,5 @@
 import { flushStore, installFakeDevice } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
-import { Preferences } from '../../../store/preferences';
 import { WIRD_ITEMS } from '../wirdItems';
 import { _WirdPageState } from '../WirdPageState';
 
@@ -26,7 +25,7 @@ async function loadedPage() {
 
 /**
  * Records every store call and redraw as a line, naming item keys by their
- * number, while the calls still reach the store.
+ * number; each call then goes on to the store itself.
  */
 function recordSteps(page: _WirdPageState, redraw: jest.Mock) {
   const steps: string[] = [];
@@ -36,14 +35,15 @@ function recordSteps(page: _WirdPageState, redraw: jest.Mock) {
   };
   const memory = () => WIRD_ITEMS.map((item) => page._progress.get(item.text) ?? '-').join(',');
   const memoryAtSave: string[] = [];
-  jest.spyOn(AppStore, 'saveInt').mockImplementation(async (key, value) => {
+  const { saveInt, loadInt } = AppStore;
+  jest.spyOn(AppStore, 'saveInt').mockImplementation((key, value) => {
     steps.push(`save ${name(key)}=${value}`);
     memoryAtSave.push(memory());
-    await (await Preferences.getInstance()).setInt(key, value);
+    return saveInt.call(AppStore, key, value);
   });
-  jest.spyOn(AppStore, 'loadInt').mockImplementation(async (key) => {
+  jest.spyOn(AppStore, 'loadInt').mockImplementation((key) => {
     steps.push(`load ${name(key)}`);
-    return (await Preferences.getInstance()).getInt(key) ?? 0;
+    return loadInt.call(AppStore, key);
   });
   redraw.mockImplementation(() => steps.push(`redraw [${memory()}]`));
   return { steps, memoryAtSave };
