@@ -27,6 +27,8 @@ export default defineConfig<EngineOptions>({
     { name: 'firefox', testMatch: 'journeys.e2e.ts', use: { engineName: 'firefox' } },
     { name: 'webkit', testMatch: 'journeys.e2e.ts', use: { engineName: 'webkit' } },
   ],
+  // Started afresh for every run, never reused: a server left on the port,
+  // perhaps serving another build, fails the start instead of being tested.
   webServer: {
     // The complete web build, served from the site's root and from a sub-folder.
     command: `node scripts/export-web.mjs ${DIST} && node e2e/serve.mjs ${DIST} ${PORT} / ${SUB_FOLDER}`,
