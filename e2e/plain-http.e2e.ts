@@ -119,13 +119,44 @@ test.describe('over plain HTTP under a local host name, not a secure context', (
   });
 });
 
-test('on a secure origin whose browser has no Web Locks, two windows store every tap once', async ({ context }) => {
-  await context.addInitScript(() => {
-    delete (Navigator.prototype as { locks?: LockManager }).locks;
+/** In the page, before its own scripts: a browser without Web Locks. */
+function withoutWebLocks(): void {
+  delete (Navigator.prototype as { locks?: LockManager }).locks;
+}
+
+test.describe('on a secure origin whose browser has no Web Locks', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(withoutWebLocks);
   });
-  await countsInTwoWindows(context, '/');
-  const page = context.pages()[0]!;
-  expect(await page.evaluate(() => 'locks' in navigator)).toBe(false);
+
+  test('two windows store every tap once', async ({ context }) => {
+    await countsInTwoWindows(context, '/');
+    const page = context.pages()[0]!;
+    expect(await page.evaluate(() => 'locks' in navigator)).toBe(false);
+  });
+
+  test('a window whose holder was killed without handing over takes the store within seconds', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await tap(page, 2);
+    await expect(page.getByTestId('counter-circle')).toHaveText('2');
+    const other = await context.newPage();
+    const otherFaults = faults(other);
+    await other.goto('/');
+    await expect(takeOverButton(other)).toBeVisible({ timeout: 10_000 });
+
+    // Its renderer's process dies: no pagehide, no word to the other window.
+    const crashed = page.waitForEvent('crash');
+    void (await context.newCDPSession(page)).send('Page.crash').catch(() => {});
+    await crashed;
+    await expect(other.getByTestId('counter-circle')).toHaveText('2', { timeout: 15_000 });
+    await tap(other, 1);
+    await expect(other.getByTestId('counter-circle')).toHaveText('3');
+    await expect.poll(() => storedValues(other)).toMatchObject({ [PHRASE_KEY]: 3, today_misbaha_total: 3 });
+    expect(otherFaults).toEqual({ errors: [], console: [] });
+  });
 });
 
 test('a service worker registration that the browser refuses leaves the app as it is, with no error', async ({
