@@ -58,9 +58,9 @@ function before(a: Place, b: Place): boolean {
 /**
  * The window lock for browsers without Web Locks (over plain HTTP, where a
  * page is not a secure context, and in older browsers), as a queue in
- * localStorage: each window's place under a key of its own, with a ticket one
- * above every ticket it sees (a bakery's queue, so that no two windows write
- * the same key), renewed every second while the window waits or holds, and
+ * localStorage: each window's place under a key of its own, so that no two
+ * windows write one key, with a ticket one above every ticket it sees (a
+ * bakery's queue), renewed every second while the window waits or holds, and
  * watched through `storage` events. The first place holds, once its window
  * has seen the others settle in. A place unchanged for a few seconds is a
  * window that is gone, which any other removes; a page that is closed takes
