@@ -19,9 +19,14 @@ import { writeServiceWorker } from './service-worker.mjs';
 
 // After the page's load event, so that the worker's downloads come after the
 // app's own; relative to the page, so that the worker's scope is the folder
-// the app is served from.
+// the app is served from. Only in a secure context (HTTPS, or localhost),
+// the one place a browser offers service workers: over plain HTTP on a local
+// address the page is an online page and asks for nothing. A registration
+// the browser refuses all the same (a private window, storage turned off for
+// the site) is swallowed on purpose: it is no failure of the store, it only
+// means no offline start, and the page works as it would without a worker.
 const REGISTRATION =
-  "if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('sw.js'));";
+  "if (isSecureContext && 'serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('sw.js').catch(() => {}));";
 
 /**
  * What the page may load: its own site's files alone, and of inline scripts

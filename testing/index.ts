@@ -1,4 +1,7 @@
-/** What the tests share: the fake device behind the store, the flush helper and the render helpers. */
+/** What the tests share: the fake device behind the store, the flush helper, the render helpers and the fake browsers' windows. */
 export { FakeDevice, installFakeDevice, type StoredValue, type StoreSeed } from './fakeDevice';
+export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
+export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
+export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { flushStore } from './flush';
 export { activate, iconFontLoaded, renderHome, renderInApp } from './render';

@@ -1,7 +1,8 @@
-import { flushStore, installFakeDevice } from '../../../testing';
+import { BROWSERS, flushStore, installFakeDevice } from '../../../testing';
 import { AppStore } from '../AppStore';
 import type { StoreTurn } from '../storeTurns.types';
-import { takeStoreTurns, type WindowSignals } from '../storeTurns.web';
+import { takeStoreTurns } from '../storeTurns.web';
+import { lockedWindow, type LockSignals, type WindowSignals } from '../windowLock/lockedWindow';
 
 /** Whoever holds the lock: told when another window asks for the store. */
 type Holder = { asked(): void };
@@ -44,17 +45,12 @@ class FakeLock {
   }
 }
 
-/** A window whose visibility the test sets. */
-class FakeWindow implements WindowSignals {
+/** A window's visibility, which the test sets. */
+class FakeScreen {
   private _hidden: boolean;
   private _listeners: (() => void)[] = [];
-  private _asked = false;
-  private _askedListeners: (() => void)[] = [];
 
-  constructor(
-    private readonly _lock: FakeLock,
-    { hidden = false } = {},
-  ) {
+  constructor({ hidden = false } = {}) {
     this._hidden = hidden;
   }
 
@@ -69,6 +65,26 @@ class FakeWindow implements WindowSignals {
 
   hidden(): Promise<void> {
     return this._when(true);
+  }
+
+  private _when(hidden: boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => (this._hidden === hidden ? resolve() : this._listeners.push(check));
+      check();
+    });
+  }
+}
+
+/** A window whose visibility the test sets, holding the store through the fake lock. */
+class FakeWindow extends FakeScreen implements WindowSignals {
+  private _asked = false;
+  private _askedListeners: (() => void)[] = [];
+
+  constructor(
+    private readonly _lock: FakeLock,
+    visibility: { hidden?: boolean } = {},
+  ) {
+    super(visibility);
   }
 
   hold(waiting: () => void): Promise<() => void> {
@@ -89,13 +105,6 @@ class FakeWindow implements WindowSignals {
 
   ask(): void {
     this._lock.ask();
-  }
-
-  private _when(hidden: boolean): Promise<void> {
-    return new Promise((resolve) => {
-      const check = () => (this._hidden === hidden ? resolve() : this._listeners.push(check));
-      check();
-    });
   }
 }
 
@@ -278,5 +287,87 @@ describe('takeStoreTurns in a browser', () => {
     await device.drain();
     await last;
     expect(device.values()).toEqual({ count: stored + 1, total: stored + 1 });
+  });
+});
+
+describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
+  /** Lets the windows' messages and grants, and the store's completions, run for a second of the fake clock. */
+  const passes = () => jest.advanceTimersByTimeAsync(1000);
+
+  /** A window on screen, holding the store through its lock in `browser`. */
+  function windowOnScreen(signals: LockSignals): WindowSignals {
+    const screen = new FakeScreen();
+    return { shown: () => screen.shown(), hidden: () => screen.hidden(), ...signals };
+  }
+
+  /** Another window's hold of the store, once it has it. */
+  async function holds(signals: LockSignals): Promise<() => void> {
+    const holding = signals.hold(() => {});
+    await passes();
+    return holding;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('taken over by another window and back by the buttons, it gives the store up and reads what the other stored', async () => {
+    const device = installFakeDevice({ total: 1 });
+    const browser = makeBrowser();
+    const steps: string[] = [];
+    const turn = loggingTurn(steps);
+    const started = takeStoreTurns(turn, windowOnScreen(lockedWindow(browser.open().lock)));
+    await passes();
+    await started;
+    expect(steps).toEqual(['begin', 'show']);
+
+    // The other window waits, then its button asks for the store.
+    const other = lockedWindow(browser.open().lock);
+    let otherWaits = false;
+    const otherHolds = other.hold(() => (otherWaits = true));
+    await passes();
+    expect(otherWaits).toBe(true);
+    other.ask();
+    await passes();
+    expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
+    const otherHandsBack = await otherHolds;
+    device.put({ total: 2 });
+
+    const otherAsked = other.askedFor();
+    turn.takeOver();
+    await passes();
+    await otherAsked;
+    expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
+    otherHandsBack();
+    await passes();
+    expect(steps).toEqual(['begin', 'show', 'end', 'wait', 'begin', 'show anew']);
+    const total = AppStore.loadInt('total');
+    await passes();
+    expect(await total).toBe(2);
+  });
+
+  it('waiting behind another waiting window, it gets the store first once its button asked for it', async () => {
+    const browser = makeBrowser();
+    const holder = lockedWindow(browser.open().lock);
+    const holderHandsBack = await holds(holder);
+    let earlierHolds = false;
+    void lockedWindow(browser.open().lock)
+      .hold(() => {})
+      .then(() => (earlierHolds = true));
+    await passes();
+    const steps: string[] = [];
+    const turn = loggingTurn(steps);
+    void takeStoreTurns(turn, windowOnScreen(lockedWindow(browser.open().lock)));
+    await passes();
+    expect(steps).toEqual(['wait']);
+
+    const holderAsked = holder.askedFor();
+    turn.takeOver();
+    await passes();
+    await holderAsked;
+    holderHandsBack();
+    await passes();
+    expect(steps).toEqual(['wait', 'begin', 'show']);
+    expect(earlierHolds).toBe(false);
   });
 });

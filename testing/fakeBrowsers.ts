@@ -1,0 +1,50 @@
+import { LeaseWindowLock } from '../src/store/windowLock/leaseWindowLock';
+import { WebLocksWindowLock } from '../src/store/windowLock/webLocksWindowLock';
+import { STORE_LOCK, type WindowLock } from '../src/store/windowLock/windowLock';
+import { FakeStorageArea } from './fakeLocalStorage';
+import { FakeChannels, FakeLockOrigin } from './fakeLocks';
+
+/** A window of the app's origin in a fake browser, with its window lock. */
+export type LockWindow = {
+  lock: WindowLock;
+  /** The page is closed, as a person closes a tab. */
+  close(): void;
+  /** The window goes away without a word: its process killed. */
+  kill(): void;
+};
+
+/** The windows of one origin in a browser. */
+export type FakeBrowser = { open(): LockWindow };
+
+function withWebLocks(): FakeBrowser {
+  const origin = new FakeLockOrigin();
+  const channels = new FakeChannels();
+  return {
+    open: () => {
+      const locks = origin.window();
+      const channel = channels.channel(STORE_LOCK);
+      // The browser takes back a window's locks and closes its channels when it goes, however it goes.
+      const gone = () => {
+        locks.close();
+        channel.close();
+      };
+      return { lock: new WebLocksWindowLock(locks, channel), close: gone, kill: gone };
+    },
+  };
+}
+
+function withoutWebLocks(): FakeBrowser {
+  const area = new FakeStorageArea();
+  return {
+    open: () => {
+      const window = area.window();
+      return { lock: new LeaseWindowLock(window), close: () => window.close(), kill: () => window.kill() };
+    },
+  };
+}
+
+/** A browser with Web Locks, and one without, whose windows take a lease in localStorage. */
+export const BROWSERS: [string, () => FakeBrowser][] = [
+  ['Web Locks', withWebLocks],
+  ['a lease in localStorage', withoutWebLocks],
+];
