@@ -8,11 +8,11 @@ export const OUT = join(ROOT, 'bench', 'out');
 
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
-function run(command: string, args: string[], cwd: string): Promise<void> {
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -55,6 +55,18 @@ export async function exportApp(): Promise<Exports> {
   await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), web, '--source-maps'], ROOT);
   await exportAndroid(ROOT, android);
   return { web, android };
+}
+
+/**
+ * The app's web build with relaxed write transactions, as the browser's
+ * default gives them: metro.config.js puts bench/relaxedDurability.ts in place
+ * of the store's WRITE_DURABILITY when TOLVARI_BENCH_RELAXED is set.
+ */
+export async function exportRelaxedApp(): Promise<string> {
+  const web = join(OUT, 'dist-relaxed');
+  rmSync(web, { recursive: true, force: true });
+  await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), web], ROOT, { TOLVARI_BENCH_RELAXED: '1' });
+  return web;
 }
 
 /**

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { ROOT } from './build';
 import type { PackageShare } from './breakdown';
+import { durabilityRows, type DurabilityResults } from './durability';
 import type { machine } from './machine';
 import type { Bytes, ExportFile, ExportSize } from './size';
 import type { Summary } from './stats';
@@ -39,6 +40,7 @@ export type Results = {
     vibrations: number;
   };
   burst: { taps: number; runs: number; app: BurstFigures; bare: BurstFigures };
+  durability: DurabilityResults;
   startup: {
     runs: number;
     splashMs: number;
@@ -118,6 +120,7 @@ function rows(r: Results): Row[] {
     [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],
     [`Burst of ${r.burst.taps}: taps per second`, rate(r.burst.app).toFixed(0), rate(r.burst.bare).toFixed(0), '', `≥ ${MIN_TAPS_PER_SECOND}`, met(rate(r.burst.app) >= MIN_TAPS_PER_SECOND)],
     [`Burst: runs that lost or added a tap (memory or storage)`, `${lost(r.burst.app.runs)} of ${r.burst.runs}`, `${lost(r.burst.bare.runs)} of ${r.burst.runs}`, '', 'none', met(lost(r.burst.app.runs) === 0)],
+    ...durabilityRows(r.durability),
     ['Start-up to splash paint, median', ms(st.app.splash.median), ms(st.minimal.first.median), times(startRatio), `≤ ${MAX_SPLASH_RATIO.toFixed(1)}× minimal app`, met(startRatio <= MAX_SPLASH_RATIO)],
     ['Start-up to splash paint, p95', ms(st.app.splash.p95), ms(st.minimal.first.p95), times(st.app.splash.p95 / st.minimal.first.p95), '', ''],
     ['First contentful paint, median', ms(st.app.fcp.median), ms(st.minimal.fcp.median), times(st.app.fcp.median / st.minimal.fcp.median), '', ''],

@@ -3,9 +3,10 @@ import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { bareSite, exportApp, exportMinimalApp, type Exports } from './build';
+import { bareSite, exportApp, exportMinimalApp, exportRelaxedApp, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
+import { measureDurability } from './durability';
 import { machine } from './machine';
 import { writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
@@ -45,9 +46,9 @@ const SPLASH_MS = 2000;
 
 // BENCH_PORT moves the three ports, so that two runs can share a machine.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8290);
-const PORTS = { app: BASE_PORT, minimal: BASE_PORT + 1, bare: BASE_PORT + 2 };
+const PORTS = { app: BASE_PORT, minimal: BASE_PORT + 1, bare: BASE_PORT + 2, relaxed: BASE_PORT + 3 };
 
-type Sites = { app: Site; minimal: Site; bare: Site };
+type Sites = { app: Site; minimal: Site; bare: Site; relaxed: Site };
 
 function step(text: string): void {
   console.error(`› ${text}`);
@@ -272,16 +273,21 @@ async function main(): Promise<void> {
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
   const minimal = await exportMinimalApp();
+  step('building the app with relaxed write transactions into bench/out/dist-relaxed');
+  const relaxed = await exportRelaxedApp();
   const sites: Sites = {
     app: await serve(app.web, PORTS.app),
     minimal: await serve(minimal.web, PORTS.minimal),
     bare: await serve(bareSite(), PORTS.bare),
+    relaxed: await serve(relaxed, PORTS.relaxed),
   };
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
     const chromium = browser.version();
     const taps = await measureTaps(browser, sites);
+    step('durability: tap to paint and bursts, strict against relaxed write transactions, on profiles on the disk');
+    const durability = await measureDurability({ strict: sites.app.url, relaxed: sites.relaxed.url });
     const startup = await measureStartup(browser, sites);
     const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
@@ -291,6 +297,7 @@ async function main(): Promise<void> {
       machine: { ...machine(), chromium },
       date: new Date().toISOString(),
       ...taps,
+      durability,
       startup,
       size,
       store,

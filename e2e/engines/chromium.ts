@@ -9,7 +9,8 @@ import { PageWindow, recordFaults, showAlone, type Engine } from './engine';
 
 const PHONE = { width: 412, height: 860 };
 
-class ChromiumWindow extends PageWindow<Page> {
+/** A window of Chromium, driven through a Playwright page. */
+export class ChromiumWindow extends PageWindow<Page> {
   constructor(page: Page) {
     super(page);
     page.on('pageerror', (error) => this.log.add(`pageerror: ${error.message}`));

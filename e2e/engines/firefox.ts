@@ -13,7 +13,8 @@ function firefoxPath(): string {
 
 const PHONE = { width: 412, height: 860 };
 
-class FirefoxWindow extends PageWindow<Page> {
+/** A window of Firefox, driven through a puppeteer page. */
+export class FirefoxWindow extends PageWindow<Page> {
   constructor(page: Page) {
     super(page);
     page.on('pageerror', (error) => this.log.add(`pageerror: ${String(error)}`));
@@ -40,6 +41,24 @@ function start(profile: string): Promise<Browser> {
     defaultViewport: PHONE,
     extraPrefsFirefox: { 'intl.accept_languages': 'en-US' },
   });
+}
+
+/**
+ * Ends `browser` at once: the parent process alone, with SIGKILL; its content
+ * processes end with it, as they do when a phone kills it.
+ */
+async function kill(browser: Browser): Promise<void> {
+  const parent = browser.process()!;
+  if (parent.exitCode !== null || parent.signalCode !== null) return;
+  const exited = new Promise((resolve) => parent.once('exit', resolve));
+  parent.kill('SIGKILL');
+  await exited;
+}
+
+/** Firefox on `profile` (a folder on disk), and the SIGKILL that ends it at once. */
+export async function startFirefoxOnProfile(profile: string): Promise<{ browser: Browser; kill: () => Promise<void> }> {
+  const browser = await start(profile);
+  return { browser, kill: () => kill(browser) };
 }
 
 /** Firefox on `profile`, with its first window. */
@@ -74,11 +93,7 @@ export async function launchFirefox(profile: string): Promise<Engine> {
     },
     async crash() {
       for (const window of windows) past.push(...(await window.faults()));
-      // The parent process alone: its content processes end with it, as they do when a phone kills it.
-      const parent = browser.process()!;
-      const exited = new Promise((resolve) => parent.once('exit', resolve));
-      parent.kill('SIGKILL');
-      await exited;
+      await kill(browser);
       browser = await start(profile);
       first = await firstWindow();
       return first;

@@ -15,7 +15,9 @@ type QueuedWrite = {
  *
  * A write settles only once the transaction that holds it has completed, so
  * what the caller does next (the number it shows) comes after the browser has
- * committed it, and it survives a browser that is killed a moment later.
+ * committed it: it survives a browser that is killed a moment later, and, on
+ * a store whose write transactions are strict (`createDurableStore`), a power
+ * cut too.
  * One transaction is in flight at a time; the writes that queue up meanwhile
  * go together into the next one, in call order, which is what lets a burst of
  * taps go as fast as the browser takes them. A transaction that fails (a full
@@ -28,7 +30,7 @@ export class IndexedDbStorage implements DeviceStorage {
   private _opened: Promise<void> | null = null;
 
   /**
-   * @param _store the object store, as idb-keyval's `createStore` gives it
+   * @param _store the object store, as an idb-keyval store (`createDurableStore`)
    * @param _open work that must be done before the first read, such as moving
    *   older data in; run once, and again on the next read if it failed
    */

@@ -1,18 +1,17 @@
-import { createStore } from 'idb-keyval';
-
 import type { DeviceStorage } from './deviceStorage';
+import { createDurableStore } from './durableStore';
 import { IndexedDbStorage } from './indexedDbStorage';
 import { moveLocalStorage } from './localStorageMove';
 
 /** The database "tolvari" with its one object store, "values", keyed by device key. */
-const store = createStore('tolvari', 'values');
+const store = createDurableStore('tolvari', 'values');
 
 /**
- * Where the app keeps its store in a browser: IndexedDB, whose transactions
- * the browser has committed when they complete. (localStorage, which earlier
- * builds used, is written out late, and a killed browser loses what it had not
- * yet written.) What an earlier build left in localStorage moves in before
- * the first read.
+ * Where the app keeps its store in a browser: IndexedDB, whose strict write
+ * transactions the browser has flushed to the disk when they complete.
+ * (localStorage, which earlier builds used, is written out late, and a killed
+ * browser loses what it had not yet written.) What an earlier build left in
+ * localStorage moves in before the first read.
  */
 export const platformDevice: DeviceStorage = new IndexedDbStorage(store, () =>
   moveLocalStorage(localStorage, store),
