@@ -14,7 +14,7 @@ import { checkingDayOnReturn } from '../dayOnReturn';
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
-/** A quarter to midnight on the evening before, the moment the app goes to the background in most cases below. */
+/** 22:00 on the evening before: the app starts then in every case below. */
 const EVENING = new Date(2026, 5, 15, 22, 0);
 const EVENINGS_STORE: StoreSeed = { saved_day: '2026-06-15', [PHRASE_KEY]: 33, today_misbaha_total: 40 };
 
