@@ -46,7 +46,7 @@ function shiftedClock(key: string): void {
 /** In the page: records whether it was last shown from the back-forward cache. */
 function recordRestores(): void {
   window.addEventListener('pageshow', (event) => {
-    (window as unknown as { __restored: boolean }).__restored = event.persisted;
+    (globalThis as { __restored?: boolean }).__restored = event.persisted;
   });
 }
 
@@ -95,13 +95,12 @@ const AWAYS: Away[] = [
       await meanwhile();
       const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
       await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id });
-      await expect
-        // The first readings may come while the history step is under way.
-        .poll(() => window.evaluate(() => (window as unknown as { __restored?: boolean }).__restored ?? null, undefined).catch(() => null), {
-          message: `restored from the back-forward cache; Chromium says why not: ${JSON.stringify(notRestored)}`,
-          timeout: START_TIMEOUT,
-        })
-        .toBe(true);
+      // Every pageshow records whether it came from the cache; the first
+      // readings may come while the history step is under way.
+      const restored = () =>
+        window.evaluate(() => (globalThis as { __restored?: boolean }).__restored ?? null, undefined).catch(() => null);
+      await expect.poll(restored, { message: 'the page shown again', timeout: START_TIMEOUT }).not.toBeNull();
+      expect(await restored(), `restored from the back-forward cache; Chromium says why not: ${JSON.stringify(notRestored)}`).toBe(true);
     },
   },
 ];
