@@ -1,10 +1,11 @@
 // `npm test`: the whole Jest suite once, with the arguments given, then the
-// midnight reset tests again under each time zone whose calendar they check.
+// midnight tests (the midnight timer, and the day checked on a return to the
+// app) again under each time zone whose calendar they check.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
-const MIDNIGHT_TESTS = 'src/store/__tests__/DailyResetService.test.ts';
+const MIDNIGHT_TESTS = ['src/store/__tests__/DailyResetService.test.ts', 'src/app/__tests__/dayOnReturn.test.tsx'];
 // No daylight saving; both changes in Europe; both in North America; a
 // midnight that does not exist in spring and an hour before it that repeats.
 const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago'];
@@ -16,6 +17,6 @@ function run(args, env = process.env) {
 
 run(process.argv.slice(2));
 for (const zone of ZONES) {
-  console.log(`\n== midnight reset under TZ=${zone}`);
-  run(['--runTestsByPath', MIDNIGHT_TESTS], { ...process.env, TZ: zone });
+  console.log(`\n== midnight tests under TZ=${zone}`);
+  run(['--runTestsByPath', ...MIDNIGHT_TESTS], { ...process.env, TZ: zone });
 }

@@ -3,11 +3,13 @@ import * as NativeSplash from 'expo-splash-screen';
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 
+import { checkingDayOnReturn } from './app/dayOnReturn';
+import { onReturn } from './app/returnSignal';
 import { hideApp, RootHost, showApp, showOtherWindow } from './app/RootHost';
+import { watchTimeZone } from './app/timeZone';
 import { AppStore } from './store/AppStore';
 import { DailyResetService } from './store/DailyResetService';
 import { takeStoreTurns } from './store/storeTurns';
-import { watchTimeZone } from './store/timeZone';
 
 function hideNativeSplash(): void {
   void NativeSplash.hideAsync();
@@ -18,17 +20,20 @@ function hideNativeSplash(): void {
  * in the day check or the arming ends start-up with no screen drawn; the
  * error goes uncaught. In a browser, each window of the app does so whenever
  * it gets the store, which one window holds at a time; a window on screen
- * meanwhile says so and can take the store over.
+ * meanwhile says so and can take the store over. Each time the app comes back
+ * to the person, the day is checked again (`checkingDayOnReturn`).
  */
 export async function main(): Promise<void> {
   // The platform wants a root at once; it draws nothing until showApp, and
   // the native splash stays up until the first screen is laid out.
   void NativeSplash.preventAutoHideAsync();
   I18nManager.allowRTL(false);
+  // Before the return's day check: both listen for the app's return, and
+  // Android calls its listeners in the order they came.
   watchTimeZone();
   registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
 
-  await takeStoreTurns({
+  const turn = checkingDayOnReturn({
     begin: async () => {
       await AppStore.checkDailyReset();
       await DailyResetService.start();
@@ -40,4 +45,6 @@ export async function main(): Promise<void> {
     },
     wait: showOtherWindow,
   });
+  onReturn(() => void turn.returned());
+  await takeStoreTurns(turn);
 }

@@ -1,5 +1,6 @@
 import type { LoadHomeScreenModule } from './app/loadHomeScreen.types';
 import type { PageSplashModule } from './app/pageSplash.types';
+import type { ReturnSignalModule } from './app/returnSignal.types';
 import type { ScreenHostModule } from './app/ScreenHost.types';
 import type { SplashIconModule } from './app/SplashIcon.types';
 import type { TakeOverButtonModule } from './app/TakeOverButton.types';
@@ -36,6 +37,8 @@ export type PlatformPairs = [
   Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen.web')>,
   Side<PageSplashModule, typeof import('./app/pageSplash')>,
   Side<PageSplashModule, typeof import('./app/pageSplash.web')>,
+  Side<ReturnSignalModule, typeof import('./app/returnSignal')>,
+  Side<ReturnSignalModule, typeof import('./app/returnSignal.web')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle.web')>,
   Side<NextTaskModule, typeof import('./store/nextTask')>,

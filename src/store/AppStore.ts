@@ -40,6 +40,12 @@ export class AppStore {
     await AppStore._clearAllButSavedDay(prefs);
   }
 
+  /** Whether the stored day is today, by the clock now. */
+  static async storedDayIsToday(): Promise<boolean> {
+    const prefs = await AppStore._prefs();
+    return AppStore._holdsDay(prefs, dayStamp());
+  }
+
   /**
    * The start-up day check: when the stored day is not today, clears the
    * store and stores today's day stamp.
@@ -47,10 +53,14 @@ export class AppStore {
   static async checkDailyReset(): Promise<void> {
     const prefs = await AppStore._prefs();
     const today = dayStamp();
-    if ((prefs.getString(SAVED_DAY) ?? '') === today) return;
+    if (AppStore._holdsDay(prefs, today)) return;
     await AppStore._clearAllButSavedDay(prefs);
     // The stamp taken before the clear, even if the clear ran past midnight.
     await prefs.setString(SAVED_DAY, today);
+  }
+
+  private static _holdsDay(prefs: Preferences, day: string): boolean {
+    return (prefs.getString(SAVED_DAY) ?? '') === day;
   }
 
   private static async _clearAllButSavedDay(prefs: Preferences): Promise<void> {

@@ -1,0 +1,259 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { type ComponentType, createElement } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { activate, type FakeDevice, flushStore, type StoreSeed, installFakeDevice } from '../../../testing';
+import { main } from '../../main';
+import { AppStore } from '../../store/AppStore';
+import { DailyResetService } from '../../store/DailyResetService';
+import { Preferences } from '../../store/preferences';
+import type { StoreTurn } from '../../store/storeTurns.types';
+import { checkingDayOnReturn } from '../dayOnReturn';
+
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
+
+const PHRASE_KEY = 'tasbeeh_سبحان الله';
+/** 22:00 on the evening before: the app starts then in every case below. */
+const EVENING = new Date(2026, 5, 15, 22, 0);
+const EVENINGS_STORE: StoreSeed = { saved_day: '2026-06-15', [PHRASE_KEY]: 33, today_misbaha_total: 40 };
+
+type Global = { HermesInternal?: { resetTimezoneCache?: () => void } };
+
+/** Android's AppState, moved by the test: every listener the app adds hears each move. */
+function fakeAppState(): (state: AppStateStatus) => void {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    expect(type).toBe('change');
+    listeners.push(listener);
+    return { remove: jest.fn() };
+  });
+  return (state) => listeners.forEach((listener) => listener(state));
+}
+
+/**
+ * Time spent in the background as Android's timers see it: they run on a
+ * clock that stops while the phone sleeps and are paused while the app is in
+ * the background, so the wall clock moves on and no timer comes any nearer.
+ * Jest's `setSystemTime` moves the clock and keeps every timer's remaining
+ * delay as it was.
+ */
+function inBackgroundUntil(moveTo: (state: AppStateStatus) => void, until: Date): void {
+  moveTo('inactive');
+  moveTo('background');
+  jest.setSystemTime(until);
+}
+
+function circle() {
+  return screen.getByTestId('counter-circle');
+}
+
+async function tap(times: number): Promise<void> {
+  for (let i = 0; i < times; i++) activate(circle());
+  await flushStore();
+}
+
+/** Runs the splash screen's 2 s and the first page's reading. */
+async function pastSplash(): Promise<void> {
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  await flushStore();
+}
+
+/** Starts the whole app at `now`, with AppState faked, and runs it to the home screen; returns the way to move AppState. */
+async function startApp(now: Date): Promise<(state: AppStateStatus) => void> {
+  jest.useFakeTimers({ now });
+  const moveTo = fakeAppState();
+  const started = main();
+  await flushStore();
+  await started;
+  const Root = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
+  render(createElement(Root));
+  await pastSplash();
+  return moveTo;
+}
+
+/** Runs the fake clock to `moment`, letting whatever fires on the way finish (the store's completions take some 50 ms more). */
+async function runUntil(moment: Date): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(moment.getTime() - Date.now()));
+  await flushStore();
+}
+
+afterEach(() => {
+  delete (globalThis as Global).HermesInternal;
+});
+
+describe('the day on return to the app, on Android', () => {
+  it.each([
+    ['a night in the background, back at 07:00', (moveTo: (state: AppStateStatus) => void) => inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0))],
+    [
+      // Hermes rereads the zone on return: the day check must see the new one.
+      'an hour in the background, landing in a zone where the next day has begun',
+      (moveTo: (state: AppStateStatus) => void) => {
+        inBackgroundUntil(moveTo, new Date(2026, 5, 15, 23, 0));
+        (globalThis as Global).HermesInternal = {
+          resetTimezoneCache: () => jest.setSystemTime(new Date(2026, 5, 16, 7, 0)),
+        };
+      },
+    ],
+  ])('%s: clears, stamps, shows zeros and arms for the coming midnight alone', async (_, goAway) => {
+    const device = installFakeDevice(EVENINGS_STORE);
+    const moveTo = await startApp(EVENING);
+    expect(circle()).toHaveTextContent('33');
+    const lateTimer = DailyResetService._timer;
+    const dayCheck = jest.spyOn(AppStore, 'checkDailyReset');
+
+    goAway(moveTo);
+    // Android may tell of the return more than once; the check runs once.
+    moveTo('active');
+    moveTo('active');
+    await flushStore();
+    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    expect(dayCheck).toHaveBeenCalledTimes(1);
+    expect(DailyResetService._timer).not.toBe(lateTimer);
+    // The app is made anew, and its new page reads the cleared store.
+    await pastSplash();
+    expect(circle()).toHaveTextContent('0');
+
+    await tap(2);
+    expect(device.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
+    // The evening's timer had two hours left when the app went away: had it
+    // stayed armed, it would clear these counts at 09:00.
+    await runUntil(new Date(2026, 5, 16, 23, 59, 59));
+    expect(device.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
+    await runUntil(new Date(2026, 5, 17));
+    expect(device.values()).toEqual({ saved_day: '2026-06-17' });
+  });
+
+  it.each([
+    ['an hour in the background', new Date(2026, 5, 15, 23, 0)],
+    ['back at the last minute of the day', new Date(2026, 5, 15, 23, 59)],
+  ])('on the same day (%s) keeps the pages and writes nothing, and the clear still comes at midnight', async (_, back) => {
+    const device = installFakeDevice(EVENINGS_STORE);
+    const moveTo = await startApp(EVENING);
+    await tap(1);
+    const shownCircle = circle();
+    const writes = device.log.length;
+
+    inBackgroundUntil(moveTo, back);
+    moveTo('active');
+    await flushStore();
+    expect(device.log).toHaveLength(writes);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(circle()).toBe(shownCircle);
+    expect(circle()).toHaveTextContent('34');
+
+    // The timer armed at 22:00 counted none of the time away, and would fire
+    // that much after midnight; the one armed on return fires at midnight.
+    await runUntil(new Date(2026, 5, 15, 23, 59, 59));
+    expect(device.value(PHRASE_KEY)).toBe(34);
+    await runUntil(new Date(2026, 5, 16));
+    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+  });
+
+  it('lets the writes under way when the app went away reach the device before the clear', async () => {
+    const device = installFakeDevice(EVENINGS_STORE);
+    const moveTo = await startApp(EVENING);
+    device.log.length = 0;
+    device.holdAcks();
+    await tap(3);
+    expect(device.pendingCount).toBeGreaterThan(0);
+
+    inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0));
+    moveTo('active');
+    await device.drain();
+    await flushStore();
+    // Every write of the three taps, the last total too, before the clear's first removal.
+    const firstRemoval = device.log.findIndex((line) => line.startsWith('remove'));
+    expect(device.log.slice(0, firstRemoval)).toEqual(expect.arrayContaining([`set ${PHRASE_KEY}=36`, 'set today_misbaha_total=43']));
+    expect(device.log.slice(0, firstRemoval)).toHaveLength(6);
+    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    await pastSplash();
+    expect(circle()).toHaveTextContent('0');
+  });
+});
+
+/** Waits for `work`, letting the store's completions run meanwhile under the fake timers. */
+async function whileFlushing<T>(work: Promise<T>): Promise<T> {
+  await flushStore();
+  return work;
+}
+
+/** A turn that records what it was asked to do, over the real store. */
+function recordingTurn() {
+  const calls: string[] = [];
+  const turn: StoreTurn = {
+    begin: async () => {
+      calls.push('begin');
+      await AppStore.checkDailyReset();
+      await DailyResetService.start();
+    },
+    show: (fresh) => void calls.push(fresh ? 'show anew' : 'show as it was'),
+    end: () => {
+      calls.push('end');
+      DailyResetService.stop();
+    },
+    wait: () => void calls.push('wait'),
+  };
+  return { calls, turn: checkingDayOnReturn(turn) };
+}
+
+describe('the day on return, with the store handed over (a browser window)', () => {
+  let device: FakeDevice;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: EVENING });
+    device = installFakeDevice(EVENINGS_STORE);
+  });
+
+  it('does nothing in a window that has no turn on screen, before its first or after it ended', async () => {
+    const { calls, turn } = recordingTurn();
+    jest.setSystemTime(new Date(2026, 5, 16, 7, 0));
+    await whileFlushing(turn.returned());
+    await whileFlushing(turn.begin());
+    turn.show(false);
+    turn.end();
+    device.log.length = 0;
+    jest.setSystemTime(new Date(2026, 5, 17, 7, 0));
+    await whileFlushing(turn.returned());
+    expect(device.log).toEqual([]);
+    expect(calls).toEqual(['begin', 'show as it was', 'end']);
+  });
+
+  it.each([
+    ['before the clear: the next turn clears as it begins', 0],
+    ['while the store is cleared: the next turn finds the day stamped, and shows the app anew all the same', 1],
+  ])('handed over %s', async (_, acksBeforeEnd) => {
+    const { calls, turn } = recordingTurn();
+    await whileFlushing(turn.begin());
+    turn.show(false);
+    device.holdAcks();
+    // A tap's write under way as the window comes back on a new day.
+    const tap = AppStore.saveInt(PHRASE_KEY, 34);
+    jest.setSystemTime(new Date(2026, 5, 16, 7, 0));
+    const returned = turn.returned();
+    await flushStore();
+    for (let i = 0; i < acksBeforeEnd; i++) {
+      device.ackAll();
+      await flushStore();
+    }
+
+    // The window is hidden: it hands the store over and takes it back as storeTurns.web.ts does.
+    turn.end();
+    const prefs = await Preferences.getInstance();
+    const handingOver = prefs.handOver();
+    await device.drain();
+    await Promise.all([handingOver, tap, returned]);
+    const left = prefs.changeCount;
+    expect(DailyResetService._timer).toBeNull();
+    await prefs.takeBack();
+    const beginning = turn.begin();
+    await device.drain();
+    await beginning;
+    turn.show(prefs.changeCount !== left);
+
+    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    expect(calls).toEqual(['begin', 'show as it was', 'end', 'begin', 'show anew']);
+    expect(DailyResetService._timer).not.toBeNull();
+  });
+});
