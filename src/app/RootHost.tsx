@@ -54,9 +54,9 @@ type Props = {
 };
 
 /**
- * The component registered with the platform at once. It draws nothing until
- * start-up has finished and `showApp` is called, but what `showOtherWindow`
- * asks for.
+ * The component registered with the platform at once. Until start-up has
+ * finished and `showApp` is called, it draws nothing, except the other-window
+ * screen when `showOtherWindow` asks for it.
  */
 export function RootHost({ onFirstScreen }: Props) {
   const { started, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);

@@ -1,6 +1,6 @@
 /** What the app does with its turn at the store. */
 export type StoreTurn = {
-  /** The store is this window's, as read from the device: the start-up steps that use it. */
+  /** Runs the start-up steps that need the store, once this window holds it and has read it afresh. */
   begin(): Promise<void>;
   /**
    * Shows the app. `fresh` when the store is not as this window left it

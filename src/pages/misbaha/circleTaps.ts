@@ -55,7 +55,7 @@ export class CircleKeys {
     return held && key === ' ';
   }
 
-  /** The focus left: keys that come up elsewhere are no business of the circle's. */
+  /** The focus left: forgets the keys held, since they will come up on another element. */
   reset(): void {
     this._held.clear();
   }
