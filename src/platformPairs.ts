@@ -1,15 +1,13 @@
 import type { LoadHomeScreenModule } from './app/loadHomeScreen.types';
-import type { PageSplashModule } from './app/pageSplash.types';
-import type { ReturnSignalModule } from './app/returnSignal.types';
-import type { ScreenHostModule } from './app/ScreenHost.types';
-import type { SplashIconModule } from './app/SplashIcon.types';
-import type { TakeOverButtonModule } from './app/TakeOverButton.types';
-import type { CounterCircleModule } from './pages/misbaha/CounterCircle.types';
-import type { NextTaskModule } from './store/nextTask.types';
-import type { PlatformDeviceModule } from './store/platformDevice.types';
-import type { StoreTurnsModule } from './store/storeTurns.types';
-import type { BackSubscriptionModule } from './ui/backSubscription.types';
-import type { HapticsModule } from './ui/haptics.types';
+import type { ReturnSignalModule } from './app/returnSignal/types';
+import type { ScreenHostModule } from './app/ScreenHost/types';
+import type { SplashIconModule } from './app/SplashIcon/types';
+import type { CounterCircleModule } from './pages/misbaha/CounterCircle/types';
+import type { NextTaskModule } from './store/nextTask/types';
+import type { PlatformDeviceModule } from './store/platformDevice/types';
+import type { StoreTurnsModule } from './store/storeTurns/types';
+import type { BackSubscriptionModule } from './ui/backSubscription/types';
+import type { HapticsModule } from './ui/haptics/types';
 
 /**
  * One side of a platform pair held to the pair's shape: it exports every
@@ -28,28 +26,24 @@ type Side<Shape, Module extends Shape & { [Extra in Exclude<keyof Module, keyof 
  */
 export type PlatformPairs = [
   Side<ScreenHostModule, typeof import('./app/ScreenHost')>,
-  Side<ScreenHostModule, typeof import('./app/ScreenHost.web')>,
+  Side<ScreenHostModule, typeof import('./app/ScreenHost/index.web')>,
   Side<SplashIconModule, typeof import('./app/SplashIcon')>,
-  Side<SplashIconModule, typeof import('./app/SplashIcon.web')>,
-  Side<TakeOverButtonModule, typeof import('./app/TakeOverButton')>,
-  Side<TakeOverButtonModule, typeof import('./app/TakeOverButton.web')>,
+  Side<SplashIconModule, typeof import('./app/SplashIcon/index.web')>,
   Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen')>,
   Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen.web')>,
-  Side<PageSplashModule, typeof import('./app/pageSplash')>,
-  Side<PageSplashModule, typeof import('./app/pageSplash.web')>,
   Side<ReturnSignalModule, typeof import('./app/returnSignal')>,
-  Side<ReturnSignalModule, typeof import('./app/returnSignal.web')>,
+  Side<ReturnSignalModule, typeof import('./app/returnSignal/index.web')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle')>,
-  Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle.web')>,
+  Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle/index.web')>,
   Side<NextTaskModule, typeof import('./store/nextTask')>,
-  Side<NextTaskModule, typeof import('./store/nextTask.web')>,
+  Side<NextTaskModule, typeof import('./store/nextTask/index.web')>,
   // Android's `oneAtATime` is its own, tested on its own.
   Side<PlatformDeviceModule, Omit<typeof import('./store/platformDevice'), 'oneAtATime'>>,
-  Side<PlatformDeviceModule, typeof import('./store/platformDevice.web')>,
+  Side<PlatformDeviceModule, typeof import('./store/platformDevice/index.web')>,
   Side<StoreTurnsModule, typeof import('./store/storeTurns')>,
-  Side<StoreTurnsModule, typeof import('./store/storeTurns.web')>,
+  Side<StoreTurnsModule, typeof import('./store/storeTurns/index.web')>,
   Side<BackSubscriptionModule, typeof import('./ui/backSubscription')>,
-  Side<BackSubscriptionModule, typeof import('./ui/backSubscription.web')>,
+  Side<BackSubscriptionModule, typeof import('./ui/backSubscription/index.web')>,
   Side<HapticsModule, typeof import('./ui/haptics')>,
-  Side<HapticsModule, typeof import('./ui/haptics.web')>,
+  Side<HapticsModule, typeof import('./ui/haptics/index.web')>,
 ];

@@ -1,5 +1,15 @@
+/** The id of the web page's own copy of the splash screen (public/index.html), drawn before any script runs. */
+const PAGE_SPLASH_ID = 'page-splash';
+
 /**
- * Android has no page: its native splash screen stays until the first screen
- * is laid out, and expo-splash-screen takes it away (see main.ts).
+ * Takes the web page's copy of the splash screen away. Called as the app's
+ * splash screen goes into the page, before the frame that draws it: the two
+ * look the same and lie in the same place, so nothing on screen moves.
+ * Android has no page, and so nothing to take away: its native splash screen
+ * stays until the first screen is laid out, and expo-splash-screen takes it
+ * away (see main.ts).
  */
-export function replacePageSplash(): void {}
+export function replacePageSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
+}

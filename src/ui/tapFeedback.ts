@@ -1,5 +1,5 @@
 import { haptics } from './haptics';
-import type { HapticKind } from './haptics.types';
+import type { HapticKind } from './haptics/types';
 
 const ignore = () => undefined;
 

@@ -8,7 +8,7 @@ import { main } from '../../main';
 import { AppStore } from '../../store/AppStore';
 import { DailyResetService } from '../../store/DailyResetService';
 import { Preferences } from '../../store/preferences';
-import type { StoreTurn } from '../../store/storeTurns.types';
+import type { StoreTurn } from '../../store/storeTurns/types';
 import { checkingDayOnReturn } from '../dayOnReturn';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));

@@ -1,6 +1,6 @@
 import { installFakeDevice } from '../../../testing';
 import { haptics } from '../../ui/haptics';
-import type { HapticKind } from '../../ui/haptics.types';
+import type { HapticKind } from '../../ui/haptics/types';
 import { PHRASES } from '../misbaha/phrases';
 import { _TasbeehPageState } from '../misbaha/TasbeehPageState';
 import { WIRD_ITEMS } from '../wird/wirdItems';

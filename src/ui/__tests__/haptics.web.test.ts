@@ -1,4 +1,4 @@
-import { haptics } from '../haptics.web';
+import { haptics } from '../haptics/index.web';
 
 describe('touch feedback in a browser', () => {
   /** Gives the test a `navigator` as a browser's: with `vibrate`, or without the Vibration API. */

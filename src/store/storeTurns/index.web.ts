@@ -1,6 +1,6 @@
-import { Preferences } from './preferences';
-import type { StoreTurn } from './storeTurns.types';
-import { browserWindow, type WindowSignals } from './windowLock/lockedWindow';
+import { Preferences } from '../preferences';
+import type { StoreTurn } from './types';
+import { browserWindow, type WindowSignals } from '../windowLock/lockedWindow';
 
 /**
  * Runs `work` while this window holds the store. Should it fail, the store is

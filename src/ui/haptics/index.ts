@@ -1,6 +1,6 @@
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 
-import type { HapticKind, Haptics } from './haptics.types';
+import type { HapticKind, Haptics } from './types';
 
 /**
  * The view's touch feedback constants for each kind. Both exist on every

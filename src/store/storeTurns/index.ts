@@ -1,4 +1,4 @@
-import type { StoreTurn } from './storeTurns.types';
+import type { StoreTurn } from './types';
 
 /**
  * Runs the app's turn at the store, which it keeps: on Android the app has

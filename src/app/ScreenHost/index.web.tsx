@@ -1,4 +1,4 @@
-import type { ScreenHostProps } from './ScreenHost.types';
+import type { ScreenHostProps } from './types';
 
 /**
  * Shows one screen at a time. A browser has no page transition of its own for

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREEN_600 } from '../../ui/palette';
-import { CIRCLE_SIZE } from './circleHit';
-import { CircleTouches } from './circleTaps';
-import type { CounterCircleProps } from './CounterCircle.types';
+import { GREEN_600 } from '../../../ui/palette';
+import { CIRCLE_SIZE } from '../circleHit';
+import { CircleTouches } from '../circleTaps';
+import type { CounterCircleProps } from './types';
 
 /** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
 const NUMBER_INSET = 20;

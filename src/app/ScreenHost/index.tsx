@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 
-import { SCHEME } from '../ui/palette';
-import type { ScreenHostProps } from './ScreenHost.types';
+import { SCHEME } from '../../ui/palette';
+import type { ScreenHostProps } from './types';
 
 const NO_HEADER = { hidden: true };
 const BACKGROUND = { backgroundColor: SCHEME.background };

@@ -1,7 +1,7 @@
-import type { DeviceStorage } from './deviceStorage';
-import { createDurableStore } from './durableStore';
-import { IndexedDbStorage } from './indexedDbStorage';
-import { moveLocalStorage } from './localStorageMove';
+import type { DeviceStorage } from '../deviceStorage';
+import { createDurableStore } from '../durableStore';
+import { IndexedDbStorage } from '../indexedDbStorage';
+import { moveLocalStorage } from '../localStorageMove';
 
 /** The database "tolvari" with its one object store, "values", keyed by device key. */
 const store = createDurableStore('tolvari', 'values');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DeviceStorage } from './deviceStorage';
+import type { DeviceStorage } from '../deviceStorage';
 
 /**
  * A device that passes operations on to `device` one at a time, each once the

@@ -1,4 +1,4 @@
-import type { HapticKind, Haptics } from './haptics.types';
+import type { HapticKind, Haptics } from './types';
 
 /**
  * Vibration patterns in ms: a short tick, and a pulse that is longer and

@@ -1,4 +1,4 @@
-import type { DeviceStorage } from './deviceStorage';
+import type { DeviceStorage } from '../deviceStorage';
 
 /** What `platformDevice.ts` (Android) and `platformDevice.web.ts` (a browser) both export. */
 export interface PlatformDeviceModule {
