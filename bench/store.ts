@@ -1,14 +1,14 @@
 import { performance } from 'node:perf_hooks';
 
 import { AppStore } from '../src/store/AppStore';
-import type { DeviceStorage } from '../src/store/deviceStorage';
+import type { StorageBackend } from '../src/store/storageBackend';
 import { SAVED_DAY } from '../src/store/keys';
 import { Preferences } from '../src/store/preferences';
 import { STORAGE_NAMESPACE } from '../src/store/storedValue';
 import { median } from './stats';
 
 /** An AsyncStorage-like backend in memory: every call answers in a promise, as AsyncStorage does. */
-class MemoryStorage implements DeviceStorage {
+class MemoryStorage implements StorageBackend {
   private readonly _data = new Map<string, string>();
 
   async getItem(key: string): Promise<string | null> {
@@ -29,18 +29,18 @@ class MemoryStorage implements DeviceStorage {
 }
 
 const KEY = 'today_misbaha_total';
-const DEVICE_KEY = STORAGE_NAMESPACE + KEY;
+const STORED_KEY = STORAGE_NAMESPACE + KEY;
 
 /** A backend holding `keys` counters and the saved day, with AppStore loaded over it. */
 async function loadedStore(keys: number): Promise<MemoryStorage> {
-  const device = new MemoryStorage();
-  for (let i = 0; i < keys; i++) await device.setItem(`${STORAGE_NAMESPACE}tasbeeh_${i}`, 'i:' + i);
-  await device.setItem(STORAGE_NAMESPACE + SAVED_DAY, 's:2026-01-01');
-  await device.setItem(DEVICE_KEY, 'i:0');
+  const backend = new MemoryStorage();
+  for (let i = 0; i < keys; i++) await backend.setItem(`${STORAGE_NAMESPACE}tasbeeh_${i}`, 'i:' + i);
+  await backend.setItem(STORAGE_NAMESPACE + SAVED_DAY, 's:2026-01-01');
+  await backend.setItem(STORED_KEY, 'i:0');
   // In Node setImmediate is a real macrotask, as the app's next-task scheduler is.
-  Preferences.setDevice(device, setImmediate);
+  Preferences.setBackend(backend, setImmediate);
   await AppStore.loadString(SAVED_DAY);
-  return device;
+  return backend;
 }
 
 async function microsPerOp(ops: number, op: (i: number) => Promise<unknown>): Promise<number> {
@@ -56,14 +56,14 @@ async function perOp(
   rounds: number,
   ops: number,
   viaStore: (i: number) => Promise<unknown>,
-  direct: (device: MemoryStorage, i: number) => Promise<unknown>,
+  direct: (backend: MemoryStorage, i: number) => Promise<unknown>,
 ): Promise<StoreFigure> {
   const store: number[] = [];
   const plain: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    const device = await loadedStore(30);
+    const backend = await loadedStore(30);
     store.push(await microsPerOp(ops, viaStore));
-    plain.push(await microsPerOp(ops, (i) => direct(device, i)));
+    plain.push(await microsPerOp(ops, (i) => direct(backend, i)));
   }
   return { store: median(store), direct: median(plain), rounds, opsPerRound: ops };
 }
@@ -74,11 +74,11 @@ async function resetDaily(keys: number, rounds: number): Promise<StoreFigure> {
   for (let round = 0; round < rounds; round++) {
     await loadedStore(keys);
     store.push(await microsPerOp(1, () => AppStore.resetDaily()));
-    const device = await loadedStore(keys);
+    const backend = await loadedStore(keys);
     plain.push(
       await microsPerOp(1, async () => {
-        for (const key of await device.getAllKeys()) {
-          if (key !== STORAGE_NAMESPACE + SAVED_DAY) await device.removeItem(key);
+        for (const key of await backend.getAllKeys()) {
+          if (key !== STORAGE_NAMESPACE + SAVED_DAY) await backend.removeItem(key);
         }
       }),
     );
@@ -93,13 +93,13 @@ export async function storeBench() {
       21,
       5_000,
       () => AppStore.loadInt(KEY),
-      (device) => device.getItem(DEVICE_KEY),
+      (backend) => backend.getItem(STORED_KEY),
     ),
     saveInt: await perOp(
       21,
       5_000,
       (i) => AppStore.saveInt(KEY, i),
-      (device, i) => device.setItem(DEVICE_KEY, 'i:' + i),
+      (backend, i) => backend.setItem(STORED_KEY, 'i:' + i),
     ),
     resetDaily30: await resetDaily(30, 101),
     resetDaily10k: await resetDaily(10_000, 11),

@@ -34,7 +34,7 @@ const TOTAL_KEY = 'today_misbaha_total';
 const ROUNDS = 24;
 const MAX_BURST = 12;
 const PROBE_KEY = 'process-death-probe';
-/** Device keys, outside Tolvari's namespace, each recording one completed write of the total. */
+/** Stored keys, outside Tolvari's namespace, each recording one completed write of the total. */
 const TOTAL_WRITE_MARK = 'process-death: a write of the total ';
 
 type Probe = { taps: number; shown: number[] };

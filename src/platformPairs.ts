@@ -4,7 +4,7 @@ import type { ScreenHostModule } from './app/ScreenHost/types';
 import type { SplashIconModule } from './app/SplashIcon/types';
 import type { CounterCircleModule } from './pages/misbaha/CounterCircle/types';
 import type { NextTaskModule } from './store/nextTask/types';
-import type { PlatformDeviceModule } from './store/platformDevice/types';
+import type { PlatformBackendModule } from './store/platformBackend/types';
 import type { StoreTurnsModule } from './store/storeTurns/types';
 import type { BackSubscriptionModule } from './ui/backSubscription/types';
 import type { HapticsModule } from './ui/haptics/types';
@@ -38,8 +38,8 @@ export type PlatformPairs = [
   Side<NextTaskModule, typeof import('./store/nextTask')>,
   Side<NextTaskModule, typeof import('./store/nextTask/index.web')>,
   // Android's `oneAtATime` is its own, tested on its own.
-  Side<PlatformDeviceModule, Omit<typeof import('./store/platformDevice'), 'oneAtATime'>>,
-  Side<PlatformDeviceModule, typeof import('./store/platformDevice/index.web')>,
+  Side<PlatformBackendModule, Omit<typeof import('./store/platformBackend'), 'oneAtATime'>>,
+  Side<PlatformBackendModule, typeof import('./store/platformBackend/index.web')>,
   Side<StoreTurnsModule, typeof import('./store/storeTurns')>,
   Side<StoreTurnsModule, typeof import('./store/storeTurns/index.web')>,
   Side<BackSubscriptionModule, typeof import('./ui/backSubscription')>,

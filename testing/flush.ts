@@ -2,14 +2,14 @@ import { act } from '@testing-library/react-native';
 
 import { Preferences } from '../src/store/preferences';
 
-/** What flushStore asks of the device behind the store: how many writes it holds unacknowledged. */
+/** What flushStore asks of the backend behind the store: how many writes it holds unacknowledged. */
 type HoldingDevice = { readonly pendingCount: number };
 
-let deviceBehindStore: HoldingDevice | null = null;
+let backendBehindStore: HoldingDevice | null = null;
 
-/** Tells flushStore which device is behind the store, so that it knows the writes held there. */
-export function setDeviceBehindStore(device: HoldingDevice): void {
-  deviceBehindStore = device;
+/** Tells flushStore which backend is behind the store, so that it knows the writes held there. */
+export function setBackendBehindStore(backend: HoldingDevice): void {
+  backendBehindStore = backend;
 }
 
 /** Whether Jest's fake timers stand in for setTimeout now. */
@@ -41,7 +41,7 @@ const MAX_ROUNDS = 1000;
  * Lets pending store completions reach their callers, and the work they
  * resume run on (a redraw, the next read and write), until the store is
  * idle: settled (`Preferences.settled`), or with every write in flight held
- * by a device that holds its acknowledgements (`FakeDevice.holdAcks`). Runs
+ * by a backend that holds its acknowledgements (`FakeBackend.holdAcks`). Runs
  * under real or fake timers alike, moving a fake clock only by what the
  * zero-delay completions need.
  */
@@ -51,7 +51,7 @@ export async function flushStore(): Promise<void> {
     let watched: Preferences | null = null;
     const idle = () =>
       settled ||
-      (watched !== null && watched.writesInFlight > 0 && watched.writesInFlight === deviceBehindStore?.pendingCount);
+      (watched !== null && watched.writesInFlight > 0 && watched.writesInFlight === backendBehindStore?.pendingCount);
     for (let round = 0; !idle(); round++) {
       if (round === MAX_ROUNDS) throw new Error(`the store was still busy after ${MAX_ROUNDS} rounds of tasks`);
       await runQueuedTasks(idle);

@@ -1,5 +1,5 @@
-/** What the tests share: the fake device behind the store, the flush helper, the render helpers and the fake browsers' windows. */
-export { FakeDevice, installFakeDevice, type StoredValue, type StoreSeed } from './fakeDevice';
+/** What the tests share: the fake backend behind the store, the flush helper, the render helpers and the fake browsers' windows. */
+export { FakeBackend, installFakeBackend, type StoredValue, type StoreSeed } from './fakeBackend';
 export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
 export { FakeChannels, FakeLockOrigin } from './fakeLocks';

@@ -1,5 +1,5 @@
 import { DailyResetService } from '../src/store/DailyResetService';
-import { installFakeDevice } from './fakeDevice';
+import { installFakeBackend } from './fakeBackend';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -10,8 +10,8 @@ jest.mock('react-native-safe-area-context', () =>
 
 // Every test starts from the same shared state, whatever the one before it left.
 beforeEach(() => {
-  // An empty device, so that no test reads a store that an earlier one loaded.
-  installFakeDevice();
+  // An empty backend, so that no test reads a store that an earlier one loaded.
+  installFakeBackend();
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 // The web app's store as the tests reach it: its IndexedDB object store,
-// read and seeded from the page, by device key or by app key and value.
+// read and seeded from the page, by stored key or by app key and value.
 import type { Page } from '@playwright/test';
 
-/** Where the web app keeps its store: one IndexedDB object store, keyed by device key. */
+/** Where the web app keeps its store: one IndexedDB object store, keyed by stored key. */
 export const DATABASE = { name: 'tolvari', store: 'values' } as const;
 const NAMESPACE = 'tolvari:';
 /** The key under which the store records that an older build's localStorage has been moved in. */
@@ -74,7 +74,7 @@ export async function openBlank(page: Page, origin = ''): Promise<void> {
 }
 
 /**
- * Puts entries into the app's store as they are, by device key, from a blank
+ * Puts entries into the app's store as they are, by stored key, from a blank
  * page of the app's origin (or of `origin`).
  */
 export async function seedEntries(page: Page, entries: Record<string, string>, origin = ''): Promise<void> {

@@ -1,6 +1,6 @@
 import { getMany, keys, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { DeviceStorage } from './deviceStorage';
+import type { StorageBackend } from './storageBackend';
 
 type QueuedWrite = {
   key: string;
@@ -11,7 +11,7 @@ type QueuedWrite = {
 };
 
 /**
- * Device storage in one IndexedDB object store, reached through idb-keyval.
+ * The storage backend in one IndexedDB object store, reached through idb-keyval.
  *
  * A write settles only once the transaction that holds it has completed, so
  * what the caller does next (the number it shows) comes after the browser has
@@ -24,7 +24,7 @@ type QueuedWrite = {
  * quota) fails every write in it and none of them is stored; the writes after
  * it go on.
  */
-export class IndexedDbStorage implements DeviceStorage {
+export class IndexedDbStorage implements StorageBackend {
   private _queue: QueuedWrite[] = [];
   private _writing = false;
   private _opened: Promise<void> | null = null;

@@ -1,11 +1,11 @@
-import type { DeviceStorage } from './deviceStorage';
+import type { StorageBackend } from './storageBackend';
 import { nextTask } from './nextTask';
-import { platformDevice } from './platformDevice';
-import { appKey, decodeInt, decodeText, deviceKey, encodeInt, encodeText } from './storedValue';
+import { platformBackend } from './platformBackend';
+import { appKey, decodeInt, decodeText, storedKey, encodeInt, encodeText } from './storedValue';
 
 type Scheduler = (callback: () => void) => void;
 
-/** A write made while another window of the app holds the store; it never reaches the device. */
+/** A write made while another window of the app holds the store; it never reaches the backend. */
 export class StoreHandedOverError extends Error {
   constructor(readonly key: string) {
     super(`Cannot store "${key}": another window of the app holds the store`);
@@ -13,10 +13,10 @@ export class StoreHandedOverError extends Error {
   }
 }
 
-/** Tolvari's values in device storage, by app key, as stored. */
-async function readDevice(device: DeviceStorage): Promise<Map<string, string>> {
-  const keys = (await device.getAllKeys()).filter((key) => appKey(key) !== null);
-  const entries = await device.multiGet(keys);
+/** Tolvari's values in the storage backend, by app key, as stored. */
+async function readBackend(backend: StorageBackend): Promise<Map<string, string>> {
+  const keys = (await backend.getAllKeys()).filter((key) => appKey(key) !== null);
+  const entries = await backend.multiGet(keys);
   const values = new Map<string, string>();
   for (const [key, raw] of entries) {
     if (raw !== null) values.set(appKey(key)!, raw);
@@ -35,45 +35,45 @@ function attempt(operation: () => Promise<void>): Promise<void> {
 
 /**
  * The process-wide preference store: every value held in memory, loaded once
- * from device storage, with each change persisted behind it.
+ * from the storage backend, with each change persisted behind it.
  *
  * Reads are answered from memory. A write or removal changes memory at once,
- * then goes to the device, which applies the operations in call order, so the
- * device always ends with the last value written to each key. Each completion
+ * then goes to the backend, which applies the operations in call order, so the
+ * backend always ends with the last value written to each key. Each completion
  * reaches its caller in a task of its own: a caller that awaited a write and
  * then reads and writes again does so before any other caller's write
  * completes, which is what keeps read-then-write sequences from losing an
- * update even when the device acknowledges several writes at once.
+ * update even when the backend acknowledges several writes at once.
  *
- * In a browser, several windows of the app may share one device; the store
+ * In a browser, several windows of the app may share one backend; the store
  * can then be handed over to another window and taken back (`handOver`,
  * `takeBack`).
  */
 export class Preferences {
-  private static _device: DeviceStorage = platformDevice;
+  private static _backend: StorageBackend = platformBackend;
   private static _scheduler: Scheduler = nextTask;
   private static _instance: Promise<Preferences> | null = null;
 
-  /** Writes sent to the device whose completion has not yet reached its caller. */
+  /** Writes sent to the backend whose completion has not yet reached its caller. */
   private _inFlight = 0;
   private _whenIdle: (() => void)[] = [];
   private _held = true;
   private _changes = 0;
 
   private constructor(
-    private readonly _device: DeviceStorage,
+    private readonly _backend: StorageBackend,
     private readonly _scheduler: Scheduler,
     private _values: Map<string, string>,
   ) {}
 
-  /** The one shared store, loaded from device storage on the first request. */
+  /** The one shared store, loaded from the storage backend on the first request. */
   static getInstance(): Promise<Preferences> {
     if (Preferences._instance === null) {
-      const device = Preferences._device;
+      const backend = Preferences._backend;
       const scheduler = Preferences._scheduler;
-      const loading = readDevice(device).then((values) => new Preferences(device, scheduler, values));
+      const loading = readBackend(backend).then((values) => new Preferences(backend, scheduler, values));
       Preferences._instance = loading;
-      // A failed load is not cached: the next request tries the device again.
+      // A failed load is not cached: the next request tries the backend again.
       loading.catch(() => {
         if (Preferences._instance === loading) Preferences._instance = null;
       });
@@ -90,16 +90,16 @@ export class Preferences {
   }
 
   /**
-   * Points the store at another device backend and forgets the loaded
+   * Points the store at another backend backend and forgets the loaded
    * instance, so that the next request loads afresh. For tests and benchmarks.
    */
-  static setDevice(device: DeviceStorage, scheduler: Scheduler = nextTask): void {
-    Preferences._device = device;
+  static setBackend(backend: StorageBackend, scheduler: Scheduler = nextTask): void {
+    Preferences._backend = backend;
     Preferences._scheduler = scheduler;
     Preferences._instance = null;
   }
 
-  /** How many writes and removals are on their way to the device or back to their callers. */
+  /** How many writes and removals are on their way to the backend or back to their callers. */
   get writesInFlight(): number {
     return this._inFlight;
   }
@@ -121,24 +121,24 @@ export class Preferences {
     return [...this._values.keys()];
   }
 
-  /** Stores a safe integer; completes once the device has accepted it. */
+  /** Stores a safe integer; completes once the backend has accepted it. */
   setInt(key: string, value: number): Promise<void> {
     return this._change(key, encodeInt(key, value));
   }
 
-  /** Stores a text; completes once the device has accepted it. */
+  /** Stores a text; completes once the backend has accepted it. */
   setString(key: string, value: string): Promise<void> {
     return this._change(key, encodeText(value));
   }
 
-  /** Removes a key; completes once the device has removed it. */
+  /** Removes a key; completes once the backend has removed it. */
   remove(key: string): Promise<void> {
     return this._change(key, null);
   }
 
   /**
    * How many times memory has changed: each write and removal, and each
-   * `takeBack` that found other values on the device. While it stays the
+   * `takeBack` that found other values on the backend. While it stays the
    * same, so do the values.
    */
   get changeCount(): number {
@@ -147,8 +147,8 @@ export class Preferences {
 
   /**
    * Lets another window have the store. Waits until the writes under way have
-   * `settled`, so that a read-then-write under way ends on the device; from then
-   * on no write reaches the device (each fails with StoreHandedOverError)
+   * `settled`, so that a read-then-write under way ends on the backend; from then
+   * on no write reaches the backend (each fails with StoreHandedOverError)
    * until `takeBack`.
    */
   async handOver(): Promise<void> {
@@ -159,7 +159,7 @@ export class Preferences {
   /**
    * Settles once every write made so far has completed and the callers they
    * resumed have gone on to their next write, and those have completed too:
-   * the moment when nothing is under way between memory and the device.
+   * the moment when nothing is under way between memory and the backend.
    */
   async settled(): Promise<void> {
     for (;;) {
@@ -172,12 +172,12 @@ export class Preferences {
   }
 
   /**
-   * Takes the store back after `handOver`: reads every value from the device
+   * Takes the store back after `handOver`: reads every value from the backend
    * again, since another window may have changed them, and lets writes reach
-   * the device again.
+   * the backend again.
    */
   async takeBack(): Promise<void> {
-    const values = await readDevice(this._device);
+    const values = await readBackend(this._backend);
     if (!sameValues(values, this._values)) {
       this._values = values;
       this._changes++;
@@ -189,9 +189,9 @@ export class Preferences {
     if (raw === null) this._values.delete(key);
     else this._values.set(key, raw);
     this._changes++;
-    const device = deviceKey(key);
+    const backend = storedKey(key);
     const persisted = this._held
-      ? attempt(() => (raw === null ? this._device.removeItem(device) : this._device.setItem(device, raw)))
+      ? attempt(() => (raw === null ? this._backend.removeItem(backend) : this._backend.setItem(backend, raw)))
       : Promise.reject(new StoreHandedOverError(key));
     this._inFlight++;
     return new Promise((resolve, reject) => {

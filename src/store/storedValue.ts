@@ -1,10 +1,10 @@
 /**
- * How Tolvari's values are kept in device storage: each key under one
+ * How Tolvari's values are kept in the storage backend: each key under one
  * namespace, each value as a text tagged with its type.
  */
 
 /**
- * Prefix of every key that Tolvari keeps in device storage. The device may
+ * Prefix of every key that Tolvari keeps in the storage backend. The backend may
  * hold other keys beside them (on the web, the mark of the move from
  * localStorage, or another program's keys in the same database), so the store
  * reads, and the daily clear removes, only keys under this prefix.
@@ -15,7 +15,7 @@ const INT_TAG = 'i:';
 const TEXT_TAG = 's:';
 const INT_PATTERN = /^-?(0|[1-9][0-9]*)$/;
 
-/** A value in device storage that does not decode as the type its key is read with. */
+/** A value in the storage backend that does not decode as the type its key is read with. */
 export class StoredValueError extends Error {
   constructor(
     readonly key: string,
@@ -26,14 +26,14 @@ export class StoredValueError extends Error {
   }
 }
 
-/** The device key of an app key. */
-export function deviceKey(key: string): string {
+/** The stored key of an app key. */
+export function storedKey(key: string): string {
   return STORAGE_NAMESPACE + key;
 }
 
-/** The app key of a device key, or null when the key is not Tolvari's. */
-export function appKey(device: string): string | null {
-  return device.startsWith(STORAGE_NAMESPACE) ? device.slice(STORAGE_NAMESPACE.length) : null;
+/** The app key of a stored key, or null when the key is not Tolvari's. */
+export function appKey(backend: string): string | null {
+  return backend.startsWith(STORAGE_NAMESPACE) ? backend.slice(STORAGE_NAMESPACE.length) : null;
 }
 
 /** A safe integer as stored; refuses anything that would not read back the same. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { activate, flushStore, renderHome, installFakeDevice } from '../../../testing';
+import { activate, flushStore, renderHome, installFakeBackend } from '../../../testing';
 import { PHRASES } from '../../pages/misbaha/phrases';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
@@ -70,7 +70,7 @@ describe('HomePage', () => {
   });
 
   it('creates a new misbaha page, read from the store, when coming back from another tab', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     await renderHome();
     await pick(PHRASE_2);
     await tapCircle(3);
@@ -78,11 +78,11 @@ describe('HomePage', () => {
     await flushStore();
     expect(screen.queryByTestId('counter-circle')).toBeNull();
     // Written behind the page's back while another tab is shown.
-    device.put({ ['tasbeeh_' + PHRASE_1]: 9 });
+    backend.put({ ['tasbeeh_' + PHRASE_1]: 9 });
     fireEvent.press(tab(0));
     await flushStore();
     expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
-    // The store was loaded before; the new page reads its memory, not the device.
+    // The store was loaded before; the new page reads its memory, not the backend.
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('0');
     await pick(PHRASE_2);
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
@@ -90,7 +90,7 @@ describe('HomePage', () => {
 
   it('creates a new statistics page on every tap of its tab, which reads the store again', async () => {
     // As start-up leaves it: the stored day is today.
-    installFakeDevice({ saved_day: dayStamp() });
+    installFakeBackend({ saved_day: dayStamp() });
     await renderHome();
     await tapCircle(2);
     fireEvent.press(tab(2));
@@ -112,7 +112,7 @@ describe('HomePage', () => {
     ['misbaha tab', 0],
     ['wird tab', 1],
   ])('keeps the reset message its full 4 seconds when the user taps the %s', async (_, tabIndex) => {
-    installFakeDevice({ saved_day: dayStamp() });
+    installFakeBackend({ saved_day: dayStamp() });
     await openStatistics();
     const shownAt = await resetEverything();
 
@@ -126,7 +126,7 @@ describe('HomePage', () => {
   });
 
   it('shows the message its full time again after a second reset', async () => {
-    installFakeDevice({ saved_day: dayStamp() });
+    installFakeBackend({ saved_day: dayStamp() });
     await openStatistics();
     const firstAt = await resetEverything();
     await runUntil(firstAt + 3000);

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { activate, type FakeDevice, flushStore, type StoreSeed, installFakeDevice } from '../../../testing';
+import { activate, type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../testing';
 import { main } from '../../main';
 import { AppStore } from '../../store/AppStore';
 import { DailyResetService } from '../../store/DailyResetService';
@@ -97,7 +97,7 @@ describe('the day on return to the app, on Android', () => {
       },
     ],
   ])('%s: clears, stamps, shows zeros and arms for the coming midnight alone', async (_, goAway) => {
-    const device = installFakeDevice(EVENINGS_STORE);
+    const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
     expect(circle()).toHaveTextContent('33');
     const lateTimer = DailyResetService._timer;
@@ -108,7 +108,7 @@ describe('the day on return to the app, on Android', () => {
     moveTo('active');
     moveTo('active');
     await flushStore();
-    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     expect(dayCheck).toHaveBeenCalledTimes(1);
     expect(DailyResetService._timer).not.toBe(lateTimer);
     // The app is made anew, and its new page reads the cleared store.
@@ -116,29 +116,29 @@ describe('the day on return to the app, on Android', () => {
     expect(circle()).toHaveTextContent('0');
 
     await tap(2);
-    expect(device.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
     // The evening's timer had two hours left when the app went away: had it
     // stayed armed, it would clear these counts at 09:00.
     await runUntil(new Date(2026, 5, 16, 23, 59, 59));
-    expect(device.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
     await runUntil(new Date(2026, 5, 17));
-    expect(device.values()).toEqual({ saved_day: '2026-06-17' });
+    expect(backend.values()).toEqual({ saved_day: '2026-06-17' });
   });
 
   it.each([
     ['an hour in the background', new Date(2026, 5, 15, 23, 0)],
     ['back at the last minute of the day', new Date(2026, 5, 15, 23, 59)],
   ])('on the same day (%s) keeps the pages and writes nothing, and the clear still comes at midnight', async (_, back) => {
-    const device = installFakeDevice(EVENINGS_STORE);
+    const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
     await tap(1);
     const shownCircle = circle();
-    const writes = device.log.length;
+    const writes = backend.log.length;
 
     inBackgroundUntil(moveTo, back);
     moveTo('active');
     await flushStore();
-    expect(device.log).toHaveLength(writes);
+    expect(backend.log).toHaveLength(writes);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(circle()).toBe(shownCircle);
     expect(circle()).toHaveTextContent('34');
@@ -146,28 +146,28 @@ describe('the day on return to the app, on Android', () => {
     // The timer armed at 22:00 counted none of the time away, and would fire
     // that much after midnight; the one armed on return fires at midnight.
     await runUntil(new Date(2026, 5, 15, 23, 59, 59));
-    expect(device.value(PHRASE_KEY)).toBe(34);
+    expect(backend.value(PHRASE_KEY)).toBe(34);
     await runUntil(new Date(2026, 5, 16));
-    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
   });
 
-  it('lets the writes under way when the app went away reach the device before the clear', async () => {
-    const device = installFakeDevice(EVENINGS_STORE);
+  it('lets the writes under way when the app went away reach the backend before the clear', async () => {
+    const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
-    device.log.length = 0;
-    device.holdAcks();
+    backend.log.length = 0;
+    backend.holdAcks();
     await tap(3);
-    expect(device.pendingCount).toBeGreaterThan(0);
+    expect(backend.pendingCount).toBeGreaterThan(0);
 
     inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0));
     moveTo('active');
-    await device.drain();
+    await backend.drain();
     await flushStore();
     // Every write of the three taps, the last total too, before the clear's first removal.
-    const firstRemoval = device.log.findIndex((line) => line.startsWith('remove'));
-    expect(device.log.slice(0, firstRemoval)).toEqual(expect.arrayContaining([`set ${PHRASE_KEY}=36`, 'set today_misbaha_total=43']));
-    expect(device.log.slice(0, firstRemoval)).toHaveLength(6);
-    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    const firstRemoval = backend.log.findIndex((line) => line.startsWith('remove'));
+    expect(backend.log.slice(0, firstRemoval)).toEqual(expect.arrayContaining([`set ${PHRASE_KEY}=36`, 'set today_misbaha_total=43']));
+    expect(backend.log.slice(0, firstRemoval)).toHaveLength(6);
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     await pastSplash();
     expect(circle()).toHaveTextContent('0');
   });
@@ -199,11 +199,11 @@ function recordingTurn() {
 }
 
 describe('the day on return, with the store handed over (a browser window)', () => {
-  let device: FakeDevice;
+  let backend: FakeBackend;
 
   beforeEach(() => {
     jest.useFakeTimers({ now: EVENING });
-    device = installFakeDevice(EVENINGS_STORE);
+    backend = installFakeBackend(EVENINGS_STORE);
   });
 
   it('does nothing in a window that has no turn on screen, before its first or after it ended', async () => {
@@ -213,10 +213,10 @@ describe('the day on return, with the store handed over (a browser window)', () 
     await whileFlushing(turn.begin());
     turn.show(false);
     turn.end();
-    device.log.length = 0;
+    backend.log.length = 0;
     jest.setSystemTime(new Date(2026, 5, 17, 7, 0));
     await whileFlushing(turn.returned());
-    expect(device.log).toEqual([]);
+    expect(backend.log).toEqual([]);
     expect(calls).toEqual(['begin', 'show as it was', 'end']);
   });
 
@@ -227,14 +227,14 @@ describe('the day on return, with the store handed over (a browser window)', () 
     const { calls, turn } = recordingTurn();
     await whileFlushing(turn.begin());
     turn.show(false);
-    device.holdAcks();
+    backend.holdAcks();
     // A tap's write under way as the window comes back on a new day.
     const tap = AppStore.saveInt(PHRASE_KEY, 34);
     jest.setSystemTime(new Date(2026, 5, 16, 7, 0));
     const returned = turn.returned();
     await flushStore();
     for (let i = 0; i < acksBeforeEnd; i++) {
-      device.ackAll();
+      backend.ackAll();
       await flushStore();
     }
 
@@ -242,17 +242,17 @@ describe('the day on return, with the store handed over (a browser window)', () 
     turn.end();
     const prefs = await Preferences.getInstance();
     const handingOver = prefs.handOver();
-    await device.drain();
+    await backend.drain();
     await Promise.all([handingOver, tap, returned]);
     const left = prefs.changeCount;
     expect(DailyResetService._timer).toBeNull();
     await prefs.takeBack();
     const beginning = turn.begin();
-    await device.drain();
+    await backend.drain();
     await beginning;
     turn.show(prefs.changeCount !== left);
 
-    expect(device.values()).toEqual({ saved_day: '2026-06-16' });
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     expect(calls).toEqual(['begin', 'show as it was', 'end', 'begin', 'show anew']);
     expect(DailyResetService._timer).not.toBeNull();
   });

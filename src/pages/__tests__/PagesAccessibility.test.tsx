@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import { activate, flushStore, renderHome, renderInApp, installFakeDevice } from '../../../testing';
+import { activate, flushStore, renderHome, renderInApp, installFakeBackend } from '../../../testing';
 import { dayStamp } from '../../store/dayStamp';
 import { PHRASES } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
@@ -239,7 +239,7 @@ describe('misbaha page', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('reads its controls in order, the circle with its phrase and count', async () => {
-    installFakeDevice({ ['tasbeeh_' + PHRASE_2]: 41 });
+    installFakeBackend({ ['tasbeeh_' + PHRASE_2]: 41 });
     renderInApp(<TasbeehPage />);
     await flushStore();
     expect(readingOrder()).toEqual([
@@ -278,7 +278,7 @@ describe('wird page', () => {
   const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
 
   it('names every add button by its item and progress', async () => {
-    installFakeDevice({ [WIRD_ITEMS[0]!.text]: 5 });
+    installFakeBackend({ [WIRD_ITEMS[0]!.text]: 5 });
     renderInApp(<WirdPage />);
     await flushStore();
     for (const [i, item] of WIRD_ITEMS.entries()) {
@@ -324,7 +324,7 @@ describe('statistics page', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('reads the figures in words and the reset as a button', async () => {
-    installFakeDevice({
+    installFakeBackend({
       saved_day: dayStamp(),
       today_misbaha_total: 12,
       wird_current: 1,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { activate, flushStore, renderInApp, type StoreSeed, installFakeDevice } from '../../../testing';
+import { activate, flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
@@ -68,7 +68,7 @@ describe('a page mounted, unmounted and mounted again', () => {
       shownAfterPress: '0',
     },
   ])('the $name page loads once and keeps redrawing', async (page) => {
-    installFakeDevice(page.seed);
+    installFakeBackend(page.seed);
     const loads = jest.spyOn(AppStore, 'loadInt');
     renderInApp(<page.Page />, { strict: true });
     await flushStore();

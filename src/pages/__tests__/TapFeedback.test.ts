@@ -1,4 +1,4 @@
-import { installFakeDevice } from '../../../testing';
+import { installFakeBackend } from '../../../testing';
 import { haptics } from '../../ui/haptics';
 import type { HapticKind } from '../../ui/haptics/types';
 import { PHRASES } from '../misbaha/phrases';
@@ -46,15 +46,15 @@ const FAILURES: [string, () => Promise<void>][] = [
 
 describe('the misbaha\'s circle', () => {
   it('gives no feedback for any tap, one by one through 33, then in a quick run through 99 and 100', async () => {
-    const device = installFakeDevice({ [PHRASE_KEY]: 31, today_misbaha_total: 31 });
+    const backend = installFakeBackend({ [PHRASE_KEY]: 31, today_misbaha_total: 31 });
     const { page } = await misbaha();
     for (let tap = 0; tap < 31; tap++) await page._increment();
-    device.holdAcks();
+    backend.holdAcks();
     const runs = Array.from({ length: 40 }, () => page._increment());
-    await device.drain();
+    await backend.drain();
     await Promise.all(runs);
     expect(page.currentCount).toBe(102);
-    expect(device.values()).toMatchObject({ [PHRASE_KEY]: 102, today_misbaha_total: 102 });
+    expect(backend.values()).toMatchObject({ [PHRASE_KEY]: 102, today_misbaha_total: 102 });
     expect(play).not.toHaveBeenCalled();
   });
 });
@@ -65,26 +65,26 @@ describe('the wird\'s touch feedback', () => {
     ['an item of 1', 4, 0, ['pulse']],
     ['an item of 100 through 33 to its target', 5, 32, [...Array<HapticKind>(67).fill('tick'), 'pulse']],
   ])('%s: a tick per press, the pulse on the press that reaches the target, none after', async (_, n, from, kinds) => {
-    const device = installFakeDevice({ [item(n)]: from });
+    const backend = installFakeBackend({ [item(n)]: from });
     const { page } = await wird();
     for (let press = 0; press < kinds.length + 2; press++) await page._increase(item(n));
     expect(played()).toEqual(kinds);
-    expect(device.value(item(n))).toBe(WIRD_ITEMS[n - 1]!.count);
+    expect(backend.value(item(n))).toBe(WIRD_ITEMS[n - 1]!.count);
   });
 
   it('gives one feedback per press of a quick run, before any write is acknowledged', async () => {
-    const device = installFakeDevice({ [item(2)]: 1 });
+    const backend = installFakeBackend({ [item(2)]: 1 });
     const { page } = await wird();
-    device.holdAcks();
+    backend.holdAcks();
     const runs = [1, 2, 2, 2, 1].map((n) => page._increase(item(n)));
     expect(played()).toEqual(['tick', 'tick', 'pulse', 'tick']);
-    await device.drain();
+    await backend.drain();
     await Promise.all(runs);
-    expect(device.value('wird_current')).toBe(4);
+    expect(backend.value('wird_current')).toBe(4);
   });
 
   it('gives none for a press on a done item, nor for the reset', async () => {
-    installFakeDevice({ [item(1)]: 3, [item(2)]: 1 });
+    installFakeBackend({ [item(1)]: 3, [item(2)]: 1 });
     const { page } = await wird();
     await page._increase(item(1));
     await page._resetAll();
@@ -92,13 +92,13 @@ describe('the wird\'s touch feedback', () => {
   });
 
   it.each(FAILURES)('a feedback call that %s leaves the count, both keys and the redraw as without it', async (_, fail) => {
-    const device = installFakeDevice({ [item(4)]: 0, wird_current: 7 });
+    const backend = installFakeBackend({ [item(4)]: 0, wird_current: 7 });
     const { page, redraw } = await wird();
     play.mockImplementation(fail);
     await page._increase(item(4));
     expect(played()).toEqual(['pulse']);
     expect(page.isDone(WIRD_ITEMS[3]!)).toBe(true);
-    expect(device.log.slice(-2)).toEqual([`set ${item(4)}=1`, 'set wird_current=8']);
+    expect(backend.log.slice(-2)).toEqual([`set ${item(4)}=1`, 'set wird_current=8']);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { flushStore, installFakeDevice } from '../../../testing';
+import { flushStore, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { dayStamp } from '../dayStamp';
 import { Preferences } from '../preferences';
@@ -21,7 +21,7 @@ describe('AppStore reads and writes', () => {
 
 describe('AppStore.resetDaily', () => {
   it('removes every key but saved_day, whatever the key', async () => {
-    const device = installFakeDevice(
+    const backend = installFakeBackend(
       {
         saved_day: '2026-12-18',
         'tasbeeh_سبحان الله': 3,
@@ -31,42 +31,42 @@ describe('AppStore.resetDaily', () => {
       { raw: { 'someone-else': 'keep me' } },
     );
     await AppStore.resetDaily();
-    expect(device.keys()).toEqual(['saved_day']);
-    expect(device.raw('someone-else')).toBe('keep me');
+    expect(backend.keys()).toEqual(['saved_day']);
+    expect(backend.raw('someone-else')).toBe('keep me');
     expect(await AppStore.loadString('saved_day')).toBe('2026-12-18');
     expect(await AppStore.loadInt('wird_target')).toBe(0);
   });
 
   it('removes nothing from a store that holds only saved_day', async () => {
-    const device = installFakeDevice({ saved_day: '2026-12-18' });
+    const backend = installFakeBackend({ saved_day: '2026-12-18' });
     await AppStore.resetDaily();
-    expect(device.log).toEqual([]);
+    expect(backend.log).toEqual([]);
   });
 
   it('works from the keys present at its start', async () => {
-    const device = installFakeDevice({ a: 1, b: 2 });
+    const backend = installFakeBackend({ a: 1, b: 2 });
     await Preferences.getInstance();
-    device.holdAcks();
+    backend.holdAcks();
     const clear = AppStore.resetDaily();
     await flushStore();
     // While the clear waits on its first removal: "b" was present at the start,
     // so it goes when its turn comes; "late" was created after, so it stays.
     const writes = [AppStore.saveInt('b', 9), AppStore.saveInt('late', 7)];
-    await device.drain();
+    await backend.drain();
     await Promise.all([clear, ...writes]);
     expect(await AppStore.loadInt('late')).toBe(7);
     expect(await AppStore.loadInt('b')).toBe(0);
-    expect(device.value('b')).toBeUndefined();
+    expect(backend.value('b')).toBeUndefined();
   });
 
   it('stops at a failing removal: earlier keys gone, later ones kept, the failure passed on', async () => {
-    const device = installFakeDevice({ a: 1, b: 2, c: 3, saved_day: '2026-12-18' });
+    const backend = installFakeBackend({ a: 1, b: 2, c: 3, saved_day: '2026-12-18' });
     const failure = new Error('disk full');
-    device.failWhen((op, key) => (op === 'remove' && key === 'b' ? failure : null));
+    backend.failWhen((op, key) => (op === 'remove' && key === 'b' ? failure : null));
     await expect(AppStore.resetDaily()).rejects.toBe(failure);
-    expect(device.value('a')).toBeUndefined();
-    expect(device.value('b')).toBe(2);
-    expect(device.value('c')).toBe(3);
+    expect(backend.value('a')).toBeUndefined();
+    expect(backend.value('b')).toBe(2);
+    expect(backend.value('c')).toBe(3);
     // Gone from memory all the same.
     expect(await AppStore.loadInt('b')).toBe(0);
     expect(await AppStore.loadInt('c')).toBe(3);
@@ -75,44 +75,44 @@ describe('AppStore.resetDaily', () => {
 
 describe('AppStore.checkDailyReset', () => {
   it('on the very first start stores today with nothing to remove', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     await AppStore.checkDailyReset();
-    expect(device.log).toEqual([`set saved_day=${TODAY}`]);
+    expect(backend.log).toEqual([`set saved_day=${TODAY}`]);
   });
 
   it('on a second start the same day removes and writes nothing', async () => {
-    const device = installFakeDevice({ saved_day: TODAY, wird_current: 5 });
+    const backend = installFakeBackend({ saved_day: TODAY, wird_current: 5 });
     await AppStore.checkDailyReset();
-    expect(device.log).toEqual([]);
+    expect(backend.log).toEqual([]);
     expect(await AppStore.loadInt('wird_current')).toBe(5);
   });
 
   it('on a later day clears every counter and then stores today', async () => {
-    const device = installFakeDevice({
+    const backend = installFakeBackend({
       saved_day: '2020-02-29',
       'tasbeeh_الحمد لله': 33,
       today_misbaha_total: 33,
       wird_target: 436,
     });
     await AppStore.checkDailyReset();
-    expect(device.log.at(-1)).toBe(`set saved_day=${TODAY}`);
-    expect(device.keys()).toEqual(['saved_day']);
+    expect(backend.log.at(-1)).toBe(`set saved_day=${TODAY}`);
+    expect(backend.keys()).toEqual(['saved_day']);
     for (const key of ['tasbeeh_الحمد لله', 'today_misbaha_total', 'wird_target']) {
       expect(await AppStore.loadInt(key)).toBe(0);
     }
   });
 
   it('does not stamp the day when the clear fails', async () => {
-    const device = installFakeDevice({ saved_day: '2020-01-01', a: 1 });
-    device.failWhen((op) => (op === 'remove' ? new Error('io') : null));
+    const backend = installFakeBackend({ saved_day: '2020-01-01', a: 1 });
+    backend.failWhen((op) => (op === 'remove' ? new Error('io') : null));
     await expect(AppStore.checkDailyReset()).rejects.toThrow('io');
-    expect(device.value('saved_day')).toBe('2020-01-01');
+    expect(backend.value('saved_day')).toBe('2020-01-01');
   });
 
   it('passes on a store that cannot be loaded', async () => {
-    const device = installFakeDevice();
-    device.failWhen((op) => (op === 'load' ? new Error('no storage') : null));
+    const backend = installFakeBackend();
+    backend.failWhen((op) => (op === 'load' ? new Error('no storage') : null));
     await expect(AppStore.checkDailyReset()).rejects.toThrow('no storage');
-    Preferences.setDevice(device);
+    Preferences.setBackend(backend);
   });
 });

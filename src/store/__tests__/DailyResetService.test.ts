@@ -1,4 +1,4 @@
-import { type FakeDevice, flushStore, type StoreSeed, installFakeDevice } from '../../../testing';
+import { type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { DailyResetService } from '../DailyResetService';
 import { dayStamp } from '../dayStamp';
@@ -17,9 +17,9 @@ const YESTERDAYS_STORE: StoreSeed = {
 };
 
 /** Fake timers with the clock at `now`, and a fresh store. */
-function useFakeClockAndDevice(now: Date, initial: StoreSeed = YESTERDAYS_STORE): FakeDevice {
+function installFakeClockAndBackend(now: Date, initial: StoreSeed = YESTERDAYS_STORE): FakeBackend {
   jest.useFakeTimers({ now });
-  return installFakeDevice(initial);
+  return installFakeBackend(initial);
 }
 
 /** Runs the clock to the pending midnight timer, lets its callback finish and returns the moment it fired. */
@@ -48,7 +48,7 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     ['before the skipped midnight in Santiago', new Date(2026, 8, 5, 22, 0), '2026-09-05', '2026-09-06', '2026-09-07'],
     ['before the repeated hour in Santiago', new Date(2026, 3, 4, 12, 0), '2026-04-04', '2026-04-05', '2026-04-06'],
   ])('armed %s: fires at the first moment of each new day', async (_, armedAt, day, nextDay, dayAfter) => {
-    const device = useFakeClockAndDevice(armedAt);
+    const backend = installFakeClockAndBackend(armedAt);
     const clear = jest.spyOn(AppStore, 'resetDaily');
     await DailyResetService.start();
     expect(dayStamp()).toBe(day);
@@ -58,19 +58,19 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     expect(dayStamp(new Date(firedAt))).toBe(nextDay);
     expect(clear).toHaveBeenCalledTimes(1);
     // No page wrote meanwhile, so only the new day's stamp is left.
-    expect(device.keys()).toEqual(['saved_day']);
-    expect(device.value('saved_day')).toBe(nextDay);
+    expect(backend.keys()).toEqual(['saved_day']);
+    expect(backend.value('saved_day')).toBe(nextDay);
     expect(jest.getTimerCount()).toBe(1);
 
     const firedNext = await fireTimer();
     expect(dayStamp(new Date(firedNext - 1))).toBe(nextDay);
     expect(dayStamp(new Date(firedNext))).toBe(dayAfter);
     expect(clear).toHaveBeenCalledTimes(2);
-    expect(device.value('saved_day')).toBe(dayAfter);
+    expect(backend.value('saved_day')).toBe(dayAfter);
   });
 
   it('start arms one timer and touches nothing else', async () => {
-    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 10, 0));
+    const backend = installFakeClockAndBackend(new Date(2026, 5, 15, 10, 0));
     const clear = jest.spyOn(AppStore, 'resetDaily');
     const save = jest.spyOn(AppStore, 'saveString');
     await DailyResetService.start();
@@ -79,19 +79,19 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     await jest.advanceTimersByTimeAsync(13 * HOUR);
     expect(clear).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
-    expect(device.log).toEqual([]);
+    expect(backend.log).toEqual([]);
   });
 
   it('stopped, it fires no more: a clear under way still ends but arms nothing, until started again', async () => {
-    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 59));
+    const backend = installFakeClockAndBackend(new Date(2026, 5, 15, 23, 59));
     const clear = jest.spyOn(AppStore, 'resetDaily');
     await DailyResetService.start();
-    device.holdAcks();
+    backend.holdAcks();
     jest.advanceTimersToNextTimer();
     DailyResetService.stop();
-    await device.drain();
-    expect(device.keys()).toEqual(['saved_day']);
-    expect(device.value('saved_day')).toBe('2026-06-16');
+    await backend.drain();
+    expect(backend.keys()).toEqual(['saved_day']);
+    expect(backend.value('saved_day')).toBe('2026-06-16');
     expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(48 * HOUR);
     expect(clear).toHaveBeenCalledTimes(1);
@@ -101,13 +101,13 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     expect(jest.getTimerCount()).toBe(0);
     await DailyResetService.start();
     jest.advanceTimersToNextTimer();
-    await device.drain();
+    await backend.drain();
     expect(clear).toHaveBeenCalledTimes(2);
     expect(jest.getTimerCount()).toBe(1);
   });
 
   it('arming again replaces the pending timer, so midnight clears once', async () => {
-    useFakeClockAndDevice(new Date(2026, 5, 15, 22, 0));
+    installFakeClockAndBackend(new Date(2026, 5, 15, 22, 0));
     const clear = jest.spyOn(AppStore, 'resetDaily');
     await DailyResetService.start();
     await jest.advanceTimersByTimeAsync(HOUR);
@@ -121,7 +121,7 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
   });
 
   it('a clock set back before midnight: clears, stamps the old day, clears again at the coming midnight', async () => {
-    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 0));
+    const backend = installFakeClockAndBackend(new Date(2026, 5, 15, 23, 0));
     await DailyResetService.start();
     await jest.advanceTimersByTimeAsync(30 * MINUTE);
     jest.setSystemTime(new Date(2026, 5, 15, 23, 10));
@@ -129,8 +129,8 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     // The timer still runs its hour, so it fires with the clock at 23:40.
     const firedAt = await fireTimer();
     expect(new Date(firedAt)).toEqual(new Date(2026, 5, 15, 23, 40));
-    expect(device.keys()).toEqual(['saved_day']);
-    expect(device.value('saved_day')).toBe('2026-06-15');
+    expect(backend.keys()).toEqual(['saved_day']);
+    expect(backend.value('saved_day')).toBe('2026-06-15');
     expect(jest.getTimerCount()).toBe(1);
 
     // A tap before the coming midnight still belongs to the old day.
@@ -139,27 +139,27 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     await tap;
     const firedNext = await fireTimer();
     expect(new Date(firedNext)).toEqual(new Date(2026, 5, 16));
-    expect(device.keys()).toEqual(['saved_day']);
-    expect(device.value('saved_day')).toBe('2026-06-16');
+    expect(backend.keys()).toEqual(['saved_day']);
+    expect(backend.value('saved_day')).toBe('2026-06-16');
   });
 
   it('stamps the day on which the clear ends, and arms from that moment', async () => {
-    // Set back so that the timer fires before midnight, then the device is
+    // Set back so that the timer fires before midnight, then the backend is
     // slow to confirm the removals until past midnight.
-    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 50));
+    const backend = installFakeClockAndBackend(new Date(2026, 5, 15, 23, 50));
     await DailyResetService.start();
     jest.setSystemTime(new Date(2026, 5, 15, 23, 40));
-    device.holdAcks();
+    backend.holdAcks();
     jest.advanceTimersToNextTimer();
     await flushStore();
     expect(dayStamp()).toBe('2026-06-15');
     jest.setSystemTime(new Date(2026, 5, 16, 0, 5));
     for (let i = 0; i < 10; i++) {
-      device.ackAll();
+      backend.ackAll();
       await flushStore();
     }
-    expect(device.value('saved_day')).toBe('2026-06-16');
-    expect(device.keys()).toEqual(['saved_day']);
+    expect(backend.value('saved_day')).toBe('2026-06-16');
+    expect(backend.keys()).toEqual(['saved_day']);
 
     const firedAt = await fireTimer();
     expect(new Date(firedAt)).toEqual(new Date(2026, 5, 17));
@@ -169,9 +169,9 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     ['the clear', 'remove', PHRASE_KEY],
     ['the stamp', 'set', 'saved_day'],
   ] as const)('a failure in %s ends the callback and arms no new timer', async (_, op, key) => {
-    const device = useFakeClockAndDevice(new Date(2026, 5, 15, 23, 0));
+    const backend = installFakeClockAndBackend(new Date(2026, 5, 15, 23, 0));
     const failure = new Error('storage unavailable');
-    device.failWhen((o, k) => (o === op && k === key ? failure : null));
+    backend.failWhen((o, k) => (o === op && k === key ? failure : null));
     const callback = jest.spyOn(DailyResetService, '_onTimer');
     const clear = jest.spyOn(AppStore, 'resetDaily');
     const stamp = jest.spyOn(AppStore, 'saveString');
@@ -185,8 +185,8 @@ describe('DailyResetService, in whatever zone the clock runs', () => {
     await failed;
 
     expect(jest.getTimerCount()).toBe(0);
-    // The device keeps the earlier day's stamp, so the next launch clears again.
-    expect(device.value('saved_day')).toBe('2000-01-01');
+    // The backend keeps the earlier day's stamp, so the next launch clears again.
+    expect(backend.value('saved_day')).toBe('2000-01-01');
     expect(stamp).toHaveBeenCalledTimes(op === 'remove' ? 0 : 1);
     await jest.advanceTimersByTimeAsync(72 * HOUR);
     expect(clear).toHaveBeenCalledTimes(1);
@@ -334,12 +334,12 @@ const zone = process.env.TZ;
   }
 
   it.each([...EVERY_ZONE, ...cases])('$name', async ({ armedAt, delay, day, nextDelay }) => {
-    const device = useFakeClockAndDevice(armedAt);
+    const backend = installFakeClockAndBackend(armedAt);
     await DailyResetService.start();
 
     const firedAt = await fireTimer();
     expect(firedAt - armedAt.getTime()).toBe(delay);
-    expect(device.value('saved_day')).toBe(day);
+    expect(backend.value('saved_day')).toBe(day);
 
     const firedNext = await fireTimer();
     expect(firedNext - firedAt).toBe(nextDelay);

@@ -1,4 +1,4 @@
-import { type FakeDevice, installFakeDevice } from '../../../testing';
+import { type FakeBackend, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { dayStamp } from '../dayStamp';
 import { Preferences } from '../preferences';
@@ -12,10 +12,10 @@ function at(year: number, month: number, day: number, hour: number, minute = 0):
   return new Date(year, month - 1, day, hour, minute);
 }
 
-/** Starts the app as a new process would, with the clock at `now`: a fresh store over the same device. */
-async function startAt(device: FakeDevice, now: Date): Promise<void> {
+/** Starts the app as a new process would, with the clock at `now`: a fresh store over the same backend. */
+async function startAt(backend: FakeBackend, now: Date): Promise<void> {
   jest.setSystemTime(now);
-  Preferences.setDevice(device);
+  Preferences.setBackend(backend);
   await AppStore.checkDailyReset();
 }
 
@@ -54,34 +54,34 @@ describe('the start-up day check after the clock has moved', () => {
     ['back by one minute, over midnight', CLEARS, at(2026, 3, 10, 0, 0), at(2026, 3, 9, 23, 59)],
     ['back by days', CLEARS, at(2026, 3, 10, 12), at(2026, 3, 2, 12)],
   ])('%s: %s', async (_, outcome, first, second) => {
-    const device = installFakeDevice();
-    await startAt(device, first);
+    const backend = installFakeBackend();
+    await startAt(backend, first);
     await countSome();
-    device.log.length = 0;
+    backend.log.length = 0;
 
-    await startAt(device, second);
+    await startAt(backend, second);
     if (outcome === CLEARS) {
-      expect(device.keys()).toEqual(['saved_day']);
+      expect(backend.keys()).toEqual(['saved_day']);
       expect(await AppStore.loadString('saved_day')).toBe(dayStamp(second));
       expect(await AppStore.loadInt(PHRASE)).toBe(0);
     } else {
-      expect(device.log).toEqual([]);
+      expect(backend.log).toEqual([]);
       expect(await AppStore.loadString('saved_day')).toBe(dayStamp(first));
       expect(await AppStore.loadInt(PHRASE)).toBe(5);
     }
   });
 
   it('a clock set back to the day before and then right again clears on both starts', async () => {
-    const device = installFakeDevice();
-    await startAt(device, at(2026, 3, 10, 1));
+    const backend = installFakeBackend();
+    await startAt(backend, at(2026, 3, 10, 1));
     await countSome();
 
-    await startAt(device, at(2026, 3, 9, 23));
-    expect(device.value('saved_day')).toBe('2026-03-09');
+    await startAt(backend, at(2026, 3, 9, 23));
+    expect(backend.value('saved_day')).toBe('2026-03-09');
     await countSome();
 
-    await startAt(device, at(2026, 3, 10, 1, 5));
-    expect(device.value('saved_day')).toBe('2026-03-10');
-    expect(device.value(PHRASE)).toBeUndefined();
+    await startAt(backend, at(2026, 3, 10, 1, 5));
+    expect(backend.value('saved_day')).toBe('2026-03-10');
+    expect(backend.value(PHRASE)).toBeUndefined();
   });
 });

@@ -18,15 +18,15 @@ describe('createDurableStore', () => {
       getItem: (key: string) => old.get(key) ?? null,
       removeItem: (key: string) => void old.delete(key),
     };
-    const device = new IndexedDbStorage(store, () => moveLocalStorage(oldStorage, store));
-    await device.getAllKeys();
-    await Promise.all([device.setItem('tolvari:a', 'i:1'), device.setItem('tolvari:a', 'i:2')]);
-    await device.removeItem('tolvari:saved_day');
+    const backend = new IndexedDbStorage(store, () => moveLocalStorage(oldStorage, store));
+    await backend.getAllKeys();
+    await Promise.all([backend.setItem('tolvari:a', 'i:1'), backend.setItem('tolvari:a', 'i:2')]);
+    await backend.removeItem('tolvari:saved_day');
     const writes = opened.mock.results
       .map(({ value }) => value as IDBTransaction)
       .filter((transaction) => transaction.mode === 'readwrite');
     expect(writes.map((transaction) => transaction.durability)).toEqual(['strict', 'strict', 'strict', 'strict']);
-    expect(await device.multiGet(['tolvari:a', 'tolvari:saved_day'])).toEqual([
+    expect(await backend.multiGet(['tolvari:a', 'tolvari:saved_day'])).toEqual([
       ['tolvari:a', 'i:2'],
       ['tolvari:saved_day', null],
     ]);

@@ -2,7 +2,7 @@
 // leans on: it must wait exactly until the store is idle, under real and fake
 // timers, and under fake ones move the clock no further than the store's own
 // zero-delay completions need, so that a midnight timer ahead never fires.
-import { flushStore, installFakeDevice } from '../../../testing';
+import { flushStore, installFakeBackend } from '../../../testing';
 import { Preferences } from '../preferences';
 
 /** A caller that writes, awaits the write, and writes again, `times` times over. */
@@ -23,31 +23,31 @@ describe.each(['real', 'fake'] as const)('flushStore under %s timers', (timers) 
   });
 
   it('lets a chain of awaited writes run to its end', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     const prefs = await Preferences.getInstance();
     const caller = writeInTurn(prefs, 5);
     await flushStore();
     expect(caller.done()).toBe(5);
-    expect(device.log).toEqual(['set k=0', 'set k=1', 'set k=2', 'set k=3', 'set k=4']);
+    expect(backend.log).toEqual(['set k=0', 'set k=1', 'set k=2', 'set k=3', 'set k=4']);
   });
 
-  it('returns once every write in flight waits on a device that holds its acknowledgements', async () => {
-    const device = installFakeDevice();
+  it('returns once every write in flight waits on a backend that holds its acknowledgements', async () => {
+    const backend = installFakeBackend();
     const prefs = await Preferences.getInstance();
-    device.holdAcks();
+    backend.holdAcks();
     const caller = writeInTurn(prefs, 2);
     await flushStore();
-    expect([caller.done(), device.pendingCount]).toEqual([0, 1]);
-    device.ackAll();
+    expect([caller.done(), backend.pendingCount]).toEqual([0, 1]);
+    backend.ackAll();
     await flushStore();
-    expect([caller.done(), device.pendingCount]).toEqual([1, 1]);
+    expect([caller.done(), backend.pendingCount]).toEqual([1, 1]);
   });
 });
 
 it('under fake timers moves the clock by what the completions need, and fires no timer set for later', async () => {
   const start = new Date(2026, 0, 1, 23, 59, 59, 990);
   jest.useFakeTimers({ now: start });
-  installFakeDevice();
+  installFakeBackend();
   const prefs = await Preferences.getInstance();
   const midnight = jest.fn();
   setTimeout(midnight, 10);

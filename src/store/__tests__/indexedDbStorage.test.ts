@@ -32,33 +32,33 @@ describe('IndexedDbStorage', () => {
   it('commits the writes that queue up behind a transaction together in the next one, in call order', async () => {
     const { store, watched, transactions } = freshStore();
     await setMany([['b', 'i:9']], store);
-    const device = new IndexedDbStorage(watched);
+    const backend = new IndexedDbStorage(watched);
     const order: string[] = [];
     const writes = [
-      device.setItem('a', 'i:1').then(() => order.push('a=1')),
-      device.setItem('a', 'i:2').then(() => order.push('a=2')),
-      device.removeItem('b').then(() => order.push('remove b')),
-      device.setItem('a', 'i:3').then(() => order.push('a=3')),
+      backend.setItem('a', 'i:1').then(() => order.push('a=1')),
+      backend.setItem('a', 'i:2').then(() => order.push('a=2')),
+      backend.removeItem('b').then(() => order.push('remove b')),
+      backend.setItem('a', 'i:3').then(() => order.push('a=3')),
     ];
     await Promise.all(writes);
     expect(transactions).toEqual([1, 2]);
     expect(order).toEqual(['a=1', 'a=2', 'remove b', 'a=3']);
     expect(await contents(store)).toEqual({ a: 'i:3' });
-    expect(await device.multiGet(await device.getAllKeys())).toEqual([['a', 'i:3']]);
+    expect(await backend.multiGet(await backend.getAllKeys())).toEqual([['a', 'i:3']]);
   });
 
   it.each(['abort', 'throw'] as const)(
     'fails every write of a transaction that does not commit (%s), stores none of them, and goes on',
     async (how) => {
       const { store, watched } = freshStore({ key: 'bad', how });
-      const device = new IndexedDbStorage(watched);
-      const first = device.setItem('first', 'i:1');
+      const backend = new IndexedDbStorage(watched);
+      const first = backend.setItem('first', 'i:1');
       // These two queue up behind the first and share its next transaction.
-      const sharing = [device.setItem('before', 'i:2'), device.setItem('bad', 'i:3')];
+      const sharing = [backend.setItem('before', 'i:2'), backend.setItem('bad', 'i:3')];
       await first;
       const outcomes = await Promise.allSettled(sharing);
       expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
-      await device.setItem('after', 'i:4');
+      await backend.setItem('after', 'i:4');
       expect(await contents(store)).toEqual({ first: 'i:1', after: 'i:4' });
     },
   );
@@ -69,10 +69,10 @@ describe('IndexedDbStorage', () => {
       .fn<Promise<void>, []>()
       .mockRejectedValueOnce(new Error('blocked'))
       .mockImplementation(() => setMany([['moved', 's:yes']], store));
-    const device = new IndexedDbStorage(store, open);
-    await expect(device.getAllKeys()).rejects.toThrow('blocked');
-    expect(await device.getAllKeys()).toEqual(['moved']);
-    expect(await device.multiGet(['moved', 'missing'])).toEqual([
+    const backend = new IndexedDbStorage(store, open);
+    await expect(backend.getAllKeys()).rejects.toThrow('blocked');
+    expect(await backend.getAllKeys()).toEqual(['moved']);
+    expect(await backend.multiGet(['moved', 'missing'])).toEqual([
       ['moved', 's:yes'],
       ['missing', null],
     ]);

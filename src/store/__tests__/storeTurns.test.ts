@@ -1,4 +1,4 @@
-import { BROWSERS, flushStore, installFakeDevice } from '../../../testing';
+import { BROWSERS, flushStore, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import type { StoreTurn } from '../storeTurns/types';
 import { takeStoreTurns } from '../storeTurns/index.web';
@@ -150,14 +150,14 @@ describe('takeStoreTurns in a browser', () => {
     ['nothing changed', null, 'show'],
     ['another window stored a tap', { count: 5, total: 5 }, 'show anew'],
   ] as const)('hidden, it hands the store over; shown again after %s, it takes it back', async (_, written, shownAs) => {
-    const device = installFakeDevice({ count: 3, total: 3 });
+    const backend = installFakeBackend({ count: 3, total: 3 });
     const lock = new FakeLock();
     const window = new FakeWindow(lock);
     const steps: string[] = [];
     await takeStoreTurns(loggingTurn(steps), window);
 
     // A tap whose writes are under way when the window is hidden.
-    device.holdAcks();
+    backend.holdAcks();
     const tap = (async () => {
       await AppStore.saveInt('count', 4);
       await AppStore.saveInt('total', (await AppStore.loadInt('total')) + 1);
@@ -166,14 +166,14 @@ describe('takeStoreTurns in a browser', () => {
     await flushStore();
     expect(steps).toEqual(['begin', 'show', 'end']);
     expect(lock.held).toBe(true);
-    await device.drain();
+    await backend.drain();
     await tap;
     expect(lock.held).toBe(false);
-    expect(device.values()).toEqual({ count: 4, total: 4 });
+    expect(backend.values()).toEqual({ count: 4, total: 4 });
 
     // Another window holds the store meanwhile.
     const otherWindow = await lock.hold();
-    if (written) device.put(written);
+    if (written) backend.put(written);
     window.setHidden(false);
     await flushStore();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
@@ -183,9 +183,9 @@ describe('takeStoreTurns in a browser', () => {
     const total = written?.total ?? 4;
     expect(await AppStore.loadInt('total')).toBe(total);
     const saving = AppStore.saveInt('total', total + 1);
-    await device.drain();
+    await backend.drain();
     await saving;
-    expect(device.value('total')).toBe(total + 1);
+    expect(backend.value('total')).toBe(total + 1);
   });
 
   it('hands the store back when its turn fails, so that another window can take it', async () => {
@@ -201,7 +201,7 @@ describe('takeStoreTurns in a browser', () => {
 
   it('shows the app anew when the day check clears the store on its return', async () => {
     jest.useFakeTimers({ now: new Date(2026, 4, 20, 23, 0) });
-    installFakeDevice({ saved_day: '2026-05-20', count: 3 });
+    installFakeBackend({ saved_day: '2026-05-20', count: 3 });
     const window = new FakeWindow(new FakeLock());
     const steps: string[] = [];
     await takeStoreTurns({ ...loggingTurn(steps), begin: () => AppStore.checkDailyReset() }, window);
@@ -218,7 +218,7 @@ describe('takeStoreTurns in a browser', () => {
   });
 
   it('waiting on screen, it asks the window holding the store for it, and takes it once handed over', async () => {
-    installFakeDevice({ total: 2 });
+    installFakeBackend({ total: 2 });
     const lock = new FakeLock();
     let otherAsked = false;
     const otherWindow = await lock.hold(undefined, { asked: () => (otherAsked = true) });
@@ -239,7 +239,7 @@ describe('takeStoreTurns in a browser', () => {
   });
 
   it('asked for the store, it lets its writes under way end first; taken back and forth, every tap is stored once', async () => {
-    const device = installFakeDevice({ count: 0, total: 0 });
+    const backend = installFakeBackend({ count: 0, total: 0 });
     const lock = new FakeLock();
     const steps: string[] = [];
     const turn = loggingTurn(steps);
@@ -255,7 +255,7 @@ describe('takeStoreTurns in a browser', () => {
     for (let round = 1; round <= 3; round++) {
       steps.length = 0;
       // Taps of this window whose writes are under way as the other window asks.
-      device.holdAcks();
+      backend.holdAcks();
       const taps = Promise.all([tap(), tap(), tap()]);
       let asked: () => void = () => {};
       const holdsAgain = new Promise<void>((resolve) => (asked = resolve));
@@ -264,18 +264,18 @@ describe('takeStoreTurns in a browser', () => {
       await flushStore();
       expect(steps).toEqual(['end']);
       expect(lock.held).toBe(true);
-      await device.drain();
+      await backend.drain();
       await taps;
       stored += 3;
       const handBack = await otherWindow;
       await flushStore();
       expect(steps).toEqual(['end', 'wait']);
-      expect(device.values()).toEqual({ count: stored, total: stored });
+      expect(backend.values()).toEqual({ count: stored, total: stored });
 
       // The other window counts two taps of its own, then this one takes the store back.
       stored += 2;
       count = stored;
-      device.put({ count: stored, total: stored });
+      backend.put({ count: stored, total: stored });
       turn.takeOver();
       await holdsAgain;
       handBack();
@@ -284,9 +284,9 @@ describe('takeStoreTurns in a browser', () => {
       expect(await AppStore.loadInt('total')).toBe(stored);
     }
     const last = tap();
-    await device.drain();
+    await backend.drain();
     await last;
-    expect(device.values()).toEqual({ count: stored + 1, total: stored + 1 });
+    expect(backend.values()).toEqual({ count: stored + 1, total: stored + 1 });
   });
 });
 
@@ -312,7 +312,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
   });
 
   it('taken over by another window and back by the buttons, it gives the store up and reads what the other stored', async () => {
-    const device = installFakeDevice({ total: 1 });
+    const backend = installFakeBackend({ total: 1 });
     const browser = makeBrowser();
     const steps: string[] = [];
     const turn = loggingTurn(steps);
@@ -331,7 +331,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
     await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
     const otherHandsBack = await otherHolds;
-    device.put({ total: 2 });
+    backend.put({ total: 2 });
 
     const otherAsked = other.askedFor();
     turn.takeOver();

@@ -25,7 +25,7 @@ async function handingBackOnFailure(handBack: () => void, work: () => Promise<vo
  * window holds it, it waits, saying so with a way to take the store over
  * (`turn.wait`). The window holding the store gives it up when it is hidden
  * or another window asks for it: it takes the app off the screen and stops
- * the midnight timer, lets the writes under way end on the device, and hands
+ * the midnight timer, lets the writes under way end on the backend, and hands
  * the store over. Once it is on screen again, it waits for the store in turn,
  * reads it anew, runs `begin` (the day check, the timer) and shows the app
  * again: anew from the splash screen if the store changed meanwhile, else as

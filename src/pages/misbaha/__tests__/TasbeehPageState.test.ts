@@ -1,6 +1,6 @@
-import { FakeDevice, flushStore, installFakeDevice } from '../../../../testing';
+import { FakeBackend, flushStore, installFakeBackend } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
-import { deviceKey } from '../../../store/storedValue';
+import { storedKey } from '../../../store/storedValue';
 import { PHRASES } from '../phrases';
 import { _TasbeehPageState } from '../TasbeehPageState';
 
@@ -39,7 +39,7 @@ describe('the misbaha phrases', () => {
 
 describe('_TasbeehPageState', () => {
   it('loads all eleven counts in order, then redraws once', async () => {
-    installFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_2]: 2 });
+    installFakeBackend({ ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_2]: 2 });
     const loads = jest.spyOn(AppStore, 'loadInt');
     const { page, redraw } = makePage();
     const loading = page.mount();
@@ -54,27 +54,27 @@ describe('_TasbeehPageState', () => {
   });
 
   it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
-    const device = installFakeDevice({ today_misbaha_total: 7 });
+    const backend = installFakeBackend({ today_misbaha_total: 7 });
     const { page, redraw } = await loadedPage();
     const writesAtRedraw: string[][] = [];
-    redraw.mockImplementation(() => writesAtRedraw.push([...device.log]));
-    device.holdAcks();
+    redraw.mockImplementation(() => writesAtRedraw.push([...backend.log]));
+    backend.holdAcks();
 
     const tap = page._increment();
     await flushStore();
-    // Counted in memory while the phrase's write still waits on the device, and nothing else sent.
+    // Counted in memory while the phrase's write still waits on the backend, and nothing else sent.
     expect(page._counts.get(PHRASE_1)).toBe(1);
-    expect(device.pendingCount).toBe(1);
+    expect(backend.pendingCount).toBe(1);
     // Each write waits for the one before it: two batches of one.
-    expect(await device.drain()).toEqual([1, 1]);
+    expect(await backend.drain()).toEqual([1, 1]);
     await tap;
 
-    expect(device.log).toEqual([`set tasbeeh_${PHRASE_1}=1`, 'set today_misbaha_total=8']);
-    expect(writesAtRedraw).toEqual([device.log]);
+    expect(backend.log).toEqual([`set tasbeeh_${PHRASE_1}=1`, 'set today_misbaha_total=8']);
+    expect(writesAtRedraw).toEqual([backend.log]);
   });
 
   it('keeps phrase counts apart and adds every tap to one total', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     const { page } = await loadedPage([PHRASE_2, PHRASE_1]);
     for (let i = 0; i < 3; i++) await page._increment();
     await page._pickDhikr();
@@ -83,15 +83,15 @@ describe('_TasbeehPageState', () => {
     await page._pickDhikr();
     expect(page._currentDhikr).toBe(PHRASE_1);
     expect(page.currentCount).toBe(3);
-    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(3);
-    expect(device.value('tasbeeh_' + PHRASE_2)).toBe(2);
-    expect(device.value('today_misbaha_total')).toBe(5);
+    expect(backend.value('tasbeeh_' + PHRASE_1)).toBe(3);
+    expect(backend.value('tasbeeh_' + PHRASE_2)).toBe(2);
+    expect(backend.value('today_misbaha_total')).toBe(5);
 
     await page._resetCurrent();
     expect(page.currentCount).toBe(0);
-    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(0);
-    expect(device.value('tasbeeh_' + PHRASE_2)).toBe(2);
-    expect(device.value('today_misbaha_total')).toBe(5);
+    expect(backend.value('tasbeeh_' + PHRASE_1)).toBe(0);
+    expect(backend.value('tasbeeh_' + PHRASE_2)).toBe(2);
+    expect(backend.value('today_misbaha_total')).toBe(5);
   });
 
   it('changes nothing when the picker closes without a choice', async () => {
@@ -105,33 +105,33 @@ describe('_TasbeehPageState', () => {
   });
 
   it.each([1, 3, 10])(
-    'counts %i overlapping taps exactly once each while the device acknowledges in batches',
+    'counts %i overlapping taps exactly once each while the backend acknowledges in batches',
     async (taps) => {
-      const device = installFakeDevice({ today_misbaha_total: 100 });
+      const backend = installFakeBackend({ today_misbaha_total: 100 });
       const { page } = await loadedPage();
-      device.holdAcks();
+      backend.holdAcks();
       const runs = Array.from({ length: taps }, () => page._increment());
       expect(page.currentCount).toBe(taps);
-      const batches = await device.drain();
+      const batches = await backend.drain();
       await Promise.all(runs);
 
       expect(await AppStore.loadInt('today_misbaha_total')).toBe(100 + taps);
-      expect(device.value('today_misbaha_total')).toBe(100 + taps);
-      expect(device.value('tasbeeh_' + PHRASE_1)).toBe(taps);
+      expect(backend.value('today_misbaha_total')).toBe(100 + taps);
+      expect(backend.value('tasbeeh_' + PHRASE_1)).toBe(taps);
       expect(batches.length).toBeGreaterThan(0);
     },
   );
 
   it('keeps counting into the store after the page has gone, without redrawing it', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     const { page, redraw } = await loadedPage();
-    device.holdAcks();
+    backend.holdAcks();
     const run = page._increment();
     page.unmount();
-    await device.drain();
+    await backend.drain();
     await run;
     expect(redraw).not.toHaveBeenCalled();
-    expect(device.value('today_misbaha_total')).toBe(1);
+    expect(backend.value('today_misbaha_total')).toBe(1);
 
     // A page created afterwards reads the finished write.
     const { page: next } = await loadedPage();
@@ -147,18 +147,18 @@ describe('_TasbeehPageState', () => {
   });
 
   it('after a midnight clear goes on from its in-memory count, and the total starts again at 1', async () => {
-    const device = installFakeDevice({ ['tasbeeh_' + PHRASE_1]: 40, today_misbaha_total: 40 });
+    const backend = installFakeBackend({ ['tasbeeh_' + PHRASE_1]: 40, today_misbaha_total: 40 });
     const { page } = await loadedPage();
     await AppStore.resetDaily();
     await page._increment();
-    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(41);
-    expect(device.value('today_misbaha_total')).toBe(1);
+    expect(backend.value('tasbeeh_' + PHRASE_1)).toBe(41);
+    expect(backend.value('today_misbaha_total')).toBe(1);
   });
 
   it('ends a tap at a failing write: memory keeps the tap, no redraw, the error reaches the caller', async () => {
-    const device: FakeDevice = installFakeDevice();
+    const backend: FakeBackend = installFakeBackend();
     const { page, redraw } = await loadedPage();
-    device.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
+    backend.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     await expect(page._increment()).rejects.toThrow('full');
     expect(page.currentCount).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
@@ -166,25 +166,25 @@ describe('_TasbeehPageState', () => {
   });
 
   it('counts taps that come while the counts are still being read from the stored count', async () => {
-    const device = installFakeDevice({ ['tasbeeh_' + PHRASE_1]: 4, today_misbaha_total: 4 });
+    const backend = installFakeBackend({ ['tasbeeh_' + PHRASE_1]: 4, today_misbaha_total: 4 });
     const { page } = makePage();
     const loading = page.mount();
     const taps = [page._increment(), page._increment()];
     await Promise.all([loading, ...taps]);
     expect(page.currentCount).toBe(6);
-    expect(device.value('tasbeeh_' + PHRASE_1)).toBe(6);
-    expect(device.value('today_misbaha_total')).toBe(6);
+    expect(backend.value('tasbeeh_' + PHRASE_1)).toBe(6);
+    expect(backend.value('today_misbaha_total')).toBe(6);
   });
 });
 
 describe('_TasbeehPageState after a load that stopped at an unreadable count', () => {
   // The second phrase holds a value the app never writes; the load stops there.
   const seed = { ['tasbeeh_' + PHRASE_1]: 4, ['tasbeeh_' + PHRASE_3]: 40, today_misbaha_total: 44 };
-  const raw = { [deviceKey('tasbeeh_' + PHRASE_2)]: 'i:1.5' };
+  const raw = { [storedKey('tasbeeh_' + PHRASE_2)]: 'i:1.5' };
 
-  let device: FakeDevice;
+  let backend: FakeBackend;
   beforeEach(() => {
-    device = installFakeDevice(seed, { raw });
+    backend = installFakeBackend(seed, { raw });
   });
 
   async function pageAfterFailedLoad(pick: string[]) {
@@ -202,10 +202,10 @@ describe('_TasbeehPageState after a load that stopped at an unreadable count', (
     await page._pickDhikr();
     await page._increment();
     expect(page.currentCount).toBe(0);
-    expect(device.log).toEqual([]);
-    expect(device.raw(deviceKey('tasbeeh_' + PHRASE_2))).toBe('i:1.5');
-    expect(device.value('tasbeeh_' + PHRASE_3)).toBe(40);
-    expect(device.value('today_misbaha_total')).toBe(44);
+    expect(backend.log).toEqual([]);
+    expect(backend.raw(storedKey('tasbeeh_' + PHRASE_2))).toBe('i:1.5');
+    expect(backend.value('tasbeeh_' + PHRASE_3)).toBe(40);
+    expect(backend.value('today_misbaha_total')).toBe(44);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
@@ -213,7 +213,7 @@ describe('_TasbeehPageState after a load that stopped at an unreadable count', (
     const { page } = await pageAfterFailedLoad([]);
     await page._increment();
     expect(page.currentCount).toBe(5);
-    expect(device.log).toEqual([`set tasbeeh_${PHRASE_1}=5`, 'set today_misbaha_total=45']);
+    expect(backend.log).toEqual([`set tasbeeh_${PHRASE_1}=5`, 'set today_misbaha_total=45']);
   });
 
   it('counts an unread phrase again once the user has zeroed it', async () => {
@@ -222,6 +222,6 @@ describe('_TasbeehPageState after a load that stopped at an unreadable count', (
     await page._resetCurrent();
     await page._increment();
     expect(page.currentCount).toBe(1);
-    expect(device.log).toEqual([`set tasbeeh_${PHRASE_3}=0`, `set tasbeeh_${PHRASE_3}=1`, 'set today_misbaha_total=45']);
+    expect(backend.log).toEqual([`set tasbeeh_${PHRASE_3}=0`, `set tasbeeh_${PHRASE_3}=1`, 'set today_misbaha_total=45']);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flushStore, renderInApp, type StoreSeed, installFakeDevice } from '../../../../testing';
+import { flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../../testing';
 import { dayStamp } from '../../../store/dayStamp';
 import { StatisticsPage } from '../StatisticsPage';
 
@@ -32,7 +32,7 @@ describe('StatisticsPage', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('shows zeros until the store answers', async () => {
-    installFakeDevice(storeOf(12, 1, 8));
+    installFakeBackend(storeOf(12, 1, 8));
     renderInApp(<StatisticsPage />);
     expect(shown()).toEqual({ total: '0', percent: 'إنجاز الورد 0%', fraction: '0 / 0', bar: 0 });
     await flushStore();
@@ -43,7 +43,7 @@ describe('StatisticsPage', () => {
     [0, 5, 4, { total: '0', percent: 'إنجاز الورد 125%', fraction: '5 / 4', bar: 100 }],
     [3, 7, 0, { total: '3', percent: 'إنجاز الورد 0%', fraction: '7 / 0', bar: 0 }],
   ])('shows a total of %i and %i of %i done', async (total, done, target, expected) => {
-    installFakeDevice(storeOf(total, done, target));
+    installFakeBackend(storeOf(total, done, target));
     renderInApp(<StatisticsPage />);
     await flushStore();
     expect(shown()).toEqual(expected);
@@ -51,11 +51,11 @@ describe('StatisticsPage', () => {
   });
 
   it('resets everything and keeps the target shown', async () => {
-    const device = installFakeDevice(storeOf(12, 218, 436));
+    const backend = installFakeBackend(storeOf(12, 218, 436));
     renderInApp(<StatisticsPage />);
     await flushStore();
     await pressReset();
     expect(shown()).toEqual({ total: '0', percent: 'إنجاز الورد 0%', fraction: '0 / 436', bar: 0 });
-    expect(device.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
+    expect(backend.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
   });
 });

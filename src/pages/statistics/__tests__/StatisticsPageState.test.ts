@@ -1,4 +1,4 @@
-import { flushStore, type StoreSeed, installFakeDevice } from '../../../../testing';
+import { flushStore, type StoreSeed, installFakeBackend } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
 import { dayStamp } from '../../../store/dayStamp';
 import { _StatisticsPageState } from '../StatisticsPageState';
@@ -40,7 +40,7 @@ function figures(page: _StatisticsPageState) {
 
 describe('_StatisticsPageState loading', () => {
   it('starts at 0 and loads once on screen', async () => {
-    installFakeDevice(storeOf(TODAY));
+    installFakeBackend(storeOf(TODAY));
     const { page, redraw } = makePage();
     expect(figures(page)).toEqual([0, 0, 0]);
     page.mount();
@@ -54,22 +54,22 @@ describe('_StatisticsPageState loading', () => {
     ['an earlier day', '2020-02-29'],
     ['no day at all', null],
   ])('on %s zeroes only the misbaha total and stores today', async (_, day) => {
-    const device = installFakeDevice(storeOf(day));
+    const backend = installFakeBackend(storeOf(day));
     const { page, redraw } = makePage();
     await page.mount();
-    expect(device.log).toEqual(['set today_misbaha_total=0', `set saved_day=${TODAY}`]);
-    expect(device.values()).toEqual({ ...storeOf(TODAY), today_misbaha_total: 0 });
+    expect(backend.log).toEqual(['set today_misbaha_total=0', `set saved_day=${TODAY}`]);
+    expect(backend.values()).toEqual({ ...storeOf(TODAY), today_misbaha_total: 0 });
     expect(figures(page)).toEqual([0, 5, 436]);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   it('on the stored day writes nothing and reads the three figures in order', async () => {
-    const device = installFakeDevice(storeOf(TODAY));
+    const backend = installFakeBackend(storeOf(TODAY));
     const loads = jest.spyOn(AppStore, 'loadInt');
     const { page } = makePage();
     await page.mount();
     expect(loads.mock.calls.map(([key]) => key)).toEqual(['today_misbaha_total', 'wird_current', 'wird_target']);
-    expect(device.log).toEqual([]);
+    expect(backend.log).toEqual([]);
     expect(figures(page)).toEqual([9, 5, 436]);
     loads.mockRestore();
   });
@@ -81,46 +81,46 @@ describe('_StatisticsPageState loading', () => {
       doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
     });
     try {
-      const device = installFakeDevice(storeOf('2026-03-09'));
+      const backend = installFakeBackend(storeOf('2026-03-09'));
       const { page } = makePage();
       const run = page.mount();
       jest.setSystemTime(new Date(2026, 2, 11, 0, 0, 0, 10));
       await run;
-      expect(device.value('saved_day')).toBe('2026-03-10');
+      expect(backend.value('saved_day')).toBe('2026-03-10');
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('after the tab is left still writes the day change, and redraws nothing', async () => {
-    const device = installFakeDevice(storeOf('2020-02-29'));
+    const backend = installFakeBackend(storeOf('2020-02-29'));
     const { page, redraw } = makePage();
-    device.holdAcks();
+    backend.holdAcks();
     const run = page.mount();
     await flushStore();
     page.unmount();
-    await device.drain();
+    await backend.drain();
     await run;
     expect(redraw).not.toHaveBeenCalled();
-    expect(device.value('today_misbaha_total')).toBe(0);
-    expect(device.value('saved_day')).toBe(TODAY);
+    expect(backend.value('today_misbaha_total')).toBe(0);
+    expect(backend.value('saved_day')).toBe(TODAY);
   });
 
   it('ends at a failing write with the figures it had and no redraw', async () => {
-    const device = installFakeDevice(storeOf('2020-02-29'));
-    device.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
+    const backend = installFakeBackend(storeOf('2020-02-29'));
+    backend.failWhen((_op, key) => (key === 'today_misbaha_total' ? new Error('full') : null));
     const { page, redraw } = makePage();
     await expect(page.mount()).rejects.toThrow('full');
     expect(figures(page)).toEqual([0, 0, 0]);
     expect(redraw).not.toHaveBeenCalled();
-    expect(device.value('saved_day')).toBe('2020-02-29');
+    expect(backend.value('saved_day')).toBe('2020-02-29');
     await flushStore();
   });
 });
 
 describe('_StatisticsPageState._resetEverything', () => {
   it('clears the store but the day, keeps both totals at 0, keeps the shown target, then says so', async () => {
-    const device = installFakeDevice(storeOf(TODAY));
+    const backend = installFakeBackend(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
     const steps: string[] = [];
     redraw.mockImplementation(() => steps.push(`redraw ${figures(page).join(',')}`));
@@ -128,9 +128,9 @@ describe('_StatisticsPageState._resetEverything', () => {
 
     await page._resetEverything();
 
-    expect(device.values()).toEqual({ saved_day: TODAY, today_misbaha_total: 0, wird_current: 0 });
-    expect(device.log.filter((entry) => entry.includes('saved_day'))).toEqual([]);
-    expect(device.log.slice(-2)).toEqual(['set today_misbaha_total=0', 'set wird_current=0']);
+    expect(backend.values()).toEqual({ saved_day: TODAY, today_misbaha_total: 0, wird_current: 0 });
+    expect(backend.log.filter((entry) => entry.includes('saved_day'))).toEqual([]);
+    expect(backend.log.slice(-2)).toEqual(['set today_misbaha_total=0', 'set wird_current=0']);
     expect(steps).toEqual(['redraw 0,0,436', `snack ${RESET_DONE} for 4000 ms`]);
 
     // A page created afterwards finds no target until the wird page stores it again.
@@ -139,26 +139,26 @@ describe('_StatisticsPageState._resetEverything', () => {
   });
 
   it('runs a second press in full while the first is still running', async () => {
-    const device = installFakeDevice(storeOf(TODAY));
+    const backend = installFakeBackend(storeOf(TODAY));
     const { page, showSnackBar } = await loadedPage();
-    device.holdAcks();
+    backend.holdAcks();
     const runs = [page._resetEverything(), page._resetEverything()];
-    await device.drain();
+    await backend.drain();
     await Promise.all(runs);
-    expect(device.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
+    expect(backend.keys()).toEqual(['saved_day', 'today_misbaha_total', 'wird_current']);
     expect(showSnackBar).toHaveBeenCalledTimes(2);
   });
 
   it('after the tab is left still clears the store, and neither redraws nor says so', async () => {
-    const device = installFakeDevice(storeOf(TODAY));
+    const backend = installFakeBackend(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
-    device.holdAcks();
+    backend.holdAcks();
     const run = page._resetEverything();
     page.unmount();
-    await device.drain();
+    await backend.drain();
     await run;
-    expect(device.value('wird_current')).toBe(0);
-    expect(device.value('wird_target')).toBeUndefined();
+    expect(backend.value('wird_current')).toBe(0);
+    expect(backend.value('wird_target')).toBeUndefined();
     expect(figures(page)).toEqual([9, 5, 436]);
     expect(redraw).not.toHaveBeenCalled();
     expect(showSnackBar).not.toHaveBeenCalled();
@@ -169,9 +169,9 @@ describe('_StatisticsPageState._resetEverything', () => {
     ['zeroing the misbaha total', 'set', 'today_misbaha_total'],
     ['zeroing the wird total', 'set', 'wird_current'],
   ])('ends when %s fails: figures kept, no redraw, no message', async (_, failingOp, failingKey) => {
-    const device = installFakeDevice(storeOf(TODAY));
+    const backend = installFakeBackend(storeOf(TODAY));
     const { page, redraw, showSnackBar } = await loadedPage();
-    device.failWhen((op, key) => (op === failingOp && key === failingKey ? new Error('broken') : null));
+    backend.failWhen((op, key) => (op === failingOp && key === failingKey ? new Error('broken') : null));
     await expect(page._resetEverything()).rejects.toThrow('broken');
     expect(figures(page)).toEqual([9, 5, 436]);
     expect(redraw).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flushStore, renderInApp, installFakeDevice } from '../../../../testing';
+import { flushStore, renderInApp, installFakeBackend } from '../../../../testing';
 import { GREEN_500 } from '../../../ui/palette';
 import { PageState } from '../../PageState';
 import { WIRD_ITEMS } from '../wirdItems';
@@ -9,7 +9,7 @@ import { WirdPage } from '../WirdPage';
 const NUMBERS = WIRD_ITEMS.map((_, i) => i + 1);
 /** The text of wird item `n`, numbered from 1. */
 const text = (n: number) => WIRD_ITEMS[n - 1]!.text;
-/** A device entry holding `value` under wird item `n`'s key. */
+/** A backend entry holding `value` under wird item `n`'s key. */
 const storedItem = (n: number, value: number) => ({ [text(n)]: value });
 
 const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
@@ -44,7 +44,7 @@ describe('WirdPage', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('on an empty store shows every item at 0, open, and stores the target 436', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     await showPage();
     expect(screen.getByText('تصفير الورد')).toBeTruthy();
     for (const n of NUMBERS) {
@@ -52,11 +52,11 @@ describe('WirdPage', () => {
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
     }
     expect(screen.queryByTestId('wird-row-19')).toBeNull();
-    expect(device.value('wird_target')).toBe(436);
+    expect(backend.value('wird_target')).toBe(436);
   });
 
   it('counts item 1 up to its target, then marks it done and closes its button', async () => {
-    const device = installFakeDevice({ wird_current: 4 });
+    const backend = installFakeBackend({ wird_current: 4 });
     await showPage();
     for (const count of [1, 2]) {
       await press(1);
@@ -65,41 +65,41 @@ describe('WirdPage', () => {
     await press(1);
     expect(shown(1)).toEqual({ subtitle: '3 / 3', checked: true, enabled: false });
     expect(checkMark(1)!.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: GREEN_500 })]));
-    expect(device.value(text(1))).toBe(3);
-    expect(device.value('wird_current')).toBe(7);
+    expect(backend.value(text(1))).toBe(3);
+    expect(backend.value('wird_current')).toBe(7);
     expect(shown(2)).toEqual({ subtitle: '0 / 3', checked: false, enabled: true });
   });
 
   it('takes no presses on a done item', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     await showPage();
     await press(4);
     expect(shown(4)).toEqual({ subtitle: '1 / 1', checked: true, enabled: false });
     await press(4);
-    expect(device.value(text(4))).toBe(1);
-    expect(device.value('wird_current')).toBe(1);
+    expect(backend.value(text(4))).toBe(1);
+    expect(backend.value('wird_current')).toBe(1);
   });
 
   it('counts only through the add button, not on a tap on the card or the text', async () => {
-    const device = installFakeDevice();
+    const backend = installFakeBackend();
     await showPage();
     fireEvent.press(within(row(1)).getByText(text(1)));
     fireEvent.press(within(row(1)).getByText('0 / 3'));
     fireEvent.press(row(1));
     await flushStore();
     expect(shown(1).subtitle).toBe('0 / 3');
-    expect(device.value(text(1))).toBeUndefined();
-    expect(device.value('wird_current')).toBeUndefined();
+    expect(backend.value(text(1))).toBeUndefined();
+    expect(backend.value('wird_current')).toBeUndefined();
   });
 
   it('shows a stored count above the target as done', async () => {
-    installFakeDevice(storedItem(1, 5));
+    installFakeBackend(storedItem(1, 5));
     await showPage();
     expect(shown(1)).toEqual({ subtitle: '5 / 3', checked: true, enabled: false });
   });
 
   it('does not show counts stored under the trimmed texts of items 13, 14 and 15', async () => {
-    installFakeDevice({
+    installFakeBackend({
       [text(13).trim()]: 1,
       [text(14).trimStart()]: 1,
       [text(15).trimEnd()]: 2,
@@ -110,16 +110,16 @@ describe('WirdPage', () => {
   });
 
   it('counts item 5 under its own key, leaving the misbaha count of the same phrase', async () => {
-    const device = installFakeDevice({ ['tasbeeh_' + text(5)]: 12 });
+    const backend = installFakeBackend({ ['tasbeeh_' + text(5)]: 12 });
     await showPage();
     await press(5, 2);
     expect(shown(5).subtitle).toBe('2 / 100');
-    expect(device.value(text(5))).toBe(2);
-    expect(device.value('tasbeeh_' + text(5))).toBe(12);
+    expect(backend.value(text(5))).toBe(2);
+    expect(backend.value('tasbeeh_' + text(5))).toBe(12);
   });
 
   it('resets every item and both totals, and a new page stores the target again', async () => {
-    const device = installFakeDevice({
+    const backend = installFakeBackend({
       ...storedItem(1, 3),
       ...storedItem(4, 1),
       ...storedItem(17, 60),
@@ -133,33 +133,33 @@ describe('WirdPage', () => {
 
     for (const n of NUMBERS) {
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
-      expect(device.value(text(n))).toBe(0);
+      expect(backend.value(text(n))).toBe(0);
     }
-    expect(device.value('wird_current')).toBe(0);
-    expect(device.value('wird_target')).toBe(0);
-    expect(device.value('today_misbaha_total')).toBe(9);
+    expect(backend.value('wird_current')).toBe(0);
+    expect(backend.value('wird_target')).toBe(0);
+    expect(backend.value('today_misbaha_total')).toBe(9);
 
     view.unmount();
     await showPage();
-    expect(device.value('wird_target')).toBe(436);
+    expect(backend.value('wird_target')).toBe(436);
     expect(shown(17).subtitle).toBe('0 / 100');
   });
 
   it('stores the target but redraws nothing when the page goes while it loads', async () => {
-    const device = installFakeDevice(storedItem(1, 2));
-    device.holdAcks();
+    const backend = installFakeBackend(storedItem(1, 2));
+    backend.holdAcks();
     const redraws = jest.spyOn(PageState.prototype as unknown as { setState(): void }, 'setState');
     const view = renderInApp(<WirdPage />);
     await flushStore();
-    expect(device.pendingCount).toBe(1);
+    expect(backend.pendingCount).toBe(1);
     view.unmount();
-    await device.drain();
-    expect(device.value('wird_target')).toBe(436);
+    await backend.drain();
+    expect(backend.value('wird_target')).toBe(436);
     expect(redraws).not.toHaveBeenCalled();
   });
 
   it('counts quick presses before a redraw each once, and ignores those past the target', async () => {
-    const device = installFakeDevice({ ...storedItem(2, 1), wird_current: 1 });
+    const backend = installFakeBackend({ ...storedItem(2, 1), wird_current: 1 });
     await showPage();
     // No store operation completes between these presses, so no row is redrawn.
     for (let i = 0; i < 4; i++) fireEvent.press(addButton(2));
@@ -168,42 +168,42 @@ describe('WirdPage', () => {
     await flushStore();
     expect(shown(2)).toEqual({ subtitle: '3 / 3', checked: true, enabled: false });
     expect(shown(5).subtitle).toBe('3 / 100');
-    expect(device.value(text(2))).toBe(3);
-    expect(device.value(text(5))).toBe(3);
-    expect(device.value('wird_current')).toBe(6);
+    expect(backend.value(text(2))).toBe(3);
+    expect(backend.value(text(5))).toBe(3);
+    expect(backend.value('wird_current')).toBe(6);
   });
 
   it('counts a press made before the stored counts are shown from the stored count', async () => {
-    const device = installFakeDevice({ ...storedItem(6, 40), wird_current: 40 });
+    const backend = installFakeBackend({ ...storedItem(6, 40), wird_current: 40 });
     renderInApp(<WirdPage />);
     expect(shown(6).subtitle).toBe('0 / 100');
     fireEvent.press(addButton(6));
     await flushStore();
     expect(shown(6).subtitle).toBe('41 / 100');
-    expect(device.value(text(6))).toBe(41);
-    expect(device.value('wird_current')).toBe(41);
+    expect(backend.value(text(6))).toBe(41);
+    expect(backend.value('wird_current')).toBe(41);
   });
 
   it('keeps wird_current exact over overlapping presses and a reset acknowledged in batches', async () => {
-    const device = installFakeDevice({ ...storedItem(18, 20), wird_current: 20 });
+    const backend = installFakeBackend({ ...storedItem(18, 20), wird_current: 20 });
     await showPage();
-    device.holdAcks();
+    backend.holdAcks();
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(3));
-    await device.drain();
-    expect(device.value('wird_current')).toBe(23);
+    await backend.drain();
+    expect(backend.value('wird_current')).toBe(23);
 
     fireEvent.press(addButton(18));
     fireEvent.press(screen.getByText('تصفير الورد'));
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(1));
-    await device.drain();
+    await backend.drain();
     await flushStore();
-    expect(device.value(text(18))).toBe(1);
-    expect(device.value(text(1))).toBe(1);
-    expect(device.value(text(3))).toBe(0);
-    expect(device.value('wird_current')).toBe(2);
+    expect(backend.value(text(18))).toBe(1);
+    expect(backend.value(text(1))).toBe(1);
+    expect(backend.value(text(3))).toBe(0);
+    expect(backend.value('wird_current')).toBe(2);
     expect([shown(18).subtitle, shown(1).subtitle, shown(3).subtitle]).toEqual(['1 / 100', '1 / 3', '0 / 3']);
   });
 });

@@ -1,9 +1,9 @@
-import type { DeviceStorage } from '../deviceStorage';
+import type { StorageBackend } from '../storageBackend';
 import { createDurableStore } from '../durableStore';
 import { IndexedDbStorage } from '../indexedDbStorage';
 import { moveLocalStorage } from '../localStorageMove';
 
-/** The database "tolvari" with its one object store, "values", keyed by device key. */
+/** The database "tolvari" with its one object store, "values", keyed by stored key. */
 const store = createDurableStore('tolvari', 'values');
 
 /**
@@ -13,6 +13,6 @@ const store = createDurableStore('tolvari', 'values');
  * browser loses what it had not yet written.) What an earlier build left in
  * localStorage moves in before the first read.
  */
-export const platformDevice: DeviceStorage = new IndexedDbStorage(store, () =>
+export const platformBackend: StorageBackend = new IndexedDbStorage(store, () =>
   moveLocalStorage(localStorage, store),
 );

@@ -1,14 +1,14 @@
-import type { DeviceStorage } from '../src/store/deviceStorage';
+import type { StorageBackend } from '../src/store/storageBackend';
 import { Preferences } from '../src/store/preferences';
 import {
   appKey,
   decodeInt,
   decodeText,
-  deviceKey,
+  storedKey,
   encodeInt,
   encodeText,
 } from '../src/store/storedValue';
-import { flushStore, setDeviceBehindStore } from './flush';
+import { flushStore, setBackendBehindStore } from './flush';
 
 /** A stored value as the app reads it: an integer or a text. */
 export type StoredValue = number | string;
@@ -20,7 +20,7 @@ type Operation = 'load' | 'set' | 'remove';
 
 type SeedOptions = {
   /**
-   * Entries put into device storage as they are, by device key: another
+   * Entries put into the storage backend as they are, by stored key: another
    * program's, or a value Tolvari never wrote.
    */
   raw?: Record<string, string>;
@@ -47,13 +47,13 @@ function logLine(key: string, raw: string | null): string {
 }
 
 /**
- * Device storage in memory, seeded and read by app key and value. By default
+ * The storage backend in memory, seeded and read by app key and value. By default
  * every operation is acknowledged at once; with `holdAcks` writes and
  * removals wait until `ackAll` acknowledges all that are pending together, as
- * a device that batches its answers does.
+ * a backend that batches its answers does.
  */
-export class FakeDevice implements DeviceStorage {
-  /** Every write and removal that reached the device, in order ("set key=value", "remove key"). */
+export class FakeBackend implements StorageBackend {
+  /** Every write and removal that reached the backend, in order ("set key=value", "remove key"). */
   readonly log: string[] = [];
   private readonly _data = new Map<string, string>();
   private _held = false;
@@ -65,28 +65,28 @@ export class FakeDevice implements DeviceStorage {
     for (const [key, value] of Object.entries(raw)) this._data.set(key, value);
   }
 
-  /** Puts values into the device behind the store's back, as they would be stored; logs nothing. */
+  /** Puts values into the backend behind the store's back, as they would be stored; logs nothing. */
   put(values: StoreSeed): void {
-    for (const [key, value] of Object.entries(values)) this._data.set(deviceKey(key), encode(key, value));
+    for (const [key, value] of Object.entries(values)) this._data.set(storedKey(key), encode(key, value));
   }
 
-  /** The value the device holds under an app key, as the app would read it. */
+  /** The value the backend holds under an app key, as the app would read it. */
   value(key: string): StoredValue | undefined {
-    const raw = this._data.get(deviceKey(key));
+    const raw = this._data.get(storedKey(key));
     return raw === undefined ? undefined : decode(key, raw);
   }
 
-  /** Every app key the device holds, with its value as the app would read it. */
+  /** Every app key the backend holds, with its value as the app would read it. */
   values(): StoreSeed {
     return Object.fromEntries(this.keys().map((key) => [key, this.value(key)!]));
   }
 
-  /** The app keys the device holds, sorted. */
+  /** The app keys the backend holds, sorted. */
   keys(): string[] {
     return [...this._data.keys()].flatMap((key) => appKey(key) ?? []).sort();
   }
 
-  /** What the device holds under a device key, as it is stored. */
+  /** What the backend holds under a stored key, as it is stored. */
   raw(key: string): string | undefined {
     return this._data.get(key);
   }
@@ -105,7 +105,7 @@ export class FakeDevice implements DeviceStorage {
   }
 
   /**
-   * Acknowledges, in batches, whatever reaches the device until it stays
+   * Acknowledges, in batches, whatever reaches the backend until it stays
    * idle, letting the completions run between batches; returns each batch's size.
    */
   async drain(): Promise<number[]> {
@@ -168,10 +168,10 @@ export class FakeDevice implements DeviceStorage {
   }
 }
 
-/** A fresh fake device behind the shared store, which will load from it anew. */
-export function installFakeDevice(seed: StoreSeed = {}, options: SeedOptions = {}): FakeDevice {
-  const device = new FakeDevice(seed, options);
-  Preferences.setDevice(device);
-  setDeviceBehindStore(device);
-  return device;
+/** A fresh fake backend behind the shared store, which will load from it anew. */
+export function installFakeBackend(seed: StoreSeed = {}, options: SeedOptions = {}): FakeBackend {
+  const backend = new FakeBackend(seed, options);
+  Preferences.setBackend(backend);
+  setBackendBehindStore(backend);
+  return backend;
 }
