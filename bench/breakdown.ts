@@ -42,8 +42,27 @@ function decodeMappings(mappings: string): Piece[][] {
   });
 }
 
+/**
+ * The source of each position of a bundle, by its source map: for a line and
+ * column (both from 0) of the bundle, the path of the source file whose code
+ * is there, or null where the map says nothing.
+ */
+export function sourceLookup(bundlePath: string): (line: number, column: number) => string | null {
+  const map = JSON.parse(readFileSync(bundlePath + '.map', 'utf8')) as { sources: string[]; mappings: string };
+  const decoded = decodeMappings(map.mappings);
+  return (line, column) => {
+    const pieces = decoded[line] ?? [];
+    let found: Piece | undefined;
+    for (const piece of pieces) {
+      if (piece.column > column) break;
+      found = piece;
+    }
+    return found && found.source >= 0 ? map.sources[found.source]! : null;
+  };
+}
+
 /** The npm package a bundled source belongs to, or "(app)" for the app's own code. */
-function packageOf(source: string): string {
+export function packageOf(source: string): string {
   const inPackage = /.*node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   const glyphMap = /glyphmaps\/([^/]+)\.json$/.exec(source);
   if (inPackage && glyphMap) return `${inPackage[1]} (${glyphMap[1]} glyph map)`;

@@ -10,7 +10,8 @@ import { machine } from './machine';
 import { phoneBench } from './phone';
 import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
 import { phoneTable, type PhoneResults } from './phoneReport';
-import { writeReport, type Results } from './report';
+import { profileInteractions, profileTable, type InteractionProfile } from './profile';
+import { replaceInReadme, writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
 import { browseApp, openHome } from './session';
 import {
@@ -310,8 +311,43 @@ async function phoneOnly(): Promise<void> {
   }
 }
 
+const PROFILE_REPS = 15;
+const PROFILE_START = '<!-- bench:profile -->';
+const PROFILE_END = '<!-- /bench:profile -->';
+
+/**
+ * `--profile`: where the time of the slow interactions goes on the phone
+ * profile, from traces with the CPU profiler's samples: with the CPU 4×
+ * slower, and at full speed, where no throttler pauses the page. Prints the
+ * findings, writes them to bench/out/profile.json and between their markers
+ * in bench/README.md.
+ */
+async function profileOnly(): Promise<void> {
+  step('building the app\'s web export into bench/out/dist');
+  const dist = await exportAppWeb();
+  const site = await serve(dist);
+  const browser = await launchBrowser();
+  try {
+    const tables: string[] = [];
+    const profiles: Record<string, InteractionProfile[]> = {};
+    for (const slowdown of [PHONE_CPU_SLOWDOWN, 1]) {
+      step(`profile: ${PROFILE_REPS} traced repetitions of each interaction, CPU ${slowdown}× slower`);
+      profiles[`${slowdown}x`] = await profileInteractions(browser, dist, site.url, PROFILE_REPS, slowdown);
+      tables.push(profileTable(profiles[`${slowdown}x`]!, PROFILE_REPS, slowdown));
+    }
+    writeFileSync(join(OUT, 'profile.json'), JSON.stringify(profiles, null, 2) + '\n');
+    const text = tables.join('\n\n');
+    console.log('\n' + text + '\n');
+    replaceInReadme(PROFILE_START, PROFILE_END, text);
+  } finally {
+    await browser.close();
+    site.stop();
+  }
+}
+
 async function main(): Promise<void> {
   if (process.argv.includes('--phone')) return phoneOnly();
+  if (process.argv.includes('--profile')) return profileOnly();
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
