@@ -9,7 +9,8 @@ import { PHONE_CPU_SLOWDOWN, settle, type PhonePage } from './phoneProbe';
 
 const BROWSER_STYLE_LAYOUT = 'Browser: style recalculation and layout';
 const BROWSER_PAINT = 'Browser: paint (pre-paint, paint, layerize, commit)';
-const BROWSER_OTHER = 'Browser: the rest of its tasks (input, IndexedDB, timers, V8 outside JavaScript)';
+const BROWSER_IN_CALLS = "Browser: native work inside JavaScript's calls (the DOM's, V8's compiler and runtime)";
+const BROWSER_OTHER = 'Browser: the rest of its tasks (input dispatch, hit tests, IndexedDB, timers)';
 const OUTSIDE_TASKS = "Outside the page's tasks (idle; on the slowed CPU also the throttler's pauses)";
 
 /** Where a profiled interaction's time goes, in buckets. */
@@ -25,6 +26,7 @@ export const BUCKETS = [
   'Garbage collection',
   BROWSER_STYLE_LAYOUT,
   BROWSER_PAINT,
+  BROWSER_IN_CALLS,
   BROWSER_OTHER,
   OUTSIDE_TASKS,
 ] as const;
@@ -33,6 +35,8 @@ export type Bucket = (typeof BUCKETS)[number];
 /** The trace events of the main thread in which the browser's own samples are put down to style and layout, or to paint. */
 const STYLE_LAYOUT_EVENTS = ['UpdateLayoutTree', 'RecalculateStyles', 'Layout'];
 const PAINT_EVENTS = ['PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer'];
+/** The trace events in which JavaScript runs: a browser sample inside one is native code that the script called. */
+const CALL_EVENTS = ['FunctionCall', 'v8.callFunction', 'V8.Execute', 'RunMicrotasks', 'EvaluateScript'];
 
 /** One interaction's profile: its spans' mean length and the mean ms per bucket. */
 export type InteractionProfile = {
@@ -42,8 +46,6 @@ export type InteractionProfile = {
   buckets: Record<Bucket, number>;
   /** The functions with the most self time, mean ms per span. */
   top: { name: string; source: string; ms: number }[];
-  /** The browser's own samples in the rest of its tasks, by the innermost trace event they fall in, mean ms per span. */
-  rest: { event: string; ms: number }[];
 };
 
 type TraceEvent = {
@@ -89,22 +91,6 @@ function bucketOf(source: string | null): Bucket {
   if (pkg === 'idb-keyval' || /\/src\/store\//.test(source)) return 'Store (src/store, idb-keyval)';
   if (pkg === '(app)' && /\/src\//.test(source)) return "The app's own code (src/app, src/pages, src/ui)";
   return 'Other JavaScript (Babel helpers, unmapped)';
-}
-
-/** The innermost of `sorted` (trace events sorted by start) that holds `ts`, looking back over at most 200. */
-function innermost(sorted: TraceEvent[], starts: number[], ts: number): TraceEvent | null {
-  let low = 0;
-  let high = starts.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (starts[mid]! <= ts) low = mid + 1;
-    else high = mid;
-  }
-  for (let i = low - 1; i >= 0 && i >= low - 200; i--) {
-    const e = sorted[i]!;
-    if (e.ts + e.dur! > ts) return e;
-  }
-  return null;
 }
 
 /** Whether `ts` lies in one of `intervals`, sorted by start; nested ones are fine. */
@@ -163,8 +149,8 @@ function overlap(spans: [number, number][], from: number, to: number): number {
  * Attributes the CPU samples of the page's main thread inside the spans of
  * `label` to buckets: a JavaScript sample by the source of its function (its
  * self time), the browser's own by the trace event it falls in (style and
- * layout, paint, another task, or none); what no sample covers is outside the
- * tasks too. All as mean ms per span.
+ * layout, paint, a JavaScript call, the rest of a task, or none); what no
+ * sample covers is outside the tasks too. All as mean ms per span.
  */
 export function attribute(
   events: TraceEvent[],
@@ -183,10 +169,8 @@ export function attribute(
       .sort((a, b) => a[0] - b[0]);
   const styleLayout = intervalsOf(STYLE_LAYOUT_EVENTS);
   const paint = intervalsOf(PAINT_EVENTS);
+  const calls = intervalsOf(CALL_EVENTS);
   const tasks = intervalsOf(['RunTask']);
-  const sortedMain = [...onMain].sort((a, b) => a.ts - b.ts);
-  const mainStarts = sortedMain.map((e) => e.ts);
-  const rest = new Map<string, number>();
 
   // The page's main thread's profile: its chunks, in order, extend one tree and one series of samples.
   const profile = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid);
@@ -220,11 +204,9 @@ export function attribute(
       bucket = lookup ? bucketOf(source) : 'Other JavaScript (Babel helpers, unmapped)';
     } else if (inAny(styleLayout, sample.ts)) bucket = BROWSER_STYLE_LAYOUT;
     else if (inAny(paint, sample.ts)) bucket = BROWSER_PAINT;
-    else if (inAny(tasks, sample.ts)) {
-      bucket = BROWSER_OTHER;
-      const event = innermost(sortedMain, mainStarts, sample.ts)?.name ?? '(none)';
-      rest.set(event, (rest.get(event) ?? 0) + us);
-    } else bucket = OUTSIDE_TASKS;
+    else if (inAny(calls, sample.ts)) bucket = BROWSER_IN_CALLS;
+    else if (inAny(tasks, sample.ts)) bucket = BROWSER_OTHER;
+    else bucket = OUTSIDE_TASKS;
     buckets[bucket] += us;
     if (source) {
       const key = `${frame.functionName}@${source}:${frame.lineNumber}:${frame.columnNumber}`;
@@ -246,10 +228,6 @@ export function attribute(
       .sort((a, b) => b.us - a.us)
       .slice(0, 8)
       .map((f) => ({ name: f.name, source: f.source, ms: perSpan(f.us) })),
-    rest: [...rest]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 5)
-      .map(([event, us]) => ({ event, ms: perSpan(us) })),
   };
 }
 
@@ -322,20 +300,13 @@ export function profileTable(profiles: InteractionProfile[], reps: number, slowd
       `- ${p.interaction}: ` +
       p.top.map((f) => `\`${f.name}\` (${f.source.replace(/^\/.*\/src\//, 'src/')}) ${f.ms.toFixed(1)} ms`).join(', '),
   );
-  const rest = profiles.map(
-    (p) => `- ${p.interaction}: ` + p.rest.map((r) => `\`${r.event}\` ${r.ms.toFixed(1)} ms`).join(', '),
-  );
   return [
-    `${slowdown === 1 ? 'CPU at full speed' : `CPU ${slowdown}× slower`}, phone profile, ${reps} traced repetitions of each interaction after one untimed; CPU samples of the page's main thread inside each span (touchend to painted frame), self time: JavaScript by the source file (source maps) of the function sampled, the browser's own by the trace event it falls in.`,
+    `${slowdown === 1 ? 'CPU at full speed' : `CPU ${slowdown}× slower`}, phone profile, ${reps} traced repetitions of each interaction after one untimed; CPU samples of the page's main thread inside each span (touchend to painted frame), self time: JavaScript by the source file (source maps) of the function sampled, the browser's own by the trace event it falls in (style and layout, paint, a JavaScript call, the rest of a task, none).`,
     '',
     ...lines.map((row) => `| ${row.join(' | ')} |`),
     '',
     'Most self time, mean ms per interaction:',
     '',
     ...top,
-    '',
-    "The browser's rest of its tasks, by the innermost trace event its samples fall in (`v8.callFunction`, `FunctionCall`: native code that JavaScript called, such as the DOM's; `EventDispatch`: an event's dispatch outside its listeners), mean ms per interaction:",
-    '',
-    ...rest,
   ].join('\n');
 }

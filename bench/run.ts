@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { againstTable, readResults } from './against';
 import { bareSite, exportApp, exportAppWeb, exportMinimalApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
@@ -48,8 +49,8 @@ const BURST_RUNS = 5;
 const STARTUP_RUNS = 20;
 const SPLASH_MS = 2000;
 /** Rounds of the phone table's interactions on the slowed CPU and at full speed. */
-const PHONE_ROUNDS = { throttled: 30, full: 20 };
-const SPLASH_END_RUNS = 8;
+const PHONE_ROUNDS = { throttled: 30, full: 15 };
+const SPLASH_END_RUNS = 6;
 
 type Sites = { app: Site; minimal: Site; bare: Site };
 
@@ -348,6 +349,9 @@ async function profileOnly(): Promise<void> {
 async function main(): Promise<void> {
   if (process.argv.includes('--phone')) return phoneOnly();
   if (process.argv.includes('--profile')) return profileOnly();
+  // Read before this run writes its own results over a file of the same name.
+  const againstPath = process.argv[process.argv.indexOf('--against') + 1];
+  const earlier = process.argv.includes('--against') && againstPath ? readResults(againstPath) : null;
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
@@ -368,7 +372,7 @@ async function main(): Promise<void> {
     await browser.close();
     step('store: AppStore in Node against direct calls of its backend');
     const store = await storeBench();
-    writeReport({
+    const results: Results = {
       machine: { ...machine(), chromium },
       date: new Date().toISOString(),
       ...taps,
@@ -376,7 +380,13 @@ async function main(): Promise<void> {
       startup,
       size,
       store,
-    });
+    };
+    writeReport(results);
+    if (earlier) {
+      const table = againstTable(results, earlier);
+      writeFileSync(join(OUT, 'against.md'), table + '\n');
+      console.log('\n' + table + '\n');
+    }
   } finally {
     await browser?.close();
     for (const site of Object.values(sites)) site.stop();
