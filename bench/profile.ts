@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { packageOf, sourceLookup } from './breakdown';
+import { packageOf, sourceLookup, type Origin } from './breakdown';
 import { OUT } from './build';
 import { phonePage, TOUCHES } from './phone';
 import { PHONE_CPU_SLOWDOWN, settle, type PhonePage } from './phoneProbe';
@@ -108,9 +108,9 @@ function inAny(intervals: [number, number][], ts: number): boolean {
 }
 
 /** Maps bundle URLs of the served export to their files in `dist`, for their source maps. */
-function bundleLookups(dist: string): (url: string) => ((line: number, column: number) => string | null) | null {
+function bundleLookups(dist: string): (url: string) => ((line: number, column: number) => Origin | null) | null {
   const folder = join('_expo', 'static', 'js', 'web');
-  const lookups = new Map<string, (line: number, column: number) => string | null>();
+  const lookups = new Map<string, (line: number, column: number) => Origin | null>();
   for (const name of readdirSync(join(dist, folder)).filter((n) => n.endsWith('.js'))) {
     lookups.set(name, sourceLookup(join(dist, folder, name)));
   }
@@ -196,12 +196,15 @@ export function attribute(
     if (!frame) return;
     let bucket: Bucket;
     let source = '';
+    let name = '';
     if (frame.functionName === '(garbage collector)') bucket = 'Garbage collection';
     else if (frame.functionName === '(idle)') bucket = OUTSIDE_TASKS;
     else if (frame.url && !frame.functionName.startsWith('(')) {
       const lookup = lookups(frame.url);
-      source = lookup?.(frame.lineNumber, frame.columnNumber) ?? frame.url;
-      bucket = lookup ? bucketOf(source) : 'Other JavaScript (Babel helpers, unmapped)';
+      const origin = lookup?.(frame.lineNumber, frame.columnNumber) ?? null;
+      source = origin?.source ?? frame.url;
+      name = origin?.name ?? frame.functionName;
+      bucket = origin ? bucketOf(source) : 'Other JavaScript (Babel helpers, unmapped)';
     } else if (inAny(styleLayout, sample.ts)) bucket = BROWSER_STYLE_LAYOUT;
     else if (inAny(paint, sample.ts)) bucket = BROWSER_PAINT;
     else if (inAny(calls, sample.ts)) bucket = BROWSER_IN_CALLS;
@@ -210,7 +213,7 @@ export function attribute(
     buckets[bucket] += us;
     if (source) {
       const key = `${frame.functionName}@${source}:${frame.lineNumber}:${frame.columnNumber}`;
-      const entry = functions.get(key) ?? { name: frame.functionName || '(anonymous)', source: source.replace(/.*node_modules\//, ''), us: 0 };
+      const entry = functions.get(key) ?? { name: name || '(anonymous)', source: source.replace(/.*node_modules\//, ''), us: 0 };
       entry.us += us;
       functions.set(key, entry);
     }
