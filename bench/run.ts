@@ -1,14 +1,19 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { bareSite, exportApp, exportMinimalApp, exportRelaxedApp, type Exports } from './build';
+import { againstTable, readResults } from './against';
+import { bareSite, exportApp, exportAppWeb, exportMinimalApp, exportRelaxedApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
 import { measureDurability } from './durability';
 import { machine } from './machine';
-import { writeReport, type Results } from './report';
+import { phoneBench } from './phone';
+import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
+import { phoneTable, type PhoneResults } from './phoneReport';
+import { profileInteractions, profileTable, type InteractionProfile } from './profile';
+import { replaceInReadme, writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
 import { browseApp, openHome } from './session';
 import {
@@ -20,6 +25,7 @@ import {
   foreignIconFonts,
   type Bytes,
 } from './size';
+import { homeAfterSplash } from './splashEnd';
 import { loadTwice, type Marks, type Visits } from './startup';
 import { median, summarize } from './stats';
 import { storeBench } from './store';
@@ -43,10 +49,9 @@ const BURST_TAPS = 1000;
 const BURST_RUNS = 5;
 const STARTUP_RUNS = 20;
 const SPLASH_MS = 2000;
-
-// BENCH_PORT moves the three ports, so that two runs can share a machine.
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 8290);
-const PORTS = { app: BASE_PORT, minimal: BASE_PORT + 1, bare: BASE_PORT + 2, relaxed: BASE_PORT + 3 };
+/** Rounds of the phone table's interactions on the slowed CPU and at full speed. */
+const PHONE_ROUNDS = { throttled: 30, full: 15 };
+const SPLASH_END_RUNS = 6;
 
 type Sites = { app: Site; minimal: Site; bare: Site; relaxed: Site };
 
@@ -268,7 +273,86 @@ async function measureSize(browser: Browser, sites: Sites, app: Exports, minimal
   };
 }
 
+/**
+ * The phone table: the interactions on the phone profile with touch input,
+ * the CPU slowed and at full speed, and the home after the splash at both.
+ */
+async function measurePhone(browser: Browser, sites: Pick<Sites, 'app' | 'bare'>): Promise<PhoneResults> {
+  const urls = { app: sites.app.url, bare: sites.bare.url };
+  step(`phone: ${PHONE_ROUNDS.throttled} rounds of use with the CPU ${PHONE_CPU_SLOWDOWN}× slower, ${PHONE_ROUNDS.full} at full speed`);
+  const throttled = await phoneBench(browser, urls, PHONE_CPU_SLOWDOWN, PHONE_ROUNDS.throttled);
+  const full = await phoneBench(browser, urls, 1, PHONE_ROUNDS.full);
+  step(`phone: the home after the splash, ${SPLASH_END_RUNS} cold loads at each speed`);
+  return {
+    throttled,
+    full,
+    homeAfterSplash: {
+      throttled: await homeAfterSplash(browser, sites.app.url, PHONE_CPU_SLOWDOWN, SPLASH_END_RUNS),
+      full: await homeAfterSplash(browser, sites.app.url, 1, SPLASH_END_RUNS),
+    },
+  };
+}
+
+/**
+ * `--phone`: the phone table alone, on the app's web build and the bare
+ * page, for a quicker look while working on the app's speed. Prints the
+ * table and writes its figures to bench/out/phone.json; leaves
+ * bench/results.json and bench/README.md as they are.
+ */
+async function phoneOnly(): Promise<void> {
+  step('building the app\'s web export into bench/out/dist');
+  const sites = { app: await serve(await exportAppWeb()), bare: await serve(bareSite()) };
+  const browser = await launchBrowser();
+  try {
+    const phone = await measurePhone(browser, sites);
+    writeFileSync(join(OUT, 'phone.json'), JSON.stringify(phone, null, 2) + '\n');
+    console.log('\n' + phoneTable(phone) + '\n');
+  } finally {
+    await browser.close();
+    for (const site of Object.values(sites)) site.stop();
+  }
+}
+
+const PROFILE_REPS = 15;
+const PROFILE_START = '<!-- bench:profile -->';
+const PROFILE_END = '<!-- /bench:profile -->';
+
+/**
+ * `--profile`: where the time of the slow interactions goes on the phone
+ * profile, from traces with the CPU profiler's samples: with the CPU 4×
+ * slower, and at full speed, where no throttler pauses the page. Prints the
+ * findings, writes them to bench/out/profile.json and between their markers
+ * in bench/README.md.
+ */
+async function profileOnly(): Promise<void> {
+  step('building the app\'s web export into bench/out/dist');
+  const dist = await exportAppWeb();
+  const site = await serve(dist);
+  const browser = await launchBrowser();
+  try {
+    const tables: string[] = [];
+    const profiles: Record<string, InteractionProfile[]> = {};
+    for (const slowdown of [PHONE_CPU_SLOWDOWN, 1]) {
+      step(`profile: ${PROFILE_REPS} traced repetitions of each interaction, CPU ${slowdown}× slower`);
+      profiles[`${slowdown}x`] = await profileInteractions(browser, dist, site.url, PROFILE_REPS, slowdown);
+      tables.push(profileTable(profiles[`${slowdown}x`]!, PROFILE_REPS, slowdown));
+    }
+    writeFileSync(join(OUT, 'profile.json'), JSON.stringify(profiles, null, 2) + '\n');
+    const text = tables.join('\n\n');
+    console.log('\n' + text + '\n');
+    replaceInReadme(PROFILE_START, PROFILE_END, text);
+  } finally {
+    await browser.close();
+    site.stop();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--phone')) return phoneOnly();
+  if (process.argv.includes('--profile')) return profileOnly();
+  // Read before this run writes its own results over a file of the same name.
+  const againstPath = process.argv[process.argv.indexOf('--against') + 1];
+  const earlier = process.argv.includes('--against') && againstPath ? readResults(againstPath) : null;
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
@@ -276,10 +360,10 @@ async function main(): Promise<void> {
   step('building the app with relaxed write transactions into bench/out/dist-relaxed');
   const relaxed = await exportRelaxedApp();
   const sites: Sites = {
-    app: await serve(app.web, PORTS.app),
-    minimal: await serve(minimal.web, PORTS.minimal),
-    bare: await serve(bareSite(), PORTS.bare),
-    relaxed: await serve(relaxed, PORTS.relaxed),
+    app: await serve(app.web),
+    minimal: await serve(minimal.web),
+    bare: await serve(bareSite()),
+    relaxed: await serve(relaxed),
   };
   let browser: Browser | null = null;
   try {
@@ -288,20 +372,28 @@ async function main(): Promise<void> {
     const taps = await measureTaps(browser, sites);
     step('durability: tap to paint and bursts, strict against relaxed write transactions, on profiles on the disk');
     const durability = await measureDurability({ strict: sites.app.url, relaxed: sites.relaxed.url });
+    const phone = await measurePhone(browser, sites);
     const startup = await measureStartup(browser, sites);
     const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
     step('store: AppStore in Node against direct calls of its backend');
     const store = await storeBench();
-    writeReport({
+    const results: Results = {
       machine: { ...machine(), chromium },
       date: new Date().toISOString(),
       ...taps,
       durability,
+      phone,
       startup,
       size,
       store,
-    });
+    };
+    writeReport(results);
+    if (earlier) {
+      const table = againstTable(results, earlier);
+      writeFileSync(join(OUT, 'against.md'), table + '\n');
+      console.log('\n' + table + '\n');
+    }
   } finally {
     await browser?.close();
     for (const site of Object.values(sites)) site.stop();
