@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,6 +51,34 @@ function renderWrappingLabel({ route, color }: { route: Destination; color: stri
   );
 }
 
+/** The app bar: the same at every rebuild, so it is built once and never drawn again. */
+const APP_BAR = (
+  <Appbar.Header mode="center-aligned">
+    <Appbar.Content title="Tolvari" />
+  </Appbar.Header>
+);
+
+type TouchableProps = Parameters<
+  NonNullable<ComponentProps<typeof BottomNavigation.Bar<Destination>>['renderTouchable']>
+>[0];
+
+/** A destination's touchable. Browsers learn which destination is selected from aria-selected alone. */
+function renderTouchable({ key, route: _route, ...touchable }: TouchableProps) {
+  return (
+    <TouchableRipple
+      key={key}
+      {...touchable}
+      aria-selected={touchable.accessibilityState?.selected}
+      {...ARABIC}
+    />
+  );
+}
+
+/** A destination's icon, in the colour the bar gives it. */
+function renderIcon({ route, color }: { route: Destination; color: string }) {
+  return <MaterialIcons name={route.icon} size={24} color={color} {...DECORATIVE} />;
+}
+
 /**
  * The home screen: the app bar, the page of the selected tab and the bottom
  * bar. Misbaha and wird pages stay when their own tab is tapped again and are
@@ -63,6 +91,20 @@ export function HomePage() {
   const [sheetOpen, modalSheetHost] = useModalSheetHost();
   // The bars keep clear of a display cutout at the side in landscape; so does the page.
   const { left, right } = useSafeAreaInsets();
+  const sidePadding = Math.max(left, right);
+  const bodyStyle = useMemo(() => ({ paddingHorizontal: sidePadding }), [sidePadding]);
+  const navigationState = useMemo(
+    () => ({ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }),
+    [home._selectedIndex],
+  );
+  const selectTab = useCallback(
+    ({ route }: { route: Destination }) =>
+      setHome((previous) => ({
+        _selectedIndex: DESTINATIONS.findIndex((d) => d.key === route.key),
+        build: previous.build + 1,
+      })),
+    [],
+  );
 
   const body =
     home._selectedIndex === 0 ? (
@@ -78,32 +120,15 @@ export function HomePage() {
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
     >
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content title="Tolvari" />
-      </Appbar.Header>
+      {APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
-        <SnackBarHost style={{ paddingHorizontal: Math.max(left, right) }}>{body}</SnackBarHost>
+        <SnackBarHost style={bodyStyle}>{body}</SnackBarHost>
       </ModalSheetContext.Provider>
       <BottomNavigation.Bar
-        navigationState={{ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }}
-        onTabPress={({ route }) =>
-          setHome((previous) => ({
-            _selectedIndex: DESTINATIONS.findIndex((d) => d.key === route.key),
-            build: previous.build + 1,
-          }))
-        }
-        // Browsers learn which destination is selected from aria-selected alone.
-        renderTouchable={({ key, route: _route, ...touchable }) => (
-          <TouchableRipple
-            key={key}
-            {...touchable}
-            aria-selected={touchable.accessibilityState?.selected}
-            {...ARABIC}
-          />
-        )}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons name={(route as Destination).icon} size={24} color={color} {...DECORATIVE} />
-        )}
+        navigationState={navigationState}
+        onTabPress={selectTab}
+        renderTouchable={renderTouchable}
+        renderIcon={renderIcon}
         renderLabel={Platform.OS === 'web' ? renderWrappingLabel : undefined}
       />
     </View>

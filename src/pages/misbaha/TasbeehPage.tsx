@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { counterLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
@@ -55,9 +56,9 @@ export function TasbeehPage() {
           {PICK_LABEL}
         </FilledButton>
         <View style={styles.gap25} />
-        <Card testID="phrase-card">
+        <ElevatedCard testID="phrase-card">
           <Text style={styles.phrase}>{phrase}</Text>
-        </Card>
+        </ElevatedCard>
         <View style={styles.gap30} />
         <PhraseCounter state={state} />
         <View style={styles.gap20} />

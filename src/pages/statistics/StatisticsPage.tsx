@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { SpokenText } from '../../ui/a11y';
+import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
@@ -26,22 +27,23 @@ export function StatisticsPage() {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
-        <Card testID="stats-total-card">
-          <List.Item
-            title="إجمالي الأذكار اليوم"
-            // Large text wraps the title rather than cutting it short.
-            titleNumberOfLines={0}
-            // A row without a press handler is a disabled touchable: read its texts, not a disabled control.
-            accessible={false}
-            right={() => (
+        <ElevatedCard testID="stats-total-card">
+          {/* A list row with a title and a figure at its end, drawn as Paper's List.Item draws one. */}
+          <View style={styles.item}>
+            <View style={styles.itemRow}>
+              <View style={styles.itemContent}>
+                <Text selectable={false} style={styles.itemTitle}>
+                  إجمالي الأذكار اليوم
+                </Text>
+              </View>
               <Text testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
               </Text>
-            )}
-          />
-        </Card>
+            </View>
+          </View>
+        </ElevatedCard>
         <View style={styles.gap16} />
-        <Card testID="stats-wird-card">
+        <ElevatedCard testID="stats-wird-card">
           <View style={styles.wird}>
             <SpokenText testID="stats-percent" style={styles.percent} spoken={wirdPercentLabel(percent)}>
               {'إنجاز الورد ' + String(percent) + '%'}
@@ -62,7 +64,7 @@ export function StatisticsPage() {
               {`${state._wirdDone} / ${state._wirdTarget}`}
             </SpokenText>
           </View>
-        </Card>
+        </ElevatedCard>
         <View style={styles.flexible} />
         <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
           تصفير الجميع
@@ -76,6 +78,10 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   column: { flex: 1, margin: 16 },
   gap16: { height: 16 },
+  item: { paddingVertical: 8, paddingRight: 24 },
+  itemRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  itemContent: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  itemTitle: { fontSize: 16 },
   total: {
     color: GREEN_500,
     fontWeight: '700',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -76,9 +76,17 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
   );
 });
 
+/**
+ * The rows a phone's screen shows at once: the page's first frame draws these,
+ * and the rows below follow in a render of their own right after it, so that
+ * the switch to the tab is answered sooner.
+ */
+const FIRST_ROWS = 8;
+
 /** The daily wird tab: every item counted up to its target, and a reset for all of them. */
 export function WirdPage() {
   const state = usePageState((redraw) => new _WirdPageState(redraw));
+  const rowCount = useDeferredValue(state._wirdItems.length, FIRST_ROWS);
   const increase = useCallback((text: string) => void state._increase(text), [state]);
   const reset = useCallback(() => void state._resetAll(), [state]);
   return (
@@ -88,7 +96,7 @@ export function WirdPage() {
       </FilledButton>
       <View style={styles.gap} />
       <ScrollView style={styles.list} testID="wird-list">
-        {state._wirdItems.map((item, index) => (
+        {state._wirdItems.slice(0, rowCount).map((item, index) => (
           <WirdRow key={item.text} item={item} number={index + 1} state={state} onIncrease={increase} />
         ))}
       </ScrollView>
