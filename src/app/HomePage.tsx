@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,6 +58,13 @@ const APP_BAR = (
   </Appbar.Header>
 );
 
+/** The app bar while the splash shows: its title comes with the page, so that the only "Tolvari" then is the splash's. */
+const APP_BAR_WAITING = (
+  <Appbar.Header mode="center-aligned">
+    <Appbar.Content title="" />
+  </Appbar.Header>
+);
+
 type TouchableProps = Parameters<
   NonNullable<ComponentProps<typeof BottomNavigation.Bar<Destination>>['renderTouchable']>
 >[0];
@@ -79,13 +86,24 @@ function renderIcon({ route, color }: { route: Destination; color: string }) {
   return <MaterialIcons name={route.icon} size={24} color={color} {...DECORATIVE} />;
 }
 
+type Props = {
+  /**
+   * While true (the splash screen still shows above), the frame is drawn
+   * and laid out but hidden and takes no input, and its app bar has no title
+   * yet, so that no text of it stands beside the splash screen's; no page is
+   * created, so nothing reads the store. Once false, the title and the
+   * misbaha page come into the frame, which has then only to be shown.
+   */
+  waiting?: boolean;
+};
+
 /**
  * The home screen: the app bar, the page of the selected tab and the bottom
  * bar. Misbaha and wird pages stay when their own tab is tapped again and are
  * created anew when coming from another tab; the statistics page is created
  * anew on every rebuild.
  */
-export function HomePage() {
+export function HomePage({ waiting = false }: Props) {
   const theme = useTheme();
   const [home, setHome] = useState<HomeState>({ _selectedIndex: 0, build: 0 });
   const [sheetOpen, modalSheetHost] = useModalSheetHost();
@@ -97,17 +115,21 @@ export function HomePage() {
     () => ({ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }),
     [home._selectedIndex],
   );
-  const selectTab = useCallback(
-    ({ route }: { route: Destination }) =>
-      setHome((previous) => ({
-        _selectedIndex: DESTINATIONS.findIndex((d) => d.key === route.key),
-        build: previous.build + 1,
-      })),
-    [],
-  );
+  // Read by the bar's one handler, which keeps its identity when the frame is shown.
+  const waited = useRef(waiting);
+  useLayoutEffect(() => {
+    waited.current = waiting;
+  }, [waiting]);
+  const selectTab = useCallback(({ route }: { route: Destination }) => {
+    // A hidden destination can still take a keyboard's focus; the home opens on the misbaha all the same.
+    if (waited.current) return;
+    setHome((previous) => ({
+      _selectedIndex: DESTINATIONS.findIndex((d) => d.key === route.key),
+      build: previous.build + 1,
+    }));
+  }, []);
 
-  const body =
-    home._selectedIndex === 0 ? (
+  const body = waiting ? null : home._selectedIndex === 0 ? (
       <TasbeehPage />
     ) : home._selectedIndex === 1 ? (
       <WirdPage />
@@ -117,10 +139,11 @@ export function HomePage() {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
+      style={[styles.screen, { backgroundColor: theme.colors.background }, waiting && styles.waiting]}
+      importantForAccessibility={sheetOpen || waiting ? 'no-hide-descendants' : 'auto'}
+      pointerEvents={waiting ? 'none' : 'auto'}
     >
-      {APP_BAR}
+      {waiting ? APP_BAR_WAITING : APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
         <SnackBarHost style={bodyStyle}>{body}</SnackBarHost>
       </ModalSheetContext.Provider>
@@ -137,5 +160,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Laid out over the whole window as the shown frame will be, and not drawn.
+  waiting: { ...StyleSheet.absoluteFill, opacity: 0 },
   label: { textAlign: 'center', paddingHorizontal: 4 },
 });
