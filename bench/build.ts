@@ -49,12 +49,18 @@ async function exportAndroid(projectDir: string, outputDir: string): Promise<voi
  * folders of their own.
  */
 export async function exportApp(): Promise<Exports> {
-  const web = join(OUT, 'dist');
+  const web = await exportAppWeb();
   const android = join(OUT, 'dist-android');
-  rmSync(web, { recursive: true, force: true });
-  await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), web, '--source-maps'], ROOT);
   await exportAndroid(ROOT, android);
   return { web, android };
+}
+
+/** The app's complete web build alone, with source maps, into bench/out/dist; returns its folder. */
+export async function exportAppWeb(): Promise<string> {
+  const web = join(OUT, 'dist');
+  rmSync(web, { recursive: true, force: true });
+  await run(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), web, '--source-maps'], ROOT);
+  return web;
 }
 
 /**

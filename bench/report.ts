@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { ROOT } from './build';
 import type { PackageShare } from './breakdown';
 import type { machine } from './machine';
+import { phoneTable, type PhoneResults } from './phoneReport';
 import type { Bytes, ExportFile, ExportSize } from './size';
 import type { Summary } from './stats';
 import type { StoreResults } from './store';
@@ -39,6 +40,7 @@ export type Results = {
     vibrations: number;
   };
   burst: { taps: number; runs: number; app: BurstFigures; bare: BurstFigures };
+  phone: PhoneResults;
   startup: {
     runs: number;
     splashMs: number;
@@ -190,6 +192,8 @@ function breakdownText(r: Results): string {
 
 const TABLE_START = '<!-- bench:table -->';
 const TABLE_END = '<!-- /bench:table -->';
+const PHONE_START = '<!-- bench:phone -->';
+const PHONE_END = '<!-- /bench:phone -->';
 const BREAKDOWN_START = '<!-- bench:breakdown -->';
 const BREAKDOWN_END = '<!-- /bench:breakdown -->';
 
@@ -201,18 +205,20 @@ function replaceBlock(text: string, start: string, end: string, content: string)
 }
 
 /**
- * Prints the table, writes bench/results.json, and puts the table and the
+ * Prints the tables, writes bench/results.json, and puts the tables and the
  * bundle breakdown into bench/README.md between their markers.
  */
 export function writeReport(r: Results): void {
   const table = markdownTable(r);
+  const phone = phoneTable(r.phone);
   const breakdown = breakdownText(r);
-  console.log('\n' + table + '\n\n' + breakdown + '\n');
+  console.log('\n' + table + '\n\n' + phone + '\n\n' + breakdown + '\n');
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(r, null, 2) + '\n');
   const readme = join(ROOT, 'bench', 'README.md');
   if (existsSync(readme)) {
     let text = readFileSync(readme, 'utf8');
     text = replaceBlock(text, TABLE_START, TABLE_END, table);
+    text = replaceBlock(text, PHONE_START, PHONE_END, phone);
     text = replaceBlock(text, BREAKDOWN_START, BREAKDOWN_END, breakdown);
     writeFileSync(readme, text);
   }

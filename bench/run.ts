@@ -1,12 +1,15 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { bareSite, exportApp, exportMinimalApp, type Exports } from './build';
+import { bareSite, exportApp, exportAppWeb, exportMinimalApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
 import { machine } from './machine';
+import { phoneBench } from './phone';
+import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
+import { phoneTable, type PhoneResults } from './phoneReport';
 import { writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
 import { browseApp, openHome } from './session';
@@ -19,6 +22,7 @@ import {
   foreignIconFonts,
   type Bytes,
 } from './size';
+import { homeAfterSplash } from './splashEnd';
 import { loadTwice, type Marks, type Visits } from './startup';
 import { median, summarize } from './stats';
 import { storeBench } from './store';
@@ -42,10 +46,9 @@ const BURST_TAPS = 1000;
 const BURST_RUNS = 5;
 const STARTUP_RUNS = 20;
 const SPLASH_MS = 2000;
-
-// BENCH_PORT moves the three ports, so that two runs can share a machine.
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 8290);
-const PORTS = { app: BASE_PORT, minimal: BASE_PORT + 1, bare: BASE_PORT + 2 };
+/** Rounds of the phone table's interactions on the slowed CPU and at full speed. */
+const PHONE_ROUNDS = { throttled: 30, full: 20 };
+const SPLASH_END_RUNS = 8;
 
 type Sites = { app: Site; minimal: Site; bare: Site };
 
@@ -267,21 +270,63 @@ async function measureSize(browser: Browser, sites: Sites, app: Exports, minimal
   };
 }
 
+/**
+ * The phone table: the interactions on the phone profile with touch input,
+ * the CPU slowed and at full speed, and the home after the splash at both.
+ */
+async function measurePhone(browser: Browser, sites: Pick<Sites, 'app' | 'bare'>): Promise<PhoneResults> {
+  const urls = { app: sites.app.url, bare: sites.bare.url };
+  step(`phone: ${PHONE_ROUNDS.throttled} rounds of use with the CPU ${PHONE_CPU_SLOWDOWN}× slower, ${PHONE_ROUNDS.full} at full speed`);
+  const throttled = await phoneBench(browser, urls, PHONE_CPU_SLOWDOWN, PHONE_ROUNDS.throttled);
+  const full = await phoneBench(browser, urls, 1, PHONE_ROUNDS.full);
+  step(`phone: the home after the splash, ${SPLASH_END_RUNS} cold loads at each speed`);
+  return {
+    throttled,
+    full,
+    homeAfterSplash: {
+      throttled: await homeAfterSplash(browser, sites.app.url, PHONE_CPU_SLOWDOWN, SPLASH_END_RUNS),
+      full: await homeAfterSplash(browser, sites.app.url, 1, SPLASH_END_RUNS),
+    },
+  };
+}
+
+/**
+ * `--phone`: the phone table alone, on the app's web build and the bare
+ * page, for a quicker look while working on the app's speed. Prints the
+ * table and writes its figures to bench/out/phone.json; leaves
+ * bench/results.json and bench/README.md as they are.
+ */
+async function phoneOnly(): Promise<void> {
+  step('building the app\'s web export into bench/out/dist');
+  const sites = { app: await serve(await exportAppWeb()), bare: await serve(bareSite()) };
+  const browser = await launchBrowser();
+  try {
+    const phone = await measurePhone(browser, sites);
+    writeFileSync(join(OUT, 'phone.json'), JSON.stringify(phone, null, 2) + '\n');
+    console.log('\n' + phoneTable(phone) + '\n');
+  } finally {
+    await browser.close();
+    for (const site of Object.values(sites)) site.stop();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--phone')) return phoneOnly();
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
   const minimal = await exportMinimalApp();
   const sites: Sites = {
-    app: await serve(app.web, PORTS.app),
-    minimal: await serve(minimal.web, PORTS.minimal),
-    bare: await serve(bareSite(), PORTS.bare),
+    app: await serve(app.web),
+    minimal: await serve(minimal.web),
+    bare: await serve(bareSite()),
   };
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
     const chromium = browser.version();
     const taps = await measureTaps(browser, sites);
+    const phone = await measurePhone(browser, sites);
     const startup = await measureStartup(browser, sites);
     const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
@@ -291,6 +336,7 @@ async function main(): Promise<void> {
       machine: { ...machine(), chromium },
       date: new Date().toISOString(),
       ...taps,
+      phone,
       startup,
       size,
       store,
