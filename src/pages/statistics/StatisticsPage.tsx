@@ -4,6 +4,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import { SpokenText } from '../../ui/a11y';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
+import { ListRow } from '../../ui/ListRow';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
@@ -28,19 +29,14 @@ export function StatisticsPage() {
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
         <ElevatedCard testID="stats-total-card">
-          {/* A list row with a title and a figure at its end, drawn as Paper's List.Item draws one. */}
-          <View style={styles.item}>
-            <View style={styles.itemRow}>
-              <View style={styles.itemContent}>
-                <Text selectable={false} style={styles.itemTitle}>
-                  إجمالي الأذكار اليوم
-                </Text>
-              </View>
+          <ListRow
+            title="إجمالي الأذكار اليوم"
+            right={
               <Text testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
               </Text>
-            </View>
-          </View>
+            }
+          />
         </ElevatedCard>
         <View style={styles.gap16} />
         <ElevatedCard testID="stats-wird-card">
@@ -78,10 +74,6 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   column: { flex: 1, margin: 16 },
   gap16: { height: 16 },
-  item: { paddingVertical: 8, paddingRight: 24 },
-  itemRow: { width: '100%', flexDirection: 'row', marginVertical: 6 },
-  itemContent: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
-  itemTitle: { fontSize: 16 },
   total: {
     color: GREEN_500,
     fontWeight: '700',
