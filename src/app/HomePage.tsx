@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,6 +86,31 @@ function renderIcon({ route, color }: { route: Destination; color: string }) {
   return <MaterialIcons name={route.icon} size={24} color={color} {...DECORATIVE} />;
 }
 
+type BarProps = {
+  selectedIndex: number;
+  onTabPress: (event: { route: Destination }) => void;
+};
+
+/**
+ * The bottom bar, drawn again only when the selection changes: not when the
+ * frame is shown after the splash, nor when a sheet opens over the screen.
+ */
+const HomeBar = memo(function HomeBar({ selectedIndex, onTabPress }: BarProps) {
+  const navigationState = useMemo(
+    () => ({ index: selectedIndex, routes: DESTINATIONS as Destination[] }),
+    [selectedIndex],
+  );
+  return (
+    <BottomNavigation.Bar
+      navigationState={navigationState}
+      onTabPress={onTabPress}
+      renderTouchable={renderTouchable}
+      renderIcon={renderIcon}
+      renderLabel={Platform.OS === 'web' ? renderWrappingLabel : undefined}
+    />
+  );
+});
+
 type Props = {
   /**
    * While true (the splash screen still shows above), the frame is drawn
@@ -111,10 +136,6 @@ export function HomePage({ waiting = false }: Props) {
   const { left, right } = useSafeAreaInsets();
   const sidePadding = Math.max(left, right);
   const bodyStyle = useMemo(() => ({ paddingHorizontal: sidePadding }), [sidePadding]);
-  const navigationState = useMemo(
-    () => ({ index: home._selectedIndex, routes: DESTINATIONS as Destination[] }),
-    [home._selectedIndex],
-  );
   // Read by the bar's one handler, which keeps its identity when the frame is shown.
   const waited = useRef(waiting);
   useLayoutEffect(() => {
@@ -129,13 +150,19 @@ export function HomePage({ waiting = false }: Props) {
     }));
   }, []);
 
-  const body = waiting ? null : home._selectedIndex === 0 ? (
-      <TasbeehPage />
-    ) : home._selectedIndex === 1 ? (
-      <WirdPage />
-    ) : (
-      <StatisticsPage key={home.build} />
-    );
+  // Built again at each rebuild alone, so that a sheet opening over the page does not draw the page again.
+  const { _selectedIndex: selectedIndex, build } = home;
+  const body = useMemo(
+    () =>
+      waiting ? null : selectedIndex === 0 ? (
+        <TasbeehPage />
+      ) : selectedIndex === 1 ? (
+        <WirdPage />
+      ) : (
+        <StatisticsPage key={build} />
+      ),
+    [waiting, selectedIndex, build],
+  );
 
   return (
     <View
@@ -147,13 +174,7 @@ export function HomePage({ waiting = false }: Props) {
       <ModalSheetContext.Provider value={modalSheetHost}>
         <SnackBarHost style={bodyStyle}>{body}</SnackBarHost>
       </ModalSheetContext.Provider>
-      <BottomNavigation.Bar
-        navigationState={navigationState}
-        onTabPress={selectTab}
-        renderTouchable={renderTouchable}
-        renderIcon={renderIcon}
-        renderLabel={Platform.OS === 'web' ? renderWrappingLabel : undefined}
-      />
+      <HomeBar selectedIndex={selectedIndex} onTabPress={selectTab} />
     </View>
   );
 }
