@@ -3,7 +3,7 @@ import { AppStore } from '../../../store/AppStore';
 import { Preferences } from '../../../store/preferences';
 import { deviceKey } from '../../../store/storedValue';
 import { PHRASES } from '../phrases';
-import { _TasbeehPageState } from '../TasbeehPageState';
+import { _TasbeehPageState, COUNT_PART } from '../TasbeehPageState';
 
 const [PHRASE_1, PHRASE_2, PHRASE_3] = PHRASES as [string, string, string];
 
@@ -54,7 +54,7 @@ describe('_TasbeehPageState', () => {
     loads.mockRestore();
   });
 
-  it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
+  it('counts a tap in memory, then the phrase, then the total, then redraws the circle', async () => {
     useFakeDevice({ today_misbaha_total: 7 });
     const { page, redraw } = await loadedPage();
     const steps: string[] = [];
@@ -76,6 +76,8 @@ describe('_TasbeehPageState', () => {
       'save today_misbaha_total=8 (memory 1)',
       'redraw',
     ]);
+    // The circle alone shows what changed.
+    expect(redraw.mock.calls).toEqual([[COUNT_PART]]);
     save.mockRestore();
     load.mockRestore();
   });
