@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Appbar, BottomNavigation, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TasbeehPage } from '../pages/misbaha/TasbeehPage';
@@ -69,15 +69,40 @@ type TouchableProps = Parameters<
   NonNullable<ComponentProps<typeof BottomNavigation.Bar<Destination>>['renderTouchable']>
 >[0];
 
-/** A destination's touchable. Browsers learn which destination is selected from aria-selected alone. */
-function renderTouchable({ key, route: _route, ...touchable }: TouchableProps) {
+/**
+ * A destination's touchable: a plain Pressable where Paper draws a ripple,
+ * which Material Design 3 makes transparent on a destination, so that nothing
+ * shows it; on the web Paper's still reads the computed style and builds the
+ * ripple's views at every press. Browsers learn which destination is selected
+ * from aria-selected alone.
+ */
+function renderTouchable({
+  key,
+  onPress,
+  onLongPress,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+  style,
+  children,
+}: TouchableProps) {
   return (
-    <TouchableRipple
+    <Pressable
       key={key}
-      {...touchable}
-      aria-selected={touchable.accessibilityState?.selected}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      aria-selected={accessibilityState?.selected}
+      // The bar passes plain styles of its own.
+      style={[styles.destination, style as StyleProp<ViewStyle>]}
       {...ARABIC}
-    />
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -184,4 +209,6 @@ const styles = StyleSheet.create({
   // Laid out over the whole window as the shown frame will be, and not drawn.
   waiting: { ...StyleSheet.absoluteFill, opacity: 0 },
   label: { textAlign: 'center', paddingHorizontal: 4 },
+  // As Paper's touchable: its ripple's clip, and on the web the hand over it.
+  destination: { position: 'relative', overflow: 'hidden', cursor: 'pointer' },
 });
