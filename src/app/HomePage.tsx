@@ -138,11 +138,11 @@ const HomeBar = memo(function HomeBar({ selectedIndex, onTabPress }: BarProps) {
 
 type Props = {
   /**
-   * While true (the splash screen still shows above), the frame is drawn
-   * and laid out but hidden and takes no input, and its app bar has no title
-   * yet, so that no text of it stands beside the splash screen's; no page is
-   * created, so nothing reads the store. Once false, the title and the
-   * misbaha page come into the frame, which has then only to be shown.
+   * While true (the splash screen still shows, and the home screen hides the
+   * frame), the frame is drawn without a page, so nothing reads the store,
+   * and its app bar has no title yet, so that no text of it stands beside
+   * the splash screen's; a destination's press changes nothing. Once false,
+   * the title and the misbaha page come into the frame.
    */
   waiting?: boolean;
 };
@@ -191,9 +191,8 @@ export function HomePage({ waiting = false }: Props) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }, waiting && styles.waiting]}
-      importantForAccessibility={sheetOpen || waiting ? 'no-hide-descendants' : 'auto'}
-      pointerEvents={waiting ? 'none' : 'auto'}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
     >
       {waiting ? APP_BAR_WAITING : APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
@@ -206,8 +205,6 @@ export function HomePage({ waiting = false }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // Laid out over the whole window as the shown frame will be, and not drawn.
-  waiting: { ...StyleSheet.absoluteFill, opacity: 0 },
   label: { textAlign: 'center', paddingHorizontal: 4 },
   // As Paper's touchable: its ripple's clip, and on the web the hand over it.
   destination: { position: 'relative', overflow: 'hidden', cursor: 'pointer' },
