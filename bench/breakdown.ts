@@ -22,11 +22,15 @@ function decodeSegment(segment: string): number[] {
   return fields;
 }
 
-/** A generated line's pieces: from `column` on, code of source `source` (-1: none). */
-type Piece = { column: number; source: number };
+/**
+ * A generated line's pieces: from `column` on, code of source `source` (-1:
+ * none), whose original name, where the map gives one, is `name`.
+ */
+type Piece = { column: number; source: number; name: number };
 
 function decodeMappings(mappings: string): Piece[][] {
   let source = 0;
+  let name = 0;
   return mappings.split(';').map((line) => {
     let column = 0;
     return line
@@ -35,15 +39,46 @@ function decodeMappings(mappings: string): Piece[][] {
       .map((segment) => {
         const fields = decodeSegment(segment);
         column += fields[0]!;
-        if (fields.length < 4) return { column, source: -1 };
+        if (fields.length < 4) return { column, source: -1, name: -1 };
         source += fields[1]!;
-        return { column, source };
+        if (fields.length < 5) return { column, source, name: -1 };
+        name += fields[4]!;
+        return { column, source, name };
       });
   });
 }
 
+/** Where a position of a bundle comes from: its source file and, if the map names it, the original name there. */
+export type Origin = { source: string; name: string | null };
+
+/**
+ * The origin of each position of a bundle, by its source map: for a line and
+ * column (both from 0) of the bundle, the source file whose code is there
+ * and the original name of the identifier there (a minified function's own
+ * name, at the position where a profiler puts the function), or null where
+ * the map says nothing.
+ */
+export function sourceLookup(bundlePath: string): (line: number, column: number) => Origin | null {
+  const map = JSON.parse(readFileSync(bundlePath + '.map', 'utf8')) as { sources: string[]; names: string[]; mappings: string };
+  const decoded = decodeMappings(map.mappings);
+  const code = readFileSync(bundlePath, 'utf8').split('\n');
+  return (line, column) => {
+    const pieces = decoded[line] ?? [];
+    let found: Piece | undefined;
+    for (const piece of pieces) {
+      if (piece.column > column) break;
+      found = piece;
+    }
+    if (!found || found.source < 0) return null;
+    // A profiler puts a function at its parameter list, just after its minified name, whose mapping names it.
+    const between = code[line]?.slice(found.column, column) ?? '';
+    const named = found.name >= 0 && /^(function\s+)?[\w$]*$/.test(between);
+    return { source: map.sources[found.source]!, name: named ? map.names[found.name]! : null };
+  };
+}
+
 /** The npm package a bundled source belongs to, or "(app)" for the app's own code. */
-function packageOf(source: string): string {
+export function packageOf(source: string): string {
   const inPackage = /.*node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   const glyphMap = /glyphmaps\/([^/]+)\.json$/.exec(source);
   if (inPackage && glyphMap) return `${inPackage[1]} (${glyphMap[1]} glyph map)`;

@@ -75,7 +75,7 @@ const figures = (samples: InteractionSample[]) => ({
 });
 
 /** A page of the phone profile in a context of its own, the CPU slowed `slowdown` times once it has loaded. */
-async function phonePage(browser: Browser, url: string, slowdown: number, app: boolean): Promise<PhonePage> {
+export async function phonePage(browser: Browser, url: string, slowdown: number, app: boolean): Promise<PhonePage> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(installPhoneProbe);
   const page = await context.newPage();
@@ -95,6 +95,24 @@ async function bareTap(bare: PhonePage): Promise<InteractionSample> {
   return sample;
 }
 
+const WIRD_ROW = `[data-testid="wird-row-${WIRD_ITEM}"]`;
+
+/** The interactions that need nothing but their page, each a touch timed to its result, its span measured as `label`. */
+export const TOUCHES = {
+  circleTap: async (app: PhonePage, label: string) =>
+    touchUntil(app, CIRCLE, { selector: CIRCLE, changedFrom: await textOf(app, CIRCLE) }, label),
+  wirdPress: async (app: PhonePage, label: string) =>
+    touchUntil(app, `[data-testid="wird-add-${WIRD_ITEM}"]`, { selector: WIRD_ROW, changedFrom: await textOf(app, WIRD_ROW) }, label),
+  tabToWird: (app: PhonePage, label: string) =>
+    touchUntil(app, tabOf('wird'), { selector: '[data-testid="wird-row-1"]' }, label),
+  tabToStatistics: async (app: PhonePage, label: string) => {
+    // The figures as the store holds them: what the page reads and must show.
+    const total = String(Number((await storedEntries(app.page))[TOTAL_KEY]?.slice(2) ?? 0));
+    return touchUntil(app, tabOf('statistics'), { selector: STATS_TOTAL, text: total }, label);
+  },
+  tabToMisbaha: (app: PhonePage, label: string) => touchUntil(app, tabOf('misbaha'), { selector: CIRCLE }, label),
+} satisfies Partial<Record<Interaction, (app: PhonePage, label: string) => Promise<InteractionSample>>>;
+
 /**
  * One round of a person's use, each step timed: taps on the circle, the
  * phrase picker opened and a phrase picked, the switch to the wird and presses
@@ -108,43 +126,40 @@ async function round(
   into: { app: Samples<Interaction>; bare: Samples<BareInteraction> },
   turn: number,
 ): Promise<void> {
-  const timed = async (interaction: Interaction, sample: Promise<InteractionSample>, quietMs = 100) => {
+  const timed = async (interaction: Interaction, sample: () => Promise<InteractionSample>, quietMs = 100) => {
     try {
-      into.app[interaction].push(await sample);
+      into.app[interaction].push(await sample());
     } catch (error) {
       throw new Error(`${interaction} in round ${turn}`, { cause: error });
     }
     await settle(app, quietMs);
   };
+  const touch = (interaction: keyof typeof TOUCHES, quietMs?: number) =>
+    timed(interaction, () => TOUCHES[interaction](app, interaction), quietMs);
   for (let i = 0; i < PRESSES_PER_ROUND; i++) {
-    const before = await textOf(app, CIRCLE);
-    await timed('circleTap', touchUntil(app, CIRCLE, { selector: CIRCLE, changedFrom: before }), 50);
+    await touch('circleTap', 50);
     into.bare.circleTap.push(await bareTap(bare.circleTap));
   }
 
-  await timed('pickerOpen', touchUntil(app, PICK_BUTTON, { selector: PICKER }));
+  await timed('pickerOpen', () => touchUntil(app, PICK_BUTTON, { selector: PICKER }));
   await sleep(SHEET_SETTLE_MS);
   const current = (await textOf(app, PHRASE_CARD)).trim();
   const phrases = PICKED.filter((p) => p !== current);
   const phrase = phrases[turn % phrases.length]!;
-  await timed('phrasePick', touchUntil(app, { within: PICKER, text: phrase }, { selector: PHRASE_CARD, text: phrase }));
+  await timed('phrasePick', () => touchUntil(app, { within: PICKER, text: phrase }, { selector: PHRASE_CARD, text: phrase }));
 
-  await timed('tabToWird', touchUntil(app, tabOf('wird'), { selector: '[data-testid="wird-row-1"]' }));
-  const row = `[data-testid="wird-row-${WIRD_ITEM}"]`;
+  await touch('tabToWird');
   for (let i = 0; i < PRESSES_PER_ROUND; i++) {
-    const before = await textOf(app, row);
-    await timed('wirdPress', touchUntil(app, `[data-testid="wird-add-${WIRD_ITEM}"]`, { selector: row, changedFrom: before }));
+    await touch('wirdPress');
     into.bare.wirdPress.push(await bareTap(bare.wirdPress));
   }
 
-  // The figures as the store holds them: what the page reads and must show.
-  const total = String(Number((await storedEntries(app.page))[TOTAL_KEY]?.slice(2) ?? 0));
-  await timed('tabToStatistics', touchUntil(app, tabOf('statistics'), { selector: STATS_TOTAL, text: total }));
+  await touch('tabToStatistics');
   // The last reset's message, shown for 4 s, lies over the button; a person waits for it to go.
   await app.page.getByTestId('snack-bar').waitFor({ state: 'hidden' });
-  await timed('statisticsReset', touchUntil(app, RESET_EVERYTHING, { selector: STATS_TOTAL, text: '0' }));
+  await timed('statisticsReset', () => touchUntil(app, RESET_EVERYTHING, { selector: STATS_TOTAL, text: '0' }));
 
-  await timed('tabToMisbaha', touchUntil(app, tabOf('misbaha'), { selector: CIRCLE }));
+  await touch('tabToMisbaha');
 }
 
 /**

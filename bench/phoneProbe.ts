@@ -66,7 +66,7 @@ export function installPhoneProbe(): void {
  * sample is taken there. Fails if `shown` holds already, which would time
  * nothing.
  */
-function armProbe(shown: Shown): void {
+function armProbe([shown, label]: readonly [Shown, string]): void {
   const probe = (window as unknown as ProbeWindow).__phone;
   const holds = () => {
     const element = document.querySelector(shown.selector);
@@ -85,7 +85,12 @@ function armProbe(shown: Shown): void {
       const dom = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ dom: dom - lift, frame: performance.now() - lift });
+        channel.port1.onmessage = () => {
+          const frame = performance.now();
+          // Marks the interaction's span for a trace of the page (see profile.ts).
+          performance.measure(label, { start: lift, end: frame });
+          resolve({ dom: dom - lift, frame: frame - lift });
+        };
         channel.port2.postMessage(null);
       });
     });
@@ -141,13 +146,19 @@ export async function settle({ page }: PhonePage, quietMs = 100): Promise<void> 
 /**
  * A finger's tap at the centre of `place`, through the DevTools touch domain
  * (a touch start and its end, at once), timed from the lift to the frame that
- * paints `shown`. A pause of a random part of a frame first, so that taps
- * land anywhere in the frame.
+ * paints `shown`, which the page also marks as a User Timing measure named
+ * `label`. A pause of a random part of a frame first, so that taps land
+ * anywhere in the frame.
  */
-export async function touchUntil(phone: PhonePage, place: Place, shown: Shown): Promise<InteractionSample> {
+export async function touchUntil(
+  phone: PhonePage,
+  place: Place,
+  shown: Shown,
+  label = 'interaction',
+): Promise<InteractionSample> {
   const { page, cdp } = phone;
   const { x, y } = await page.evaluate(centreOf, place);
-  await page.evaluate(armProbe, shown);
+  await page.evaluate(armProbe, [shown, label] as const);
   await sleep(Math.random() * FRAME_MS);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -214,12 +214,14 @@ export function writeReport(r: Results): void {
   const breakdown = breakdownText(r);
   console.log('\n' + table + '\n\n' + phone + '\n\n' + breakdown + '\n');
   writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(r, null, 2) + '\n');
+  replaceInReadme(TABLE_START, TABLE_END, table);
+  replaceInReadme(PHONE_START, PHONE_END, phone);
+  replaceInReadme(BREAKDOWN_START, BREAKDOWN_END, breakdown);
+}
+
+/** Puts `content` into bench/README.md between the markers `start` and `end`, if it has them. */
+export function replaceInReadme(start: string, end: string, content: string): void {
   const readme = join(ROOT, 'bench', 'README.md');
-  if (existsSync(readme)) {
-    let text = readFileSync(readme, 'utf8');
-    text = replaceBlock(text, TABLE_START, TABLE_END, table);
-    text = replaceBlock(text, PHONE_START, PHONE_END, phone);
-    text = replaceBlock(text, BREAKDOWN_START, BREAKDOWN_END, breakdown);
-    writeFileSync(readme, text);
-  }
+  if (!existsSync(readme)) return;
+  writeFileSync(readme, replaceBlock(readFileSync(readme, 'utf8'), start, end, content));
 }

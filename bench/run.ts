@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { againstTable, readResults } from './against';
 import { bareSite, exportApp, exportAppWeb, exportMinimalApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
@@ -10,7 +11,8 @@ import { machine } from './machine';
 import { phoneBench } from './phone';
 import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
 import { phoneTable, type PhoneResults } from './phoneReport';
-import { writeReport, type Results } from './report';
+import { profileInteractions, profileTable, type InteractionProfile } from './profile';
+import { replaceInReadme, writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
 import { browseApp, openHome } from './session';
 import {
@@ -47,8 +49,8 @@ const BURST_RUNS = 5;
 const STARTUP_RUNS = 20;
 const SPLASH_MS = 2000;
 /** Rounds of the phone table's interactions on the slowed CPU and at full speed. */
-const PHONE_ROUNDS = { throttled: 30, full: 20 };
-const SPLASH_END_RUNS = 8;
+const PHONE_ROUNDS = { throttled: 30, full: 15 };
+const SPLASH_END_RUNS = 6;
 
 type Sites = { app: Site; minimal: Site; bare: Site };
 
@@ -310,8 +312,46 @@ async function phoneOnly(): Promise<void> {
   }
 }
 
+const PROFILE_REPS = 15;
+const PROFILE_START = '<!-- bench:profile -->';
+const PROFILE_END = '<!-- /bench:profile -->';
+
+/**
+ * `--profile`: where the time of the slow interactions goes on the phone
+ * profile, from traces with the CPU profiler's samples: with the CPU 4×
+ * slower, and at full speed, where no throttler pauses the page. Prints the
+ * findings, writes them to bench/out/profile.json and between their markers
+ * in bench/README.md.
+ */
+async function profileOnly(): Promise<void> {
+  step('building the app\'s web export into bench/out/dist');
+  const dist = await exportAppWeb();
+  const site = await serve(dist);
+  const browser = await launchBrowser();
+  try {
+    const tables: string[] = [];
+    const profiles: Record<string, InteractionProfile[]> = {};
+    for (const slowdown of [PHONE_CPU_SLOWDOWN, 1]) {
+      step(`profile: ${PROFILE_REPS} traced repetitions of each interaction, CPU ${slowdown}× slower`);
+      profiles[`${slowdown}x`] = await profileInteractions(browser, dist, site.url, PROFILE_REPS, slowdown);
+      tables.push(profileTable(profiles[`${slowdown}x`]!, PROFILE_REPS, slowdown));
+    }
+    writeFileSync(join(OUT, 'profile.json'), JSON.stringify(profiles, null, 2) + '\n');
+    const text = tables.join('\n\n');
+    console.log('\n' + text + '\n');
+    replaceInReadme(PROFILE_START, PROFILE_END, text);
+  } finally {
+    await browser.close();
+    site.stop();
+  }
+}
+
 async function main(): Promise<void> {
   if (process.argv.includes('--phone')) return phoneOnly();
+  if (process.argv.includes('--profile')) return profileOnly();
+  // Read before this run writes its own results over a file of the same name.
+  const againstPath = process.argv[process.argv.indexOf('--against') + 1];
+  const earlier = process.argv.includes('--against') && againstPath ? readResults(againstPath) : null;
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
@@ -332,7 +372,7 @@ async function main(): Promise<void> {
     await browser.close();
     step('store: AppStore in Node against direct calls of its backend');
     const store = await storeBench();
-    writeReport({
+    const results: Results = {
       machine: { ...machine(), chromium },
       date: new Date().toISOString(),
       ...taps,
@@ -340,7 +380,13 @@ async function main(): Promise<void> {
       startup,
       size,
       store,
-    });
+    };
+    writeReport(results);
+    if (earlier) {
+      const table = againstTable(results, earlier);
+      writeFileSync(join(OUT, 'against.md'), table + '\n');
+      console.log('\n' + table + '\n');
+    }
   } finally {
     await browser?.close();
     for (const site of Object.values(sites)) site.stop();
