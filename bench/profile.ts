@@ -277,7 +277,7 @@ export async function profileInteractions(
       for (let i = 0; i < reps; i++) await once(interaction);
       const buffer = await browser.stopTracing();
       // Kept for a look in DevTools' Performance panel.
-      writeFileSync(join(OUT, `trace-${interaction}.json`), buffer);
+      writeFileSync(join(OUT, `trace-${interaction}-${slowdown}x.json`), buffer);
       const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
       profiles.push(attribute(trace.traceEvents, interaction, lookups));
     }
