@@ -1,6 +1,7 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { loadHomeScreen } from './loadHomeScreen';
+import type { HomeScreenProps } from './loadHomeScreen.types';
 import { ScreenHost } from './ScreenHost';
 import { SplashScreen } from './SplashScreen';
 
@@ -15,21 +16,27 @@ type Props = {
  *
  * The home screen's code (its pages, Paper, the icon font) is loaded while the
  * splash shows, from the splash's creation on: on the web it is a bundle of
- * its own, so that the splash needs only the small first bundle. The splash's
- * 2 s run from its creation too; should the code take longer, the home screen
- * comes as soon as it is there.
+ * its own, so that the splash needs only the small first bundle. Once the code
+ * is there, the home screen's frame is drawn hidden below the splash
+ * (`waiting`), so that when the splash's 2 s, which run from its creation,
+ * have passed, only the page and the app bar are left to draw. Should the
+ * code take longer, the home screen comes as soon as it is there.
  */
 export function TolvariApp({ onReady }: Props) {
-  const [Home, setHome] = useState<ComponentType | null>(null);
+  const [Home, setHome] = useState<ComponentType<HomeScreenProps> | null>(null);
+  const [splashDone, setSplashDone] = useState(false);
   const [homeCode] = useState(loadHomeScreen);
-  const openHome = useCallback(() => {
+  useEffect(() => {
     // A failure to load goes uncaught, like every other.
     void homeCode.then((HomeScreen) => setHome(() => HomeScreen));
   }, [homeCode]);
+  const openHome = useCallback(() => setSplashDone(true), []);
+  const homeShown = splashDone && Home !== null;
 
   return (
-    <ScreenHost screen={Home ? 'home' : 'splash'}>
-      {Home ? <Home /> : <SplashScreen onDone={openHome} onLayout={onReady} />}
+    <ScreenHost screen={homeShown ? 'home' : 'splash'}>
+      {Home && <Home waiting={!homeShown} />}
+      {homeShown ? null : <SplashScreen onDone={openHome} onLayout={onReady} />}
     </ScreenHost>
   );
 }

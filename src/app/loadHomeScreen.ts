@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from './HomeScreen';
+import type { HomeScreenProps } from './loadHomeScreen.types';
 
 /**
  * The home screen's component. Android's bundle is one file of bytecode that
  * the system maps at once, so it comes in one piece and is simply there.
  */
-export function loadHomeScreen(): Promise<ComponentType> {
+export function loadHomeScreen(): Promise<ComponentType<HomeScreenProps>> {
   return Promise.resolve(HomeScreen);
 }

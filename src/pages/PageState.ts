@@ -1,4 +1,11 @@
 /**
+ * A page state's one redraw callback: with no part, the whole page draws
+ * again; with a part, only what is drawn from that part of the figures (a
+ * list's row, named by its item) does.
+ */
+export type Redraw = (part?: string) => void;
+
+/**
  * What every page's state class shares: whether its page is on screen, and
  * the one callback through which it asks for a redraw.
  *
@@ -10,7 +17,7 @@ export abstract class PageState {
   private _mounted = false;
   private _started = false;
 
-  constructor(private readonly _redraw: () => void) {}
+  constructor(private readonly _redraw: Redraw) {}
 
   /** True while the page is on screen. */
   get mounted(): boolean {
@@ -37,8 +44,11 @@ export abstract class PageState {
   /** The page's own start, run once, at its first mount: the loading of its figures. */
   protected abstract initState(): Promise<void>;
 
-  /** Asks for a redraw from the current fields. Callers check `mounted` first. */
-  protected setState(): void {
-    this._redraw();
+  /**
+   * Asks for a redraw from the current fields: of the whole page, or of what
+   * is drawn from `part` alone. Callers check `mounted` first.
+   */
+  protected setState(part?: string): void {
+    this._redraw(part);
   }
 }

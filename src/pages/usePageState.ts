@@ -1,24 +1,37 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { PageState } from './PageState';
+import type { PageState, Redraw } from './PageState';
 
 /** The redraws a page state has asked for, and the components that draw from it. */
 class Drawing {
+  /** Redraws of the whole page. */
   private _redraws = 0;
-  private readonly _components = new Set<() => void>();
+  /** Redraws of each part on its own. */
+  private readonly _partRedraws = new Map<string, number>();
+  /** Each component that draws from the state, with the part it draws, or undefined for the whole page. */
+  private readonly _components = new Map<() => void, string | undefined>();
 
-  /** The page state's one redraw callback: every component that draws from it draws again. */
-  readonly redraw = (): void => {
-    this._redraws++;
-    for (const drawAgain of this._components) drawAgain();
+  /**
+   * The page state's one redraw callback. A redraw of the whole page draws
+   * every component again; a redraw of a part only the components of that part.
+   */
+  readonly redraw: Redraw = (part) => {
+    if (part === undefined) this._redraws++;
+    else this._partRedraws.set(part, (this._partRedraws.get(part) ?? 0) + 1);
+    for (const [drawAgain, drawn] of this._components) {
+      if (part === undefined || drawn === part) drawAgain();
+    }
   };
 
-  readonly subscribe = (drawAgain: () => void): (() => void) => {
-    this._components.add(drawAgain);
+  subscribe(drawAgain: () => void, part: string | undefined): () => void {
+    this._components.set(drawAgain, part);
     return () => this._components.delete(drawAgain);
-  };
+  }
 
-  readonly redraws = (): number => this._redraws;
+  /** Changes at every redraw that draws `part` (the whole page's, and its own). */
+  redraws(part: string | undefined): number {
+    return this._redraws + (part === undefined ? 0 : (this._partRedraws.get(part) ?? 0));
+  }
 }
 
 const drawings = new WeakMap<PageState, Drawing>();
@@ -26,12 +39,12 @@ const drawings = new WeakMap<PageState, Drawing>();
 /**
  * Creates one page state per instance of the calling component and tells it
  * when the page goes on and off the screen. The component draws again at each
- * redraw the state asks for.
+ * redraw of the whole page that the state asks for.
  *
  * Pages draw straight from the fields of this mutable object, so they rely on
  * the React compiler staying off (it would cache output keyed on the object).
  */
-export function usePageState<S extends PageState>(create: (redraw: () => void) => S): S {
+export function usePageState<S extends PageState>(create: (redraw: Redraw) => S): S {
   const [state] = useState(() => {
     const drawing = new Drawing();
     const created = create(drawing.redraw);
@@ -48,11 +61,13 @@ export function usePageState<S extends PageState>(create: (redraw: () => void) =
 }
 
 /**
- * Draws the calling component again at each redraw that `state` asks for. A
- * part of a page that draws from the page's state uses it, so that it can be
- * drawn on its own while the rest of the page, built once, stays as it is.
+ * Draws the calling component again at each redraw of the whole page that
+ * `state` asks for and, given a `part`, at each redraw of that part. A part of
+ * a page that draws from the page's state uses it, so that it can be drawn on
+ * its own while the rest of the page, built once, stays as it is.
  */
-export function usePageRedraws(state: PageState): void {
+export function usePageRedraws(state: PageState, part?: string): void {
   const drawing = drawings.get(state)!;
-  useSyncExternalStore(drawing.subscribe, drawing.redraws);
+  const subscribe = useCallback((drawAgain: () => void) => drawing.subscribe(drawAgain, part), [drawing, part]);
+  useSyncExternalStore(subscribe, () => drawing.redraws(part));
 }

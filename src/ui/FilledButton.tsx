@@ -1,11 +1,18 @@
 import type { RefObject } from 'react';
-import { Platform, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { PaperMaterialIcon } from './MaterialIcon';
+import { tolvariTheme, withAlpha } from './theme';
 
 /** Paper draws its buttons 40 high; a finger needs 48. */
 const DRAWN_HEIGHT = 40;
 const TOUCH_OVERHANG = 4;
 const HIT_SLOP = { top: TOUCH_OVERHANG, bottom: TOUCH_OVERHANG };
+const WEB = Platform.OS === 'web';
+const { colors, roundness } = tolvariTheme;
+/** Paper's ripple on a filled button: the label's colour at 12 %. */
+const RIPPLE = withAlpha(colors.onPrimary, 0.12);
 
 type Props = {
   /** The Material icon before the label. */
@@ -19,29 +26,65 @@ type Props = {
 };
 
 /**
- * A Material filled button, drawn as Paper draws it, with a touch area 48
- * high. On Android hit slop takes the touch area beyond the drawing. The web
- * has no hit slop, so there the touchable itself is 48 high: it stands out
- * above and below the drawn button, which keeps its size and its place in the
- * layout, and it lies above the views that follow, so they take none of it.
+ * A Material filled button, drawn as Paper's contained `Button` draws it (the
+ * primary colour, a corner of five times the theme's roundness, an icon of 18
+ * before the label, the label's colour at 12 % as its ripple) from plain
+ * views and a Pressable, with a touch area 48 high. Paper's animates an
+ * elevation that a filled button never shows and computes its colours on
+ * every draw. On Android hit slop takes the touch area beyond the drawing.
+ * The web has no hit slop, so there the touchable itself is 48 high: it
+ * stands out above and below the drawn button, which keeps its size and its
+ * place in the layout, and it lies above the views that follow, so they take
+ * none of it.
  */
-export function FilledButton({ touchableRef, style, ...props }: Props) {
-  const web = Platform.OS === 'web';
+export function FilledButton({ icon, children, onPress, style, testID, touchableRef }: Props) {
   return (
-    <Button
-      mode="contained"
-      {...props}
-      // Paper types this ref as never empty, as refs were before React 19.
-      touchableRef={touchableRef as RefObject<View> | undefined}
-      hitSlop={web ? undefined : HIT_SLOP}
-      style={[web && styles.webDrawing, style]}
-      contentStyle={web && styles.webTouchArea}
-    />
+    <View style={[styles.drawing, WEB && styles.webDrawing, style]}>
+      <Pressable
+        ref={touchableRef}
+        accessibilityRole="button"
+        onPress={onPress}
+        hitSlop={WEB ? undefined : HIT_SLOP}
+        android_ripple={WEB ? undefined : { color: RIPPLE, borderless: true, foreground: true }}
+        style={WEB ? webTouchable : styles.touchable}
+        testID={testID}
+      >
+        <View style={[styles.content, WEB && styles.webTouchArea]}>
+          <View style={styles.icon}>
+            <PaperMaterialIcon name={icon} size={18} color={colors.onPrimary} />
+          </View>
+          <Text variant="labelLarge" selectable={false} numberOfLines={1} style={styles.label}>
+            {children}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
+/** On the web a press shows the ripple's colour over the whole touch area, as Paper's ripple spreads over it. */
+function webTouchable({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> {
+  return [styles.touchable, styles.webTouchable, pressed && styles.pressed];
+}
+
 const styles = StyleSheet.create({
+  drawing: {
+    minWidth: 64,
+    backgroundColor: colors.primary,
+    borderRadius: 5 * roundness,
+  },
+  touchable: { overflow: 'hidden', borderRadius: 5 * roundness },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginLeft: 16, marginRight: -16 },
+  label: {
+    textAlign: 'center',
+    marginVertical: 10,
+    marginHorizontal: 24,
+    color: colors.onPrimary,
+  },
   // Centred in the drawing's height, the taller touchable stands out evenly above and below.
   webDrawing: { height: DRAWN_HEIGHT, justifyContent: 'center', zIndex: 1 },
   webTouchArea: { marginVertical: TOUCH_OVERHANG },
+  webTouchable: { position: 'relative', cursor: 'pointer' },
+  pressed: { backgroundColor: RIPPLE },
 });

@@ -10,7 +10,8 @@ function channels(hex: string): [number, number, number] {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
-function withAlpha(hex: string, alpha: number): string {
+/** A "#rrggbb" colour at `alpha`, as an rgba() colour. */
+export function withAlpha(hex: string, alpha: number): string {
   const [r, g, b] = channels(hex);
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { activate, flushStore, renderHome, installFakeBackend } from '../../../testing';
 import { PHRASES } from '../../pages/misbaha/phrases';
+import { WIRD_ITEMS } from '../../pages/wird/wirdItems';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/dayStamp';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
+const WIRD_1 = WIRD_ITEMS[0]!.text;
 
 const LABELS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
 const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
@@ -86,6 +88,34 @@ describe('HomePage', () => {
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('0');
     await pick(PHRASE_2);
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
+  });
+
+  it('keeps the wird page on its own tab and creates a new one, read from the store, when coming back', async () => {
+    installFakeBackend({ [WIRD_1]: 1 });
+    await renderHome();
+    fireEvent.press(tab(1));
+    await flushStore();
+    expect(within(screen.getByTestId('wird-row-1')).getByText('1 / 3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wird-add-1'));
+    await flushStore();
+
+    const reads = jest.spyOn(AppStore, 'loadInt');
+    fireEvent.press(tab(1));
+    await flushStore();
+    expect(within(screen.getByTestId('wird-row-1')).getByText('2 / 3')).toBeTruthy();
+    expect(reads).not.toHaveBeenCalledWith(WIRD_1);
+
+    fireEvent.press(tab(2));
+    await flushStore();
+    // Written behind the page's back while another tab is shown.
+    const write = AppStore.saveInt(WIRD_1, 3);
+    await flushStore();
+    await write;
+    fireEvent.press(tab(1));
+    await flushStore();
+    expect(reads).toHaveBeenCalledWith(WIRD_1);
+    expect(within(screen.getByTestId('wird-row-1')).getByText('3 / 3')).toBeTruthy();
+    expect(screen.getByTestId('wird-check-1')).toBeTruthy();
   });
 
   it('creates a new statistics page on every tap of its tab, which reads the store again', async () => {

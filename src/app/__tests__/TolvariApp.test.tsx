@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BottomNavigation } from 'react-native-paper';
+
 import { flushStore } from '../../../testing';
+import { PageState } from '../../pages/PageState';
+import { AppStore } from '../../store/AppStore';
 import { TolvariApp } from '../TolvariApp';
 
 describe('TolvariApp', () => {
@@ -32,5 +36,34 @@ describe('TolvariApp', () => {
     const stack = screen.UNSAFE_getByType('RNSScreenStack' as never);
     expect(stack.children).toHaveLength(1);
     expect(screen.getByTestId('counter-circle')).toBeTruthy();
+  });
+
+  it('draws the home frame hidden under the splash, with no page and no store read before the splash ends', async () => {
+    const pagesStarted = jest.spyOn(PageState.prototype, 'mount');
+    const reads = (['loadInt', 'loadString'] as const).map((name) => jest.spyOn(AppStore, name));
+    render(<TolvariApp />);
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+
+    // There, laid out, but neither seen nor read out.
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+    const bar = screen.getByTestId('bottom-navigation-bar', { includeHiddenElements: true });
+    expect(bar).not.toBeVisible();
+    expect(screen.getAllByText('Tolvari', { includeHiddenElements: true })).toHaveLength(1);
+    // A keyboard can still reach a hidden destination; its press changes nothing.
+    act(() =>
+      screen
+        .UNSAFE_getByType(BottomNavigation.Bar)
+        .props.onTabPress({ route: { key: 'wird' }, defaultPrevented: false, preventDefault: () => {} }),
+    );
+    expect(pagesStarted).not.toHaveBeenCalled();
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await flushStore();
+    expect(screen.getByTestId('bottom-navigation-bar')).toBeVisible();
+    expect(screen.getByTestId('counter-circle')).toBeVisible();
+    expect(screen.queryByTestId('wird-row-1')).toBeNull();
+    expect(pagesStarted).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Tolvari')).toHaveLength(1);
   });
 });

@@ -8,11 +8,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { List, Portal, useTheme } from 'react-native-paper';
+import { Portal, useTheme } from 'react-native-paper';
 
 import { ARABIC } from '../../ui/arabic';
 import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
 import { useBackAction } from '../../ui/backAction';
+import { ListRow } from '../../ui/ListRow';
 
 type Props = {
   visible: boolean;
@@ -147,13 +148,11 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
             onScroll={(event) => motion.onScroll(event.nativeEvent.contentOffset.y)}
           >
             {phrases.map((phrase, index) => (
-              <List.Item
+              <ListRow
                 key={phrase}
-                ref={index === 0 ? firstRow : undefined}
+                pressableRef={index === 0 ? firstRow : undefined}
                 title={phrase}
-                titleNumberOfLines={0}
                 style={styles.row}
-                accessibilityRole="button"
                 onPress={() => onPick(phrase)}
               />
             ))}

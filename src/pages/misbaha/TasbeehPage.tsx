@@ -1,22 +1,23 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { counterLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
 import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
-import { _TasbeehPageState, type PhrasePicker } from './TasbeehPageState';
+import { _TasbeehPageState, COUNT_PART, type PhrasePicker } from './TasbeehPageState';
 
 /** The picker button's label, which also names the picker for screen readers. */
 const PICK_LABEL = 'اختيار الذكر';
 
 type CounterProps = { state: _TasbeehPageState };
 
-/** The counter circle with the selected phrase's count, drawn again on its own at each redraw. */
+/** The counter circle with the selected phrase's count, drawn again on its own after a tap or a reset. */
 function PhraseCounter({ state }: CounterProps) {
-  usePageRedraws(state);
+  usePageRedraws(state, COUNT_PART);
   const increment = useCallback(() => void state._increment(), [state]);
   return (
     <CounterCircle
@@ -39,9 +40,8 @@ export function TasbeehPage() {
   const state = usePageState((redraw) => new _TasbeehPageState(redraw, openPicker));
   const pickButtonTouchable = useRef<View>(null);
 
-  // A tap changes the number alone. The page around the circle is built once
-  // and again for each phrase, so the redraw after a tap draws the circle and
-  // leaves the rest as it is.
+  // A tap changes the number alone, and redraws the circle alone. The page
+  // around it is built once and again for each phrase.
   const phrase = state._currentDhikr;
   const page = useMemo(
     () => (
@@ -55,9 +55,9 @@ export function TasbeehPage() {
           {PICK_LABEL}
         </FilledButton>
         <View style={styles.gap25} />
-        <Card testID="phrase-card">
+        <ElevatedCard testID="phrase-card">
           <Text style={styles.phrase}>{phrase}</Text>
-        </Card>
+        </ElevatedCard>
         <View style={styles.gap30} />
         <PhraseCounter state={state} />
         <View style={styles.gap20} />

@@ -4,6 +4,9 @@ import { PHRASES } from './phrases';
 import { PageState } from '../PageState';
 import { SerialWork } from '../SerialWork';
 
+/** The part of the page drawn from the selected phrase's count: the counter circle. */
+export const COUNT_PART = 'count';
+
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
 
@@ -59,7 +62,7 @@ export class _TasbeehPageState extends PageState {
     await AppStore.saveInt(phraseKey(phrase), count);
     const total = await AppStore.loadInt(TODAY_MISBAHA_TOTAL);
     await AppStore.saveInt(TODAY_MISBAHA_TOTAL, total + 1);
-    if (this.mounted) this.setState();
+    if (this.mounted) this.setState(COUNT_PART);
   }
 
   /** Zeroes the selected phrase's count; other counts and today's total stay. */
@@ -67,7 +70,7 @@ export class _TasbeehPageState extends PageState {
     const phrase = this._currentDhikr;
     this._counts.set(phrase, 0);
     await AppStore.saveInt(phraseKey(phrase), 0);
-    if (this.mounted) this.setState();
+    if (this.mounted) this.setState(COUNT_PART);
   }
 
   /** Opens the picker and selects the phrase handed back, if any. */

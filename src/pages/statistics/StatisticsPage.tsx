@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { SpokenText } from '../../ui/a11y';
+import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
+import { ListRow } from '../../ui/ListRow';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
@@ -26,22 +28,18 @@ export function StatisticsPage() {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
-        <Card testID="stats-total-card">
-          <List.Item
+        <ElevatedCard testID="stats-total-card">
+          <ListRow
             title="إجمالي الأذكار اليوم"
-            // Large text wraps the title rather than cutting it short.
-            titleNumberOfLines={0}
-            // A row without a press handler is a disabled touchable: read its texts, not a disabled control.
-            accessible={false}
-            right={() => (
+            right={
               <Text testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
               </Text>
-            )}
+            }
           />
-        </Card>
+        </ElevatedCard>
         <View style={styles.gap16} />
-        <Card testID="stats-wird-card">
+        <ElevatedCard testID="stats-wird-card">
           <View style={styles.wird}>
             <SpokenText testID="stats-percent" style={styles.percent} spoken={wirdPercentLabel(percent)}>
               {'إنجاز الورد ' + String(percent) + '%'}
@@ -62,7 +60,7 @@ export function StatisticsPage() {
               {`${state._wirdDone} / ${state._wirdTarget}`}
             </SpokenText>
           </View>
-        </Card>
+        </ElevatedCard>
         <View style={styles.flexible} />
         <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
           تصفير الجميع

@@ -1,12 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DECORATIVE, SpokenText } from '../../ui/a11y';
+import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
+import { StandardIconButton } from '../../ui/StandardIconButton';
+import { tolvariTheme } from '../../ui/theme';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
-import { usePageState } from '../usePageState';
+import { usePageRedraws, usePageState } from '../usePageState';
 import type { WirdItem } from './wirdItems';
 import { _WirdPageState } from './WirdPageState';
 
@@ -14,19 +18,24 @@ type WirdRowProps = {
   item: WirdItem;
   number: number;
   state: _WirdPageState;
+  /** The page's one press handler, given the item's text. */
+  onIncrease: (text: string) => void;
 };
 
 /**
- * One item as a two-line list row. Built from plain views rather than a
- * touchable list item: a list item without a press handler is a disabled
- * touchable, which marks the add button inside it as disabled too.
+ * One item as a two-line list row, drawn from its own figures: again at each
+ * redraw of its item (a press) or of the whole page (the load, the reset), and
+ * never because another row or the page draws. Built from plain views rather
+ * than a touchable list item: a list item without a press handler is a
+ * disabled touchable, which marks the add button inside it as disabled too.
  */
-function WirdRow({ item, number, state }: WirdRowProps) {
-  const theme = useTheme();
-  const done = state.isDone(item);
+const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdRowProps) {
+  usePageRedraws(state, item.text);
   const doneCount = state.doneCount(item);
+  const done = doneCount >= item.count;
+  const increase = useCallback(() => onIncrease(item.text), [onIncrease, item.text]);
   return (
-    <Card style={styles.card} testID={`wird-row-${number}`}>
+    <ElevatedCard style={styles.card} testID={`wird-row-${number}`}>
       <View style={styles.row}>
         <View style={styles.content}>
           <View style={styles.title}>
@@ -46,44 +55,49 @@ function WirdRow({ item, number, state }: WirdRowProps) {
           </View>
           <SpokenText
             variant="bodyMedium"
-            style={{ color: theme.colors.onSurfaceVariant }}
+            style={styles.subtitle}
             spoken={fractionLabel(doneCount, item.count)}
             live
           >
             {`${doneCount} / ${item.count}`}
           </SpokenText>
         </View>
-        <IconButton
+        <StandardIconButton
           icon="add-circle"
           size={32}
-          iconColor={GREEN_500}
+          color={GREEN_500}
           disabled={done}
           accessibilityLabel={wirdAddLabel(item.text, doneCount, item.count)}
-          onPress={() => void state._increase(item.text)}
+          onPress={increase}
           testID={`wird-add-${number}`}
         />
       </View>
-    </Card>
+    </ElevatedCard>
   );
-}
+});
+
+/**
+ * The rows a phone's screen shows at once: the page's first frame draws these,
+ * and the rows below follow in a render of their own right after it, so that
+ * the switch to the tab is answered sooner.
+ */
+const FIRST_ROWS = 8;
 
 /** The daily wird tab: every item counted up to its target, and a reset for all of them. */
 export function WirdPage() {
   const state = usePageState((redraw) => new _WirdPageState(redraw));
+  const rowCount = useDeferredValue(state._wirdItems.length, FIRST_ROWS);
+  const increase = useCallback((text: string) => void state._increase(text), [state]);
+  const reset = useCallback(() => void state._resetAll(), [state]);
   return (
     <View style={styles.page}>
-      <FilledButton
-        icon="refresh"
-        style={styles.reset}
-        onPress={() => void state._resetAll()}
-        testID="wird-reset"
-      >
+      <FilledButton icon="refresh" style={styles.reset} onPress={reset} testID="wird-reset">
         تصفير الورد
       </FilledButton>
       <View style={styles.gap} />
       <ScrollView style={styles.list} testID="wird-list">
-        {state._wirdItems.map((item, index) => (
-          <WirdRow key={item.text} item={item} number={index + 1} state={state} />
+        {state._wirdItems.slice(0, rowCount).map((item, index) => (
+          <WirdRow key={item.text} item={item} number={index + 1} state={state} onIncrease={increase} />
         ))}
       </ScrollView>
     </View>
@@ -119,4 +133,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleText: { flex: 1 },
+  subtitle: { color: tolvariTheme.colors.onSurfaceVariant },
 });

@@ -65,7 +65,8 @@ export class _WirdPageState extends PageState {
     await AppStore.saveInt(text, count);
     const current = await AppStore.loadInt(WIRD_CURRENT);
     await AppStore.saveInt(WIRD_CURRENT, current + 1);
-    if (this.mounted) this.setState();
+    // Only the item's row shows what changed.
+    if (this.mounted) this.setState(text);
   }
 
   /** Zeroes every item and the wird's two totals; the keys stay, holding 0. */

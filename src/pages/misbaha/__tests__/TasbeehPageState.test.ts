@@ -2,7 +2,7 @@ import { FakeBackend, flushStore, installFakeBackend } from '../../../../testing
 import { AppStore } from '../../../store/AppStore';
 import { storedKey } from '../../../store/storedValue';
 import { PHRASES } from '../phrases';
-import { _TasbeehPageState } from '../TasbeehPageState';
+import { _TasbeehPageState, COUNT_PART } from '../TasbeehPageState';
 
 const [PHRASE_1, PHRASE_2, PHRASE_3] = PHRASES as [string, string, string];
 
@@ -53,7 +53,7 @@ describe('_TasbeehPageState', () => {
     loads.mockRestore();
   });
 
-  it('counts a tap in memory, then the phrase, then the total, then redraws', async () => {
+  it('counts a tap in memory, then the phrase, then the total, then redraws the circle', async () => {
     const backend = installFakeBackend({ today_misbaha_total: 7 });
     const { page, redraw } = await loadedPage();
     const writesAtRedraw: string[][] = [];
@@ -71,6 +71,8 @@ describe('_TasbeehPageState', () => {
 
     expect(backend.log).toEqual([`set tasbeeh_${PHRASE_1}=1`, 'set today_misbaha_total=8']);
     expect(writesAtRedraw).toEqual([backend.log]);
+    // The circle alone shows what changed.
+    expect(redraw.mock.calls).toEqual([[COUNT_PART]]);
   });
 
   it('keeps phrase counts apart and adds every tap to one total', async () => {

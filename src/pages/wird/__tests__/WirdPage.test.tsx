@@ -207,3 +207,44 @@ describe('WirdPage', () => {
     expect([shown(18).subtitle, shown(1).subtitle, shown(3).subtitle]).toEqual(['1 / 100', '1 / 3', '0 / 3']);
   });
 });
+
+describe('what the page draws again', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  // A host view keeps the props of the render that drew it last, so a row or
+  // list that was drawn again holds props it did not hold before.
+  const drawings = () => ({ rows: NUMBERS.map((n) => row(n).props), list: screen.getByTestId('wird-list').props });
+  function drawnAgain(before: ReturnType<typeof drawings>) {
+    const after = drawings();
+    return { rows: NUMBERS.filter((n) => after.rows[n - 1] !== before.rows[n - 1]), page: after.list !== before.list };
+  }
+
+  it('draws only the pressed row again, up to its target and its done mark', async () => {
+    installFakeBackend(storedItem(4, 0));
+    await showPage();
+    let before = drawings();
+    await press(6);
+    expect(drawnAgain(before)).toEqual({ rows: [6], page: false });
+    expect(shown(6).subtitle).toBe('1 / 100');
+
+    before = drawings();
+    await press(4);
+    expect(drawnAgain(before)).toEqual({ rows: [4], page: false });
+    expect(shown(4)).toEqual({ subtitle: '1 / 1', checked: true, enabled: false });
+  });
+
+  it('draws every row again after the load and after the reset', async () => {
+    installFakeBackend(storedItem(2, 2));
+    renderInApp(<WirdPage />);
+    let before = drawings();
+    await flushStore();
+    expect(drawnAgain(before).rows).toEqual(NUMBERS);
+    expect(shown(2).subtitle).toBe('2 / 3');
+
+    before = drawings();
+    fireEvent.press(screen.getByText('تصفير الورد'));
+    await flushStore();
+    expect(drawnAgain(before).rows).toEqual(NUMBERS);
+    expect(shown(2).subtitle).toBe('0 / 3');
+  });
+});

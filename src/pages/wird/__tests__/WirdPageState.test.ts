@@ -81,7 +81,7 @@ describe('_WirdPageState loading', () => {
 });
 
 describe('_WirdPageState._increase', () => {
-  it('counts in memory first, then stores the item, then raises wird_current, then redraws', async () => {
+  it('counts in memory first, then stores the item, then raises wird_current, then redraws its row', async () => {
     installFakeBackend({ wird_current: 9, ...storedItem(2, 1) });
     const { page, redraw } = await loadedPage();
     const { steps } = recordSteps(page, redraw);
@@ -94,6 +94,7 @@ describe('_WirdPageState._increase', () => {
       'save wird_current=10',
       'redraw [0,2,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0]',
     ]);
+    expect(redraw.mock.calls).toEqual([[text(2)]]);
   });
 
   it('stores the count under the item text alone, leaving the misbaha count of the same phrase', async () => {

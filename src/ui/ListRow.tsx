@@ -1,0 +1,62 @@
+import type { ReactNode, Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { tolvariTheme, withAlpha } from './theme';
+
+const WEB = Platform.OS === 'web';
+/** Paper's ripple on a list row: the text colour at 12 %. */
+const RIPPLE = withAlpha(tolvariTheme.colors.onSurface, 0.12);
+
+type Props = {
+  title: string;
+  /** Drawn at the row's end, centred across it. */
+  right?: ReactNode;
+  /** Makes the row a button that runs this; without it the row takes no presses. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Set to the row's button. */
+  pressableRef?: Ref<View>;
+};
+
+/**
+ * A Material Design 3 one-line list row, drawn as Paper's `List.Item` draws
+ * one with a title (16 clear before it, 24 after the row's end, 8 above and
+ * below and 6 more around the content; the title wraps), from plain views.
+ * Paper's builds a touchable with its colours, computed on every draw, even
+ * for a row that takes no presses, and on the web sets a ripple up with a
+ * style read at each press.
+ */
+export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
+  const content = (
+    <View style={styles.row}>
+      <View style={styles.content}>
+        <Text selectable={false} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {right}
+    </View>
+  );
+  if (!onPress) return <View style={[styles.container, style]}>{content}</View>;
+  return (
+    <Pressable
+      ref={pressableRef}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={WEB ? undefined : { color: RIPPLE }}
+      style={WEB ? ({ pressed }: PressableStateCallbackType) => [styles.container, styles.web, style, pressed && styles.pressed] : [styles.container, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: 8, paddingRight: 24 },
+  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  title: { fontSize: 16, color: tolvariTheme.colors.onSurface },
+  web: { cursor: 'pointer' },
+  pressed: { backgroundColor: RIPPLE },
+});
