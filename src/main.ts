@@ -3,10 +3,10 @@ import * as NativeSplash from 'expo-splash-screen';
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 
-import { checkingDayOnReturn } from './app/dayOnReturn';
-import { onReturn } from './app/returnSignal';
+import { checkingDayOnReturn } from './app/lifecycle/dayOnReturn';
+import { onReturn } from './app/lifecycle/returnSignal';
 import { hideApp, RootHost, showApp, showOtherWindow } from './app/RootHost';
-import { watchTimeZone } from './app/timeZone';
+import { watchTimeZone } from './app/lifecycle/timeZone';
 import { AppStore } from './store/AppStore';
 import { DailyResetService } from './store/DailyResetService';
 import { takeStoreTurns } from './store/storeTurns';

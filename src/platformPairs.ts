@@ -1,7 +1,7 @@
-import type { LoadHomeScreenModule } from './app/loadHomeScreen.types';
-import type { ReturnSignalModule } from './app/returnSignal/types';
+import type { LoadHomeScreenModule } from './app/home/loadHomeScreen/types';
+import type { ReturnSignalModule } from './app/lifecycle/returnSignal/types';
 import type { ScreenHostModule } from './app/ScreenHost/types';
-import type { SplashIconModule } from './app/SplashIcon/types';
+import type { SplashIconModule } from './app/splash/SplashIcon/types';
 import type { CounterCircleModule } from './pages/misbaha/CounterCircle/types';
 import type { NextTaskModule } from './store/nextTask/types';
 import type { PlatformBackendModule } from './store/platformBackend/types';
@@ -27,12 +27,12 @@ type Side<Shape, Module extends Shape & { [Extra in Exclude<keyof Module, keyof 
 export type PlatformPairs = [
   Side<ScreenHostModule, typeof import('./app/ScreenHost')>,
   Side<ScreenHostModule, typeof import('./app/ScreenHost/index.web')>,
-  Side<SplashIconModule, typeof import('./app/SplashIcon')>,
-  Side<SplashIconModule, typeof import('./app/SplashIcon/index.web')>,
-  Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen')>,
-  Side<LoadHomeScreenModule, typeof import('./app/loadHomeScreen.web')>,
-  Side<ReturnSignalModule, typeof import('./app/returnSignal')>,
-  Side<ReturnSignalModule, typeof import('./app/returnSignal/index.web')>,
+  Side<SplashIconModule, typeof import('./app/splash/SplashIcon')>,
+  Side<SplashIconModule, typeof import('./app/splash/SplashIcon/index.web')>,
+  Side<LoadHomeScreenModule, typeof import('./app/home/loadHomeScreen')>,
+  Side<LoadHomeScreenModule, typeof import('./app/home/loadHomeScreen/index.web')>,
+  Side<ReturnSignalModule, typeof import('./app/lifecycle/returnSignal')>,
+  Side<ReturnSignalModule, typeof import('./app/lifecycle/returnSignal/index.web')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle/index.web')>,
   Side<NextTaskModule, typeof import('./store/nextTask')>,

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
-import { AppProviders } from '../src/app/AppProviders';
-import { HomePage } from '../src/app/HomePage';
+import { AppProviders } from '../src/app/home/AppProviders';
+import { HomePage } from '../src/app/home/HomePage';
 import { flushStore } from './flush';
 
 /** A phone's window, the one the browser tests use too. */

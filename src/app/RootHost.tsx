@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OtherWindowScreen } from './OtherWindowScreen';
+import { OtherWindowScreen } from './otherWindow/OtherWindowScreen';
 import { TolvariApp } from './TolvariApp';
 
 type Shown = {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
-import { loadHomeScreen } from './loadHomeScreen';
-import type { HomeScreenProps } from './loadHomeScreen.types';
+import { loadHomeScreen } from './home/loadHomeScreen';
+import type { HomeScreenProps } from './home/loadHomeScreen/types';
 import { ScreenHost } from './ScreenHost';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from './splash/SplashScreen';
 
 type Props = {
   /** Called once the first screen has been laid out. */

@@ -3,12 +3,12 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { activate, type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../testing';
-import { main } from '../../main';
-import { AppStore } from '../../store/AppStore';
-import { DailyResetService } from '../../store/DailyResetService';
-import { Preferences } from '../../store/preferences';
-import type { StoreTurn } from '../../store/storeTurns/types';
+import { activate, type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../../testing';
+import { main } from '../../../main';
+import { AppStore } from '../../../store/AppStore';
+import { DailyResetService } from '../../../store/DailyResetService';
+import { Preferences } from '../../../store/preferences';
+import type { StoreTurn } from '../../../store/storeTurns/types';
 import { checkingDayOnReturn } from '../dayOnReturn';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));

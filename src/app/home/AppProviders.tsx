@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperMaterialIcon } from '../ui/MaterialIcon';
-import { tolvariTheme } from '../ui/theme';
+import { PaperMaterialIcon } from '../../ui/PaperMaterialIcon';
+import { tolvariTheme } from '../../ui/theme';
 
 const paperSettings = { icon: PaperMaterialIcon };
 

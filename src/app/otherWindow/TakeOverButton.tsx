@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
-import { ARABIC_TEXT } from '../ui/arabic';
-import { SCHEME } from '../ui/palette';
-import { WEB_TEXT_FONT } from '../ui/typeface';
+import { ARABIC_TEXT } from '../../ui/arabic';
+import { SCHEME } from '../../ui/palette';
+import { WEB_TEXT_FONT } from '../../ui/typeface';
 
 /** The button of a window waiting for the store, that asks the window holding it to hand it over. */
 export type TakeOverButtonProps = {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { iconFontLoaded, renderInApp } from '../../../testing';
+import { iconFontLoaded, renderInApp } from '../../../../testing';
 import { SplashScreen } from '../SplashScreen';
 
 describe('SplashScreen', () => {

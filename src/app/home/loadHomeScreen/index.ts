@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from './HomeScreen';
-import type { HomeScreenProps } from './loadHomeScreen.types';
+import { HomeScreen } from '../HomeScreen';
+import type { HomeScreenProps } from './types';
 
 /**
  * The home screen's component. Android's bundle is one file of bytecode that

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { DECORATIVE } from '../../ui/a11y';
-import { GREEN_500 } from '../../ui/palette';
+import { DECORATIVE } from '../../../ui/a11y';
+import { GREEN_500 } from '../../../ui/palette';
 
 /** The splash screen's icon: Material's "auto awesome" sparkles, 90 across, in the seed green. */
 export function SplashIcon() {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppProviders } from './AppProviders';
 import { HomePage } from './HomePage';
-import type { HomeScreenProps } from './loadHomeScreen.types';
+import type { HomeScreenProps } from './loadHomeScreen/types';
 
 /**
  * The home screen with what it draws with (`AppProviders`). Loaded apart from

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { ARABIC_TEXT } from '../ui/arabic';
-import { SCHEME } from '../ui/palette';
-import { WEB_TEXT_FONT } from '../ui/typeface';
-import { SplashLayout } from './SplashScreen';
+import { ARABIC_TEXT } from '../../ui/arabic';
+import { SCHEME } from '../../ui/palette';
+import { WEB_TEXT_FONT } from '../../ui/typeface';
+import { SplashLayout } from '../splash/SplashScreen';
 import { TakeOverButton } from './TakeOverButton';
 
 /** What a window says while another window of the app holds the store. */

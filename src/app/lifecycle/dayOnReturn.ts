@@ -1,7 +1,7 @@
-import { AppStore } from '../store/AppStore';
-import { DailyResetService } from '../store/DailyResetService';
-import { Preferences } from '../store/preferences';
-import type { StoreTurn } from '../store/storeTurns/types';
+import { AppStore } from '../../store/AppStore';
+import { DailyResetService } from '../../store/DailyResetService';
+import { Preferences } from '../../store/preferences';
+import type { StoreTurn } from '../../store/storeTurns/types';
 
 /** The app's turn at the store, which also checks the day each time the app comes back. */
 export type DayOnReturnTurn = StoreTurn & {

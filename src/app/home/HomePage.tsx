@@ -4,13 +4,13 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { Appbar, BottomNavigation, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TasbeehPage } from '../pages/misbaha/TasbeehPage';
-import { StatisticsPage } from '../pages/statistics/StatisticsPage';
-import { WirdPage } from '../pages/wird/WirdPage';
-import { DECORATIVE, ModalSheetContext, useModalSheetHost } from '../ui/a11y';
-import { ARABIC } from '../ui/arabic';
-import type { MaterialIconName } from '../ui/MaterialIcon';
-import { SnackBarHost } from './SnackBarHost';
+import { TasbeehPage } from '../../pages/misbaha/TasbeehPage';
+import { StatisticsPage } from '../../pages/statistics/StatisticsPage';
+import { WirdPage } from '../../pages/wird/WirdPage';
+import { DECORATIVE, ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
+import { ARABIC } from '../../ui/arabic';
+import type { MaterialIconName } from '../../ui/PaperMaterialIcon';
+import { HomeBody } from './HomeBody';
 
 type Destination = {
   key: string;
@@ -196,7 +196,7 @@ export function HomePage({ waiting = false }: Props) {
     >
       {waiting ? APP_BAR_WAITING : APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
-        <SnackBarHost style={bodyStyle}>{body}</SnackBarHost>
+        <HomeBody style={bodyStyle}>{body}</HomeBody>
       </ModalSheetContext.Provider>
       <HomeBar selectedIndex={selectedIndex} onTabPress={selectTab} />
     </View>

@@ -1,4 +1,4 @@
-import { GREEN_500 } from '../../ui/palette';
+import { GREEN_500 } from '../../../ui/palette';
 
 /**
  * Material Icons' "auto_awesome" glyph on its 24-unit grid. The web page draws

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { activate, flushStore, renderHome, installFakeBackend } from '../../../testing';
-import { PHRASES } from '../../pages/misbaha/phrases';
-import { WIRD_ITEMS } from '../../pages/wird/wirdItems';
-import { AppStore } from '../../store/AppStore';
-import { dayStamp } from '../../store/dayStamp';
+import { activate, flushStore, renderHome, installFakeBackend } from '../../../../testing';
+import { PHRASES } from '../../../pages/misbaha/phrases';
+import { WIRD_ITEMS } from '../../../pages/wird/wirdItems';
+import { AppStore } from '../../../store/AppStore';
+import { dayStamp } from '../../../store/dayStamp';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 const WIRD_1 = WIRD_ITEMS[0]!.text;

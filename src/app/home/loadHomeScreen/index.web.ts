@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { HomeScreenProps } from './loadHomeScreen.types';
+import type { HomeScreenProps } from './types';
 
 /**
  * The home screen's component, from a bundle of its own (the web export makes
@@ -8,5 +8,5 @@ import type { HomeScreenProps } from './loadHomeScreen.types';
  * splash screen needs.
  */
 export function loadHomeScreen(): Promise<ComponentType<HomeScreenProps>> {
-  return import('./HomeScreen').then((module) => module.HomeScreen);
+  return import('../HomeScreen').then((module) => module.HomeScreen);
 }

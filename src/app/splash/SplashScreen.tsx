@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ARABIC_TEXT } from '../ui/arabic';
-import { SCHEME } from '../ui/palette';
-import { WEB_TEXT_FONT } from '../ui/typeface';
+import { ARABIC_TEXT } from '../../ui/arabic';
+import { SCHEME } from '../../ui/palette';
+import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { replacePageSplash } from './pageSplash';
 import { SplashIcon } from './SplashIcon';
 

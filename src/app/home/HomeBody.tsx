@@ -2,8 +2,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { ARABIC } from '../ui/arabic';
-import { SnackBarContext, type ShowSnackBar } from '../ui/snackBar';
+import { ARABIC } from '../../ui/arabic';
+import { SnackBarContext, type ShowSnackBar } from '../../ui/snackBar';
 
 type Shown = {
   message: string;
@@ -24,7 +24,7 @@ type Props = {
  * just above the bottom bar. The snack bar is the screen's, so a message stays
  * its full time while the user changes tab or the page is built anew.
  */
-export function SnackBarHost({ children, style }: Props) {
+export function HomeBody({ children, style }: Props) {
   const [shown, setShown] = useState<Shown>({ message: '', durationMs: 0, visible: false, shows: 0 });
   const show = useCallback<ShowSnackBar>(
     (message, durationMs) =>
