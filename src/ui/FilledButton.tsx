@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PaperMaterialIcon } from './MaterialIcon';
+import { PaperMaterialIcon } from './PaperMaterialIcon';
 import { tolvariTheme, withAlpha } from './theme';
 
 /** Paper draws its buttons 40 high; a finger needs 48. */

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PaperMaterialIcon } from './MaterialIcon';
+import { PaperMaterialIcon } from './PaperMaterialIcon';
 
 /**
  * The glyphs that Paper's components draw by name on their own (close,

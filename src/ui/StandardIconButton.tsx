@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { DECORATIVE } from './a11y';
-import type { MaterialIconName } from './MaterialIcon';
+import type { MaterialIconName } from './PaperMaterialIcon';
 import { tolvariTheme, withAlpha } from './theme';
 
 /** Paper's icon buttons keep 8 clear around the icon: an icon of 32 gives the finger 48 by 48. */

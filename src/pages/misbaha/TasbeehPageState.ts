@@ -23,8 +23,8 @@ export class _TasbeehPageState extends PageState {
   _currentDhikr: string = PHRASES[0]!;
   readonly _counts = new Map<string, number>();
   readonly _adhkar = PHRASES;
-  /** The reading of the counts, which taps wait for. */
-  private readonly _reading = new SerialWork();
+  /** The work on the counts that runs alone, their reading, which taps wait for. */
+  private readonly _countsWork = new SerialWork();
 
   constructor(
     redraw: () => void,
@@ -34,7 +34,7 @@ export class _TasbeehPageState extends PageState {
   }
 
   protected override initState(): Promise<void> {
-    return this._reading.run(() => this._loadCounters());
+    return this._countsWork.run(() => this._loadCounters());
   }
 
   /** The count the circle shows: the selected phrase's, 0 until loaded. */
@@ -53,7 +53,7 @@ export class _TasbeehPageState extends PageState {
   /** Counts one repetition of the selected phrase and adds it to today's total. */
   async _increment(): Promise<void> {
     const phrase = this._currentDhikr;
-    if (this._reading.busy) await this._reading.idle();
+    if (this._countsWork.busy) await this._countsWork.idle();
     const counted = this._counts.get(phrase);
     if (counted === undefined) return;
     const count = counted + 1;

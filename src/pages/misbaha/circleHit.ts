@@ -1,6 +1,3 @@
-/** The counter circle's width and height. */
-export const CIRCLE_SIZE = 240;
-
 /** Whether a point, relative to the top left of a circle's square, lies on the circle. */
 export function isInsideCircle(x: number, y: number, diameter: number): boolean {
   const radius = diameter / 2;

@@ -20,11 +20,11 @@ import { WIRD_ITEMS, type WirdItem } from './wirdItems';
 export class _WirdPageState extends PageState {
   readonly _wirdItems: readonly WirdItem[] = WIRD_ITEMS;
   readonly _progress = new Map<string, number>();
-  /** The load and the resets, which run one at a time and which presses wait for. */
-  private readonly _alone = new SerialWork();
+  /** The work on the counts that runs alone, their load and the resets, which presses wait for. */
+  private readonly _countsWork = new SerialWork();
 
   protected override initState(): Promise<void> {
-    return this._alone.run(() => this._loadData());
+    return this._countsWork.run(() => this._loadData());
   }
 
   /** The done count of `item` as the page knows it; 0 until read. */
@@ -54,7 +54,7 @@ export class _WirdPageState extends PageState {
    * to "wird_current".
    */
   async _increase(text: string): Promise<void> {
-    if (this._alone.busy) await this._alone.idle();
+    if (this._countsWork.busy) await this._countsWork.idle();
     const done = this._progress.get(text);
     const target = this._wirdItems.find((item) => item.text === text)?.count;
     if (done === undefined || target === undefined || done >= target) return;
@@ -71,7 +71,7 @@ export class _WirdPageState extends PageState {
 
   /** Zeroes every item and the wird's two totals; the keys stay, holding 0. */
   _resetAll(): Promise<void> {
-    return this._alone.run(async () => {
+    return this._countsWork.run(async () => {
       for (const item of this._wirdItems) {
         this._progress.set(item.text, 0);
         await AppStore.saveInt(item.text, 0);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTou
 import { Text } from 'react-native-paper';
 
 import { GREEN_600 } from '../../../ui/palette';
-import { CIRCLE_SIZE } from '../circleHit';
+import { CIRCLE_SIZE } from './size';
 import { CircleTouches } from '../circleTaps';
 import type { CounterCircleProps } from './types';
 

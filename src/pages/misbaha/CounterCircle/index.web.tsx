@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 
 import { GREEN_600 } from '../../../ui/palette';
 import { WEB_TEXT_FONT } from '../../../ui/typeface';
-import { CIRCLE_SIZE } from '../circleHit';
+import { CIRCLE_SIZE } from './size';
 import { CircleKeys, CircleTouches } from '../circleTaps';
 import type { CounterCircleProps } from './types';
 

@@ -1,4 +1,4 @@
-import { CIRCLE_SIZE } from '../circleHit';
+import { CIRCLE_SIZE } from '../CounterCircle/size';
 import { CircleKeys, CircleTouches } from '../circleTaps';
 
 type Point = [x: number, y: number];

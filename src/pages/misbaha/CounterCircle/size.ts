@@ -1,0 +1,2 @@
+/** The counter circle's width and height. */
+export const CIRCLE_SIZE = 240;
