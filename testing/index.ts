@@ -3,5 +3,6 @@ export { FakeBackend, installFakeBackend, type StoredValue, type StoreSeed } fro
 export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
 export { FakeChannels, FakeLockOrigin } from './fakeLocks';
+export { installFakeAppState, type FakeAppState } from './fakeAppState';
 export { flushStore } from './flush';
 export { activate, iconFontLoaded, renderHome, renderInApp } from './render';

@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import { activate, type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../../testing';
+import {
+  activate,
+  type FakeBackend,
+  flushStore,
+  installFakeAppState,
+  installFakeBackend,
+  type StoreSeed,
+} from '../../../../testing';
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
 import { DailyResetService } from '../../../store/DailyResetService';
@@ -19,17 +26,6 @@ const EVENING = new Date(2026, 5, 15, 22, 0);
 const EVENINGS_STORE: StoreSeed = { saved_day: '2026-06-15', [PHRASE_KEY]: 33, today_misbaha_total: 40 };
 
 type Global = { HermesInternal?: { resetTimezoneCache?: () => void } };
-
-/** Android's AppState, moved by the test: every listener the app adds hears each move. */
-function fakeAppState(): (state: AppStateStatus) => void {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    expect(type).toBe('change');
-    listeners.push(listener);
-    return { remove: jest.fn() };
-  });
-  return (state) => listeners.forEach((listener) => listener(state));
-}
 
 /**
  * Time spent in the background as Android's timers see it: they run on a
@@ -63,7 +59,7 @@ async function pastSplash(): Promise<void> {
 /** Starts the whole app at `now`, with AppState faked, and runs it to the home screen; returns the way to move AppState. */
 async function startApp(now: Date): Promise<(state: AppStateStatus) => void> {
   jest.useFakeTimers({ now });
-  const moveTo = fakeAppState();
+  const moveTo = installFakeAppState().moveTo;
   const started = main();
   await flushStore();
   await started;

@@ -1,20 +1,14 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { type FakeAppState, installFakeAppState } from '../../../../testing';
 import { watchTimeZone } from '../timeZone';
 
 type Global = { HermesInternal?: { resetTimezoneCache?: () => void } };
 
 /** Watches the zone with AppState's listeners caught, and returns a way to move the app to a state. */
-function watchWithFakeAppState(): (state: AppStateStatus) => void {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    expect(type).toBe('change');
-    listeners.push(listener);
-    return { remove: jest.fn() };
-  });
+function watchWithFakeAppState(): FakeAppState['moveTo'] {
+  const appState = installFakeAppState();
   watchTimeZone();
-  expect(listeners).toHaveLength(1);
-  return (state) => listeners.forEach((listener) => listener(state));
+  expect(appState.listenerCount).toBe(1);
+  return appState.moveTo;
 }
 
 afterEach(() => {
