@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/home/AppProviders';
@@ -22,17 +22,9 @@ export function renderInApp(ui: ReactElement, { strict = false } = {}) {
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
-/** The bottom bar takes taps only once laid out, which a test renderer never does by itself. */
-function layOutBottomBar(): void {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 780, width: 412, height: 80 } },
-  });
-}
-
-/** The home screen, laid out and with its first page loaded. */
+/** The home screen, with its first page loaded. */
 export async function renderHome(): Promise<void> {
   renderInApp(<HomePage />);
-  layOutBottomBar();
   await flushStore();
 }
 

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BottomNavigation } from 'react-native-paper';
-
 import { flushStore } from '../../../testing';
 import { PageState } from '../../pages/PageState';
 import { AppStore } from '../../store/AppStore';
@@ -50,11 +48,7 @@ describe('TolvariApp', () => {
     expect(bar).not.toBeVisible();
     expect(screen.getAllByText('Tolvari', { includeHiddenElements: true })).toHaveLength(1);
     // A keyboard can still reach a hidden destination; its press changes nothing.
-    act(() =>
-      screen
-        .UNSAFE_getByType(BottomNavigation.Bar)
-        .props.onTabPress({ route: { key: 'wird' }, defaultPrevented: false, preventDefault: () => {} }),
-    );
+    fireEvent.press(screen.getByTestId('tab-wird', { includeHiddenElements: true }));
     expect(pagesStarted).not.toHaveBeenCalled();
     for (const read of reads) expect(read).not.toHaveBeenCalled();
 

@@ -1,55 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Appbar, BottomNavigation, Text, useTheme } from 'react-native-paper';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TasbeehPage } from '../../pages/misbaha/TasbeehPage';
 import { StatisticsPage } from '../../pages/statistics/StatisticsPage';
 import { WirdPage } from '../../pages/wird/WirdPage';
-import { DECORATIVE, ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
-import { ARABIC } from '../../ui/arabic';
-import type { MaterialIconName } from '../../ui/PaperMaterialIcon';
+import { ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
+import { BottomBar, type Destination } from './BottomBar';
 import { HomeBody } from './HomeBody';
-
-type Destination = {
-  key: string;
-  title: string;
-  accessibilityLabel: string;
-  testID: string;
-  icon: MaterialIconName;
-};
 
 /** The three destinations of the bottom bar, left to right. */
 const DESTINATIONS: readonly Destination[] = [
   { key: 'misbaha', title: 'المسبحة', icon: 'touch-app' },
   { key: 'wird', title: 'الورد اليومي', icon: 'menu-book' },
   { key: 'statistics', title: 'احصائية اليوم', icon: 'bar-chart' },
-].map((destination) => ({
-  ...destination,
-  accessibilityLabel: destination.title,
-  testID: 'tab-' + destination.key,
-})) as Destination[];
+];
 
 type HomeState = {
   _selectedIndex: number;
   /** Bumped on every rebuild, so each rebuild gets a statistics page of its own. */
   build: number;
 };
-
-/**
- * On the web Paper keeps a destination's label on one line, so that at a
- * large zoom the labels of neighbouring destinations run together like the
- * words of one. This one keeps clear of its destination's sides and wraps
- * onto a second line instead.
- */
-function renderWrappingLabel({ route, color }: { route: Destination; color: string }) {
-  return (
-    <Text variant="labelMedium" numberOfLines={2} style={[styles.label, { color }]}>
-      {route.title}
-    </Text>
-  );
-}
 
 /** The app bar: the same at every rebuild, so it is built once and never drawn again. */
 const APP_BAR = (
@@ -64,77 +36,6 @@ const APP_BAR_WAITING = (
     <Appbar.Content title="" />
   </Appbar.Header>
 );
-
-type TouchableProps = Parameters<
-  NonNullable<ComponentProps<typeof BottomNavigation.Bar<Destination>>['renderTouchable']>
->[0];
-
-/**
- * A destination's touchable: a plain Pressable where Paper draws a ripple,
- * which Material Design 3 makes transparent on a destination, so that nothing
- * shows it; on the web Paper's still reads the computed style and builds the
- * ripple's views at every press. Browsers learn which destination is selected
- * from aria-selected alone.
- */
-function renderTouchable({
-  key,
-  onPress,
-  onLongPress,
-  testID,
-  accessibilityLabel,
-  accessibilityRole,
-  accessibilityState,
-  style,
-  children,
-}: TouchableProps) {
-  return (
-    <Pressable
-      key={key}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={accessibilityState}
-      aria-selected={accessibilityState?.selected}
-      // The bar passes plain styles of its own.
-      style={[styles.destination, style as StyleProp<ViewStyle>]}
-      {...ARABIC}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-/** A destination's icon, in the colour the bar gives it. */
-function renderIcon({ route, color }: { route: Destination; color: string }) {
-  return <MaterialIcons name={route.icon} size={24} color={color} {...DECORATIVE} />;
-}
-
-type BarProps = {
-  selectedIndex: number;
-  onTabPress: (event: { route: Destination }) => void;
-};
-
-/**
- * The bottom bar, drawn again only when the selection changes: not when the
- * frame is shown after the splash, nor when a sheet opens over the screen.
- */
-const HomeBar = memo(function HomeBar({ selectedIndex, onTabPress }: BarProps) {
-  const navigationState = useMemo(
-    () => ({ index: selectedIndex, routes: DESTINATIONS as Destination[] }),
-    [selectedIndex],
-  );
-  return (
-    <BottomNavigation.Bar
-      navigationState={navigationState}
-      onTabPress={onTabPress}
-      renderTouchable={renderTouchable}
-      renderIcon={renderIcon}
-      renderLabel={Platform.OS === 'web' ? renderWrappingLabel : undefined}
-    />
-  );
-});
 
 type Props = {
   /**
@@ -166,11 +67,11 @@ export function HomePage({ waiting = false }: Props) {
   useLayoutEffect(() => {
     waited.current = waiting;
   }, [waiting]);
-  const selectTab = useCallback(({ route }: { route: Destination }) => {
+  const selectTab = useCallback((destination: Destination) => {
     // A hidden destination can still take a keyboard's focus; the home opens on the misbaha all the same.
     if (waited.current) return;
     setHome((previous) => ({
-      _selectedIndex: DESTINATIONS.findIndex((d) => d.key === route.key),
+      _selectedIndex: DESTINATIONS.indexOf(destination),
       build: previous.build + 1,
     }));
   }, []);
@@ -198,14 +99,11 @@ export function HomePage({ waiting = false }: Props) {
       <ModalSheetContext.Provider value={modalSheetHost}>
         <HomeBody style={bodyStyle}>{body}</HomeBody>
       </ModalSheetContext.Provider>
-      <HomeBar selectedIndex={selectedIndex} onTabPress={selectTab} />
+      <BottomBar destinations={DESTINATIONS} selectedIndex={selectedIndex} onSelect={selectTab} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  label: { textAlign: 'center', paddingHorizontal: 4 },
-  // As Paper's touchable: its ripple's clip, and on the web the hand over it.
-  destination: { position: 'relative', overflow: 'hidden', cursor: 'pointer' },
 });

@@ -1,0 +1,136 @@
+import { memo, useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ARABIC } from '../../ui/arabic';
+import { PaperMaterialIcon, type MaterialIconName } from '../../ui/PaperMaterialIcon';
+import { tolvariTheme } from '../../ui/theme';
+
+/** One destination of the bottom bar. */
+export type Destination = {
+  key: string;
+  title: string;
+  icon: MaterialIconName;
+};
+
+type Props = {
+  destinations: readonly Destination[];
+  selectedIndex: number;
+  /** Called with the pressed destination, also when it is already the selected one. */
+  onSelect: (destination: Destination) => void;
+};
+
+const { colors, fonts } = tolvariTheme;
+
+/**
+ * The Material Design 3 navigation bar, drawn from plain views as Paper's
+ * `BottomNavigation.Bar` draws it (80 high on the level 2 surface, the
+ * selected destination's icon on a 64 by 32 pill), so that a switch draws
+ * again only the two destinations whose selection changed. Paper's draws all
+ * of them at every switch, each icon and label twice to cross-fade them, and
+ * runs the pill's animation in JavaScript. The pill here is still.
+ */
+export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
+  const { bottom, left, right } = useSafeAreaInsets();
+  return (
+    <View testID="bottom-navigation-bar" style={styles.bar}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.items, { marginBottom: bottom, marginHorizontal: Math.max(left, right) }]}
+      >
+        {destinations.map((destination, index) => (
+          <BottomBarDestination
+            key={destination.key}
+            destination={destination}
+            selected={index === selectedIndex}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+type DestinationProps = {
+  destination: Destination;
+  selected: boolean;
+  onSelect: (destination: Destination) => void;
+};
+
+/**
+ * A destination: its icon, on the pill while selected, and its label, which
+ * keeps clear of the destination's sides and wraps onto a second line, so
+ * that at a large zoom neighbouring labels never run together like the words
+ * of one. Drawn again only when its own selection changes. iOS has no tab
+ * role, so there, as in Paper's bar, it is a button; browsers learn the
+ * selection from aria-selected alone.
+ */
+const BottomBarDestination = memo(function BottomBarDestination({ destination, selected, onSelect }: DestinationProps) {
+  const onPress = useCallback(() => onSelect(destination), [onSelect, destination]);
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={'tab-' + destination.key}
+      accessibilityLabel={destination.title}
+      accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={styles.destination}
+      {...ARABIC}
+    >
+      <View pointerEvents="none" style={styles.content}>
+        <View style={styles.iconContainer}>
+          {selected && <View style={styles.indicator} />}
+          <View style={styles.iconWrapper}>
+            <PaperMaterialIcon
+              name={destination.icon}
+              size={24}
+              color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant}
+            />
+          </View>
+        </View>
+        <View style={styles.labelContainer}>
+          <View style={styles.labelWrapper}>
+            <Text
+              numberOfLines={2}
+              // The label is sized to the bar's 16, as Paper's.
+              maxFontSizeMultiplier={1}
+              style={[styles.label, selected ? styles.labelSelected : styles.labelOther]}
+            >
+              {destination.title}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.elevation.level2, alignItems: 'center', overflow: 'hidden' },
+  items: { flexDirection: 'row', width: '100%' },
+  // On the web, the hand over a destination.
+  destination: { flex: 1, position: 'relative', overflow: 'hidden', cursor: 'pointer' },
+  content: { paddingTop: 12, paddingBottom: 16 },
+  iconContainer: {
+    width: 32,
+    height: 32,
+    marginHorizontal: 12,
+    marginBottom: 4,
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignSelf: 'center',
+    backgroundColor: colors.secondaryContainer,
+  },
+  iconWrapper: { ...StyleSheet.absoluteFill, top: 4, alignItems: 'center' },
+  labelContainer: { height: 16, paddingBottom: 2 },
+  labelWrapper: { ...StyleSheet.absoluteFill },
+  label: { ...fonts.labelMedium, textAlign: 'center', paddingHorizontal: 4 },
+  labelSelected: { color: colors.onSurface },
+  labelOther: { color: colors.onSurfaceVariant },
+});
