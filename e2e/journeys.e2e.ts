@@ -13,16 +13,15 @@ import {
   expectContains,
   expectText,
   openHome,
-  pageToday,
   pickPhrase,
   START_TIMEOUT,
-  storedValues,
   tab,
   tap,
   tapTimes,
   textOf,
 } from './engines/steps';
-import { MOVED_MARK } from './support/appStore';
+import { MOVED_MARK, storedValues } from './support/appStore';
+import { pageToday } from './support/homeScreen';
 import { SUITE_BUILD } from './support/releases';
 import { serveSite } from './support/sites';
 

@@ -18,7 +18,8 @@ import { startChromiumOnProfile } from './support/systemChromium';
 import { ChromiumWindow } from './engines/chromium';
 import { recordFaults, type EngineWindow } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
-import { CIRCLE, expectContains, expectText, openHome, storedValues, tab, tap, tapTimes } from './engines/steps';
+import { CIRCLE, expectContains, expectText, openHome, tab, tap, tapTimes } from './engines/steps';
+import { storedValues } from './support/appStore';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
 const TAPS = 10;

@@ -16,7 +16,8 @@ import { expect, test } from './fixture';
 import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
 import { PageWindow, recordFaults } from './engines/engine';
 import { testSetsVisibility } from './support/visibility';
-import { CIRCLE, expectText, openHome, pickPhrase, START_TIMEOUT, storedValues, tab, tapTimes } from './engines/steps';
+import { CIRCLE, expectText, openHome, pickPhrase, START_TIMEOUT, tab, tapTimes } from './engines/steps';
+import { storedValues } from './support/appStore';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';

@@ -2,7 +2,6 @@
 // tap is found in the page, and every wait is for a condition.
 import { expect } from '@playwright/test';
 
-import { appValues, DATABASE, inDatabase, type StoredValue } from '../support/appStore';
 import type { EngineWindow } from './engine';
 
 /** Something to tap: an element by test id, the `index`th of a CSS selector, or the element showing `text` (inside the test id `within`). */
@@ -95,20 +94,6 @@ function enabledInPage(testId: string): boolean | null {
 /** Whether the element with `testId` can be pressed (null: there is none). */
 export function enabled(window: EngineWindow, testId: string): Promise<boolean | null> {
   return window.evaluate(enabledInPage, testId);
-}
-
-/** Tolvari's stored values by app key, read from IndexedDB in the page as the app reads them. */
-export async function storedValues(window: EngineWindow): Promise<Record<string, StoredValue>> {
-  return appValues(await window.evaluate(inDatabase, [DATABASE, null] as const));
-}
-
-/** Today's date in the page, as the app stamps it. */
-export function pageToday(window: EngineWindow): Promise<string> {
-  return window.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, undefined);
 }
 
 export const CIRCLE = { testId: 'counter-circle' } as const;
