@@ -12,17 +12,16 @@ import {
   enabled,
   expectContains,
   expectText,
-  openHome,
-  pageToday,
-  pickPhrase,
+  openHomeInWindow,
+  pickPhraseInWindow,
   START_TIMEOUT,
-  storedValues,
-  tab,
-  tap,
+  tabTarget,
+  tapTarget,
   tapTimes,
   textOf,
 } from './engines/steps';
-import { MOVED_MARK } from './support/appStore';
+import { MOVED_MARK, storedValues } from './support/appStore';
+import { pageToday } from './support/homeScreen';
 import { SUITE_BUILD } from './support/releases';
 import { serveSite } from './support/sites';
 
@@ -55,7 +54,7 @@ test('first start: the splash, then the home screen on the misbaha tab', async (
 
 test('quick taps: each is counted and stored in IndexedDB, and none selects the number', async ({ engine, baseURL }) => {
   const window = engine.first;
-  await openHome(window, baseURL!);
+  await openHomeInWindow(window, baseURL!);
   // Ten taps sent back to back, none waiting for the one before to show.
   const box = await window.evaluate(() => {
     const r = document.querySelector('[data-testid="counter-circle"]')!.getBoundingClientRect();
@@ -70,19 +69,19 @@ test('quick taps: each is counted and stored in IndexedDB, and none selects the 
 
 test('the picker and the reset of the phrase', async ({ engine, baseURL }) => {
   const window = engine.first;
-  await openHome(window, baseURL!);
+  await openHomeInWindow(window, baseURL!);
   await tapTimes(window, CIRCLE, 3);
   await expectText(window, 'counter-circle', '3');
 
-  await pickPhrase(window, PHRASE_2);
+  await pickPhraseInWindow(window, PHRASE_2);
   await expectText(window, 'phrase-card', PHRASE_2);
   await expectText(window, 'counter-circle', '0');
   await tapTimes(window, CIRCLE, 2);
   await expectText(window, 'counter-circle', '2');
 
-  await pickPhrase(window, PHRASE_1);
+  await pickPhraseInWindow(window, PHRASE_1);
   await expectText(window, 'counter-circle', '3');
-  await tap(window, { text: 'تصفير الذكر الحالي' });
+  await tapTarget(window, { text: 'تصفير الذكر الحالي' });
   await expectText(window, 'counter-circle', '0');
   await expect.poll(() => storedValues(window)).toMatchObject({
     [PHRASE_KEY]: 0,
@@ -93,8 +92,8 @@ test('the picker and the reset of the phrase', async ({ engine, baseURL }) => {
 
 test('the wird: an item counted to its target is done, and the reset zeroes it', async ({ engine, baseURL }) => {
   const window = engine.first;
-  await openHome(window, baseURL!);
-  await tap(window, tab(1));
+  await openHomeInWindow(window, baseURL!);
+  await tapTarget(window, tabTarget(1));
   await expectContains(window, 'wird-row-1', '0 / 3');
   await tapTimes(window, { testId: 'wird-add-1' }, 3);
   await expectContains(window, 'wird-row-1', '3 / 3');
@@ -103,7 +102,7 @@ test('the wird: an item counted to its target is done, and the reset zeroes it',
   expect(await enabled(window, 'wird-add-2')).toBe(true);
   await expect.poll(() => storedValues(window)).toMatchObject({ [WIRD_ITEM_1]: 3, wird_current: 3, wird_target: WIRD_TARGET });
 
-  await tap(window, { text: 'تصفير الورد' });
+  await tapTarget(window, { text: 'تصفير الورد' });
   await expectContains(window, 'wird-row-1', '0 / 3');
   await expect.poll(() => enabled(window, 'wird-add-1')).toBe(true);
   expect(await textOf(window, 'wird-check-1')).toBeNull();
@@ -112,22 +111,22 @@ test('the wird: an item counted to its target is done, and the reset zeroes it',
 
 test('statistics: the day so far, and the reset of everything', async ({ engine, baseURL }) => {
   const window = engine.first;
-  await openHome(window, baseURL!);
+  await openHomeInWindow(window, baseURL!);
   await tapTimes(window, CIRCLE, 7);
   await expectText(window, 'counter-circle', '7');
-  await tap(window, tab(1));
+  await tapTarget(window, tabTarget(1));
   await tapTimes(window, { testId: 'wird-add-5' }, 8);
   await expectContains(window, 'wird-row-5', '8 / 100');
   await tapTimes(window, { testId: 'wird-add-1' }, 3);
   await expectContains(window, 'wird-row-1', '3 / 3');
 
-  await tap(window, tab(2));
+  await tapTarget(window, tabTarget(2));
   // 11 of 436 is 2.52 percent.
   await expectText(window, 'stats-total', '7');
   await expectText(window, 'stats-percent', 'إنجاز الورد 3%');
   await expectText(window, 'stats-fraction', `11 / ${WIRD_TARGET}`);
 
-  await tap(window, { text: 'تصفير الجميع' });
+  await tapTarget(window, { text: 'تصفير الجميع' });
   await expectContains(window, 'snack-bar', RESET_DONE);
   await expectText(window, 'stats-total', '0');
   await expectText(window, 'stats-percent', 'إنجاز الورد 0%');
@@ -139,23 +138,23 @@ test('statistics: the day so far, and the reset of everything', async ({ engine,
 
 test('a reload keeps every count', async ({ engine, baseURL }) => {
   const window = engine.first;
-  await openHome(window, baseURL!);
+  await openHomeInWindow(window, baseURL!);
   await tapTimes(window, CIRCLE, 4);
   await expectText(window, 'counter-circle', '4');
-  await pickPhrase(window, PHRASE_2);
-  await tap(window, CIRCLE);
+  await pickPhraseInWindow(window, PHRASE_2);
+  await tapTarget(window, CIRCLE);
   await expectText(window, 'counter-circle', '1');
-  await tap(window, tab(1));
+  await tapTarget(window, tabTarget(1));
   await tapTimes(window, { testId: 'wird-add-1' }, 2);
   await expectContains(window, 'wird-row-1', '2 / 3');
 
   await window.reload();
   await expectText(window, 'counter-circle', '4');
-  await pickPhrase(window, PHRASE_2);
+  await pickPhraseInWindow(window, PHRASE_2);
   await expectText(window, 'counter-circle', '1');
-  await tap(window, tab(1));
+  await tapTarget(window, tabTarget(1));
   await expectContains(window, 'wird-row-1', '2 / 3');
-  await tap(window, tab(2));
+  await tapTarget(window, tabTarget(2));
   await expectText(window, 'stats-total', '5');
   await expectText(window, 'stats-fraction', `2 / ${WIRD_TARGET}`);
 });
@@ -177,7 +176,7 @@ test("an earlier build's localStorage store moves into IndexedDB", async ({ engi
     ...earlier,
   });
 
-  await openHome(window, baseURL!);
+  await openHomeInWindow(window, baseURL!);
   await expectText(window, 'counter-circle', '33');
   expect(await storedValues(window)).toEqual({
     saved_day: today,
@@ -205,7 +204,7 @@ test('after one visit it starts from its service worker once the server is gone'
   const site = await serveSite(join(dir, 'site'), SUITE_BUILD);
   try {
     const window = engine.first;
-    await openHome(window, site.url);
+    await openHomeInWindow(window, site.url);
     await tapTimes(window, CIRCLE, 2);
     await expectText(window, 'counter-circle', '2');
     await window.evaluate(async () => {
@@ -264,7 +263,7 @@ function drawnAbove(count: number): number {
 // a dead web process): its window is closed at once instead, see webkit.ts.
 test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) => {
   let window = engine.first;
-  await openHome(window, baseURL!);
+  await openHomeInWindow(window, baseURL!);
   let before = { phrase: 0, total: 0 };
   for (const burst of [3, 12, 8]) {
     await window.evaluate(watchCircle, undefined);
@@ -281,7 +280,7 @@ test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) =
     window = await engine.crash();
     await taps;
 
-    await openHome(window, baseURL!);
+    await openHomeInWindow(window, baseURL!);
     const values = await storedValues(window);
     const after = { phrase: Number(values[PHRASE_KEY] ?? 0), total: Number(values.today_misbaha_total ?? 0) };
     const where = `${burst} taps sent, ${answered} new numbers drawn, stored ${JSON.stringify(after)}, before ${JSON.stringify(before)}`;
@@ -296,7 +295,7 @@ test('a killed browser keeps every tap it showed', async ({ engine, baseURL }) =
 
 test('two windows take turns at the store, one on screen at a time', async ({ engine, baseURL }) => {
   const first = engine.first;
-  await openHome(first, baseURL!);
+  await openHomeInWindow(first, baseURL!);
   await tapTimes(first, CIRCLE, 5);
   await expectText(first, 'counter-circle', '5');
 
@@ -310,12 +309,12 @@ test('two windows take turns at the store, one on screen at a time', async ({ en
   await engine.show(first);
   await expect.poll(() => textOf(first, 'splash')).toContain('Tolvari');
   await expectText(first, 'counter-circle', '7');
-  await tap(first, CIRCLE);
+  await tapTarget(first, CIRCLE);
   await expectText(first, 'counter-circle', '8');
 
   await engine.show(second);
   await expectText(second, 'counter-circle', '8');
   await expect.poll(() => storedValues(second)).toMatchObject({ [PHRASE_KEY]: 8, today_misbaha_total: 8 });
-  await tap(second, tab(2));
+  await tapTarget(second, tabTarget(2));
   await expectText(second, 'stats-total', '8');
 });

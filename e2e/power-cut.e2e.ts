@@ -18,7 +18,8 @@ import { startChromiumOnProfile } from './support/systemChromium';
 import { ChromiumWindow } from './engines/chromium';
 import { recordFaults, type EngineWindow } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
-import { CIRCLE, expectContains, expectText, openHome, storedValues, tab, tap, tapTimes } from './engines/steps';
+import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget, tapTimes } from './engines/steps';
+import { storedValues } from './support/appStore';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
 const TAPS = 10;
@@ -58,9 +59,9 @@ const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profi
 /** What the app shows, tab by tab: the circle, the wird item, today's total. */
 async function expectShown(window: EngineWindow): Promise<void> {
   await expectText(window, CIRCLE.testId, String(TAPS));
-  await tap(window, tab(1));
+  await tapTarget(window, tabTarget(1));
   await expectContains(window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
-  await tap(window, tab(2));
+  await tapTarget(window, tabTarget(2));
   await expectText(window, 'stats-total', String(TAPS));
 }
 
@@ -80,10 +81,10 @@ for (const [name, browser] of Object.entries(BROWSERS)) {
       try {
         syncedDisk = await mountSyncedDisk(disk, mount);
         running = await browser.start(profile);
-        await openHome(running.window, baseURL!);
+        await openHomeInWindow(running.window, baseURL!);
         await tapTimes(running.window, CIRCLE, TAPS);
         await expectText(running.window, CIRCLE.testId, String(TAPS));
-        await tap(running.window, tab(1));
+        await tapTarget(running.window, tabTarget(1));
         await tapTimes(running.window, { testId: `wird-add-${WIRD_ITEM}` }, PRESSES);
         await expectContains(running.window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
         await sleep(cutMs);
@@ -95,7 +96,7 @@ for (const [name, browser] of Object.entries(BROWSERS)) {
         rmSync(storage);
         symlinkSync(disk, storage);
         running = await browser.start(profile);
-        await openHome(running.window, baseURL!);
+        await openHomeInWindow(running.window, baseURL!);
         expect(await storedValues(running.window)).toMatchObject({
           'tasbeeh_سبحان الله': TAPS,
           today_misbaha_total: TAPS,

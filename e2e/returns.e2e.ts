@@ -16,7 +16,8 @@ import { expect, test } from './fixture';
 import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
 import { PageWindow, recordFaults } from './engines/engine';
 import { testSetsVisibility } from './support/visibility';
-import { CIRCLE, expectText, openHome, pickPhrase, START_TIMEOUT, storedValues, tab, tapTimes } from './engines/steps';
+import { CIRCLE, expectText, openHomeInWindow, pickPhraseInWindow, START_TIMEOUT, tabTarget, tapTimes } from './engines/steps';
+import { storedValues } from './support/appStore';
 
 const PHRASE_1 = 'سبحان الله';
 const PHRASE_2 = 'الحمد لله';
@@ -144,7 +145,7 @@ async function openAt(baseURL: string, time: Date, heldShown: boolean): Promise<
   const window = new ChromiumWindow(page);
   await window.goto(new URL('/elsewhere', baseURL).href);
   await setClock(window, time);
-  await openHome(window, baseURL);
+  await openHomeInWindow(window, baseURL);
   const cdp = await page.createCDPSession();
   await cdp.send('Page.enable');
   return { window, cdp };
@@ -165,9 +166,9 @@ for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } o
       // Made anew from the splash screen, every page reading the cleared store.
       await expectText(window, 'counter-circle', '0');
       await expect.poll(() => storedValues(window)).toEqual({ saved_day: '2026-03-11' });
-      await tapTimes(window, tab(2), 1);
+      await tapTimes(window, tabTarget(2), 1);
       await expectText(window, 'stats-total', '0');
-      await tapTimes(window, tab(0), 1);
+      await tapTimes(window, tabTarget(0), 1);
       await tapTimes(window, CIRCLE, 2);
       await expectText(window, 'counter-circle', '2');
       // Past the moment at which the timer armed the evening before was due.
@@ -182,7 +183,7 @@ for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } o
 
     test('on the same day keeps its figures and the page as it was', async ({ baseURL }) => {
       const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 10, 0), heldShown);
-      await pickPhrase(window, PHRASE_2);
+      await pickPhraseInWindow(window, PHRASE_2);
       await tapTimes(window, CIRCLE, 2);
       await expectText(window, 'counter-circle', '2');
       await expect.poll(() => storedValues(window)).toMatchObject({ today_misbaha_total: 2 });

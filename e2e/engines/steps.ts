@@ -1,8 +1,10 @@
 // The steps of the journeys, written once over the driver interface: what to
-// tap is found in the page, and every wait is for a condition.
+// tap is found in the page, and every wait is for a condition. Each takes an
+// engine's window: where a Playwright-page helper of e2e/support/ does the
+// same act, the step's name ends in `InWindow` (`openHomeInWindow`), and what
+// it taps is a `Target` (`CIRCLE`, `tabTarget(i)`, tapped by `tapTarget`).
 import { expect } from '@playwright/test';
 
-import { appValues, DATABASE, inDatabase, type StoredValue } from '../support/appStore';
 import type { EngineWindow } from './engine';
 
 /** Something to tap: an element by test id, the `index`th of a CSS selector, or the element showing `text` (inside the test id `within`). */
@@ -45,7 +47,7 @@ function tapPoint(target: Target): Promise<{ x: number; y: number } | null> {
 }
 
 /** Taps the target once it can be tapped. */
-export async function tap(window: EngineWindow, target: Target): Promise<void> {
+export async function tapTarget(window: EngineWindow, target: Target): Promise<void> {
   let point: { x: number; y: number } | null = null;
   await expect
     .poll(async () => (point = await window.evaluate(tapPoint, target)), {
@@ -58,7 +60,7 @@ export async function tap(window: EngineWindow, target: Target): Promise<void> {
 
 /** Taps the target `times` times, each tap after the one before was sent. */
 export async function tapTimes(window: EngineWindow, target: Target, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await tap(window, target);
+  for (let i = 0; i < times; i++) await tapTarget(window, target);
 }
 
 /** In the page: the text of the element with `testId` (its whitespace runs made one space), or null if there is none. */
@@ -97,29 +99,15 @@ export function enabled(window: EngineWindow, testId: string): Promise<boolean |
   return window.evaluate(enabledInPage, testId);
 }
 
-/** Tolvari's stored values by app key, read from IndexedDB in the page as the app reads them. */
-export async function storedValues(window: EngineWindow): Promise<Record<string, StoredValue>> {
-  return appValues(await window.evaluate(inDatabase, [DATABASE, null] as const));
-}
-
-/** Today's date in the page, as the app stamps it. */
-export function pageToday(window: EngineWindow): Promise<string> {
-  return window.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, undefined);
-}
-
 export const CIRCLE = { testId: 'counter-circle' } as const;
 
 /** The bottom bar's tab at `index` (0 misbaha, 1 wird, 2 statistics). */
-export function tab(index: number): Target {
+export function tabTarget(index: number): Target {
   return { css: '[role="tab"]', index };
 }
 
 /** Opens the app at `url` and waits until the home screen, behind the splash, shows the counter circle. */
-export async function openHome(window: EngineWindow, url: string): Promise<void> {
+export async function openHomeInWindow(window: EngineWindow, url: string): Promise<void> {
   await window.goto(url);
   await expect
     .poll(() => window.evaluate(tapPoint, CIRCLE), { message: 'the home screen', timeout: START_TIMEOUT })
@@ -127,8 +115,8 @@ export async function openHome(window: EngineWindow, url: string): Promise<void>
 }
 
 /** Opens the phrase picker and picks `phrase`; waits for the sheet to close with the choice. */
-export async function pickPhrase(window: EngineWindow, phrase: string): Promise<void> {
-  await tap(window, { text: 'اختيار الذكر' });
-  await tap(window, { text: phrase, within: 'phrase-picker' });
+export async function pickPhraseInWindow(window: EngineWindow, phrase: string): Promise<void> {
+  await tapTarget(window, { text: 'اختيار الذكر' });
+  await tapTarget(window, { text: phrase, within: 'phrase-picker' });
   await expectText(window, 'phrase-picker', null);
 }

@@ -2,6 +2,8 @@
 // read and seeded from the page, by stored key or by app key and value.
 import type { Page } from '@playwright/test';
 
+import type { EngineWindow } from '../engines/engine';
+
 /** Where the web app keeps its store: one IndexedDB object store, keyed by stored key. */
 export const DATABASE = { name: 'tolvari', store: 'values' } as const;
 const NAMESPACE = 'tolvari:';
@@ -36,8 +38,11 @@ export function inDatabase([database, entries]: readonly [typeof DATABASE, Recor
   });
 }
 
-/** Every entry of the app's IndexedDB store, by key and value as stored, Tolvari's or not. */
-export async function storedEntries(page: Page): Promise<Record<string, string>> {
+/**
+ * Every entry of the app's IndexedDB store, by key and value as stored,
+ * Tolvari's or not, read in `page`: a Playwright page or any engine's window.
+ */
+export async function storedEntries(page: Pick<EngineWindow, 'evaluate'>): Promise<Record<string, string>> {
   return page.evaluate(inDatabase, [DATABASE, null] as const);
 }
 
@@ -59,8 +64,8 @@ export function appValues(entries: Record<string, string>): Record<string, Store
   return values;
 }
 
-/** Tolvari's stored values by app key, read as the app reads them (see `appValues`). */
-export async function storedValues(page: Page): Promise<Record<string, StoredValue>> {
+/** Tolvari's stored values by app key, read as the app reads them (see `appValues`), in a page or an engine's window. */
+export async function storedValues(page: Pick<EngineWindow, 'evaluate'>): Promise<Record<string, StoredValue>> {
   return appValues(await storedEntries(page));
 }
 

@@ -2,6 +2,7 @@
 // bar's destinations, the phrase picker and the counter circle.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
+import type { EngineWindow } from '../engines/engine';
 import { storedValues } from './appStore';
 
 /**
@@ -38,13 +39,13 @@ export async function tap(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await page.getByTestId('counter-circle').click();
 }
 
-/** Today's date in the page, as the app stamps it. */
-export async function pageToday(page: Page): Promise<string> {
+/** Today's date in the page, as the app stamps it; in a Playwright page or any engine's window. */
+export function pageToday(page: Pick<EngineWindow, 'evaluate'>): Promise<string> {
   return page.evaluate(() => {
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
+  }, undefined);
 }
 
 /** Expects the circle to show `count`, and the store to hold it as the first phrase's count and today's total. */
