@@ -2,8 +2,9 @@
 // Generates the native Android project offline in a temporary copy of the
 // project (the work tree gets no android/ folder) and checks what a release
 // build would be made of: the package id, the permissions, the layout
-// direction, the free orientation, the app name, the launcher icon and the
-// splash screen.
+// direction, the free orientation, the app name, the launcher icon, the
+// splash screen and the AsyncStorage storage whose durability
+// docs/architecture.md describes.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +29,15 @@ const RELEASE_PERMISSIONS = [];
 // Requested by the template for the development tools only (Metro over the
 // network, the overlay for their screens); release builds must remove them.
 const DEBUG_ONLY_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'];
+
+// What a completed write means on Android was read from AsyncStorage 2.x's
+// default ("legacy") storage. Its opt-in next storage (a Room database) and
+// AsyncStorage 3 run SQLite in WAL mode with synchronous=NORMAL, where a
+// power cut can take back writes whose promise already resolved.
+const ASYNC_STORAGE = '@react-native-async-storage/async-storage';
+const ASYNC_STORAGE_MAJOR = 2;
+const NEXT_STORAGE_FLAG = 'AsyncStorage_useNextStorage';
+const DURABILITY_SECTION = 'docs/architecture.md, "What a completed write means on Android"';
 
 const failures = [];
 function check(ok, message) {
@@ -132,6 +142,37 @@ function checkGradle(android) {
   check(/^hermesEnabled=true$/m.test(properties), 'gradle.properties: Hermes is not enabled');
 }
 
+/**
+ * The value of one property in a gradle.properties text, as Java's
+ * Properties reads it (`key=value`, `key: value` or `key value`), or
+ * undefined when it is not set; a later line wins.
+ */
+function gradleProperty(text, key) {
+  let value;
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([^\s=:#!]+)\s*[=:\s]\s*(.*)$/.exec(line);
+    if (match?.[1] === key) value = match[2];
+  }
+  return value;
+}
+
+function checkAsyncStorage(android) {
+  const installed = JSON.parse(fs.readFileSync(path.join(repo, 'node_modules', ASYNC_STORAGE, 'package.json'), 'utf8')).version;
+  check(
+    Number.parseInt(installed, 10) === ASYNC_STORAGE_MAJOR,
+    `${ASYNC_STORAGE} is ${installed}, not ${ASYNC_STORAGE_MAJOR}.x: read its Android storage again and update ${DURABILITY_SECTION}`,
+  );
+  // AsyncStorage's Gradle build reads the flag from the root project's
+  // properties and takes exactly "true" as on.
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  const rootBuild = fs.readFileSync(path.join(android, 'build.gradle'), 'utf8');
+  const setInRootBuild = new RegExp(`${NEXT_STORAGE_FLAG}["']?\\s*[,=:]\\s*["']?true`).test(rootBuild);
+  check(
+    gradleProperty(properties, NEXT_STORAGE_FLAG) !== 'true' && !setInRootBuild,
+    `the generated project sets ${NEXT_STORAGE_FLAG}: AsyncStorage's next storage (WAL, synchronous=NORMAL) can lose completed writes on a power cut; see ${DURABILITY_SECTION}`,
+  );
+}
+
 async function checkPermissions(android) {
   const src = path.join(android, 'app/src');
   const main = permissionsOf(await readManifest(path.join(src, 'main/AndroidManifest.xml')));
@@ -231,6 +272,7 @@ try {
   prebuild(project);
   const android = path.join(project, 'android');
   checkGradle(android);
+  checkAsyncStorage(android);
   await checkPermissions(android);
   await checkManifest(android);
   await checkResources(android);
@@ -244,4 +286,4 @@ if (failures.length > 0) {
   process.exit(1);
 }
 fs.rmSync(project, { recursive: true, force: true });
-console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light, free to rotate, with its own icon and splash, and requests no permission in release.`);
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light, free to rotate, with its own icon and splash, and requests no permission in release; AsyncStorage is on its 2.x legacy storage.`);
