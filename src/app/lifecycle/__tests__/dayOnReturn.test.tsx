@@ -13,7 +13,7 @@ import {
 } from '../../../../testing';
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
-import { DailyResetService } from '../../../store/DailyResetService';
+import { DailyResetService } from '../../../store/day/DailyResetService';
 import { Preferences } from '../../../store/preferences';
 import type { StoreTurn } from '../../../store/storeTurns/types';
 import { checkingDayOnReturn } from '../dayOnReturn';
