@@ -5,6 +5,7 @@ import { I18nManager } from 'react-native';
 
 import { checkingDayOnReturn } from './app/lifecycle/dayOnReturn';
 import { onReturn } from './app/lifecycle/returnSignal';
+import { whenHidden, whenShown } from './app/lifecycle/windowVisibility';
 import { hideApp, RootHost, showApp, showOtherWindow } from './app/RootHost';
 import { beginDay } from './store/day/beginDay';
 import { DailyResetService } from './store/day/DailyResetService';
@@ -37,6 +38,8 @@ export async function main(): Promise<void> {
       DailyResetService.stop();
     },
     wait: showOtherWindow,
+    whenShown,
+    whenHidden,
   });
   onReturn(() => void turn.returned());
   await takeStoreTurns(turn);

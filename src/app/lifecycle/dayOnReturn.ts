@@ -44,7 +44,7 @@ export function checkingDayOnReturn(turn: StoreTurn): DayOnReturnTurn {
   };
 
   return {
-    begin: turn.begin,
+    ...turn,
     show: (fresh) => {
       shownTurn = ++turns;
       turn.show(fresh || pagesOutdated);
@@ -54,7 +54,6 @@ export function checkingDayOnReturn(turn: StoreTurn): DayOnReturnTurn {
       shownTurn = null;
       turn.end();
     },
-    wait: turn.wait,
     returned: () => {
       if (shownTurn === null) return Promise.resolve();
       checking ??= check().finally(() => {

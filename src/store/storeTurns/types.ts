@@ -16,6 +16,10 @@ export type StoreTurn = {
    * Until `show`.
    */
   wait(takeOver: () => void): void;
+  /** Settles once the app's window is on screen (at once if it is). */
+  whenShown(): Promise<void>;
+  /** Settles once the app's window is hidden (at once if it is). */
+  whenHidden(): Promise<void>;
 };
 
 /** What `storeTurns.ts` (Android) and `storeTurns.web.ts` (a browser) both export. */
