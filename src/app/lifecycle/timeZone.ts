@@ -2,7 +2,7 @@
 type ZoneCache = { resetTimezoneCache?: () => void };
 
 /**
- * Makes the JS engine read the device's time zone afresh. Hermes caches the
+ * Makes the JS engine read the phone's time zone afresh. Hermes caches the
  * zone for its local-time arithmetic and does not notice when the phone moves
  * to another; engines without such a cache (the web's, Node's) need nothing.
  * A return to the app is the moment after which a changed zone can first
