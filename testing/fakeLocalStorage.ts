@@ -66,7 +66,8 @@ export class FakeStorageWindow implements LeaseHost {
     private readonly _area: FakeStorageArea,
     private readonly _items: Map<string, string>,
   ) {
-    const items = _items;
+    // This window's copy of the origin's items, which its localStorage reads and writes.
+    const items = this._items;
     const change = (key: string | null, value: string | null) => {
       if (this._gone || (key !== null && (items.get(key) ?? null) === value)) return;
       apply(items, key, value);
