@@ -5,7 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
-const MIDNIGHT_TESTS = ['src/store/__tests__/DailyResetService.test.ts', 'src/app/lifecycle/__tests__/dayOnReturn.test.tsx'];
+const MIDNIGHT_TESTS = [
+  'src/store/day/__tests__/DailyResetService.test.ts',
+  'src/app/lifecycle/__tests__/dayOnReturn.test.tsx',
+  'src/app/lifecycle/__tests__/dayOnReturn.web.test.tsx',
+];
 // No daylight saving; both changes in Europe; both in North America; a
 // midnight that does not exist in spring and an hour before it that repeats.
 const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago'];

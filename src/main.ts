@@ -5,10 +5,10 @@ import { I18nManager } from 'react-native';
 
 import { checkingDayOnReturn } from './app/lifecycle/dayOnReturn';
 import { onReturn } from './app/lifecycle/returnSignal';
+import { whenHidden, whenShown } from './app/lifecycle/windowVisibility';
 import { hideApp, RootHost, showApp, showOtherWindow } from './app/RootHost';
-import { watchTimeZone } from './app/lifecycle/timeZone';
-import { AppStore } from './store/AppStore';
-import { DailyResetService } from './store/DailyResetService';
+import { beginDay } from './store/day/beginDay';
+import { DailyResetService } from './store/day/DailyResetService';
 import { takeStoreTurns } from './store/storeTurns';
 
 function hideNativeSplash(): void {
@@ -28,22 +28,18 @@ export async function main(): Promise<void> {
   // the native splash stays up until the first screen is laid out.
   void NativeSplash.preventAutoHideAsync();
   I18nManager.allowRTL(false);
-  // Before the return's day check: both listen for the app's return, and
-  // Android calls its listeners in the order they came.
-  watchTimeZone();
   registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
 
   const turn = checkingDayOnReturn({
-    begin: async () => {
-      await AppStore.checkDailyReset();
-      await DailyResetService.start();
-    },
+    begin: () => beginDay(),
     show: showApp,
     end: () => {
       hideApp();
       DailyResetService.stop();
     },
     wait: showOtherWindow,
+    whenShown,
+    whenHidden,
   });
   onReturn(() => void turn.returned());
   await takeStoreTurns(turn);

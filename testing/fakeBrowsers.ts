@@ -33,12 +33,19 @@ function withWebLocks(): FakeBrowser {
   };
 }
 
+/**
+ * How long a write to localStorage takes to reach the other windows: within
+ * the lease's settle time, as in a browser whose windows run in processes of
+ * their own, so that two windows can take a place at the same moment unseen.
+ */
+const STORAGE_LATENCY_MS = 50;
+
 function withoutWebLocks(): FakeBrowser {
-  const area = new FakeStorageArea();
+  const area = new FakeStorageArea(STORAGE_LATENCY_MS);
   return {
     open: () => {
-      const window = area.window();
-      return { lock: new LeaseWindowLock(window), close: () => window.close(), kill: () => window.kill() };
+      const host = area.window();
+      return { lock: new LeaseWindowLock(host), close: () => host.close(), kill: () => host.kill() };
     },
   };
 }

@@ -3,12 +3,12 @@ import { act } from '@testing-library/react-native';
 import { Preferences } from '../src/store/preferences';
 
 /** What flushStore asks of the backend behind the store: how many writes it holds unacknowledged. */
-type HoldingDevice = { readonly pendingCount: number };
+type HoldingBackend = { readonly pendingCount: number };
 
-let backendBehindStore: HoldingDevice | null = null;
+let backendBehindStore: HoldingBackend | null = null;
 
 /** Tells flushStore which backend is behind the store, so that it knows the writes held there. */
-export function setBackendBehindStore(backend: HoldingDevice): void {
+export function setBackendBehindStore(backend: HoldingBackend): void {
   backendBehindStore = backend;
 }
 

@@ -1,8 +1,9 @@
-/** What the tests share: the fake backend behind the store, the flush helper, the render helpers and the fake browsers' windows. */
+/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, the fake browsers' windows and a window's visibility. */
 export { FakeBackend, installFakeBackend, type StoredValue, type StoreSeed } from './fakeBackend';
 export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
 export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
+export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
 export { activate, iconFontLoaded, renderHome, renderInApp } from './render';

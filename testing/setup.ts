@@ -1,4 +1,4 @@
-import { DailyResetService } from '../src/store/DailyResetService';
+import { DailyResetService } from '../src/store/day/DailyResetService';
 import { installFakeBackend } from './fakeBackend';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { showApp } from '../app/RootHost';
 import { main } from '../main';
 import { AppStore } from '../store/AppStore';
-import { DailyResetService } from '../store/DailyResetService';
+import { DailyResetService } from '../store/day/DailyResetService';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../app/RootHost', () => ({ RootHost: () => null, showApp: jest.fn() }));

@@ -1,5 +1,4 @@
-import { dayStamp } from './dayStamp';
-import { SAVED_DAY } from './keys';
+import { clearAllButStoredDay, clearUnlessToday, holdsToday } from './day/storedDay';
 import { Preferences } from './preferences';
 
 /** The one way into Tolvari's persisted state. */
@@ -34,16 +33,23 @@ export class AppStore {
     return prefs.getString(key) ?? '';
   }
 
+  /**
+   * Settles once the writes under way have ended in the backend, and the
+   * writes of the callers they resumed too (a tap's total after its count).
+   */
+  static async settled(): Promise<void> {
+    const prefs = await AppStore._prefs();
+    await prefs.settled();
+  }
+
   /** The daily clear: removes every key but the saved day, one at a time. */
   static async resetDaily(): Promise<void> {
-    const prefs = await AppStore._prefs();
-    await AppStore._clearAllButSavedDay(prefs);
+    await clearAllButStoredDay(await AppStore._prefs());
   }
 
   /** Whether the stored day is today, by the clock now. */
   static async storedDayIsToday(): Promise<boolean> {
-    const prefs = await AppStore._prefs();
-    return AppStore._holdsDay(prefs, dayStamp());
+    return holdsToday(await AppStore._prefs());
   }
 
   /**
@@ -51,22 +57,6 @@ export class AppStore {
    * store and stores today's day stamp.
    */
   static async checkDailyReset(): Promise<void> {
-    const prefs = await AppStore._prefs();
-    const today = dayStamp();
-    if (AppStore._holdsDay(prefs, today)) return;
-    await AppStore._clearAllButSavedDay(prefs);
-    // The stamp taken before the clear, even if the clear ran past midnight.
-    await prefs.setString(SAVED_DAY, today);
-  }
-
-  private static _holdsDay(prefs: Preferences, day: string): boolean {
-    return (prefs.getString(SAVED_DAY) ?? '') === day;
-  }
-
-  private static async _clearAllButSavedDay(prefs: Preferences): Promise<void> {
-    for (const key of prefs.getKeys()) {
-      if (key === SAVED_DAY) continue;
-      await prefs.remove(key);
-    }
+    await clearUnlessToday(await AppStore._prefs());
   }
 }

@@ -1,6 +1,4 @@
-import { AppStore } from '../../store/AppStore';
-import { DailyResetService } from '../../store/DailyResetService';
-import { Preferences } from '../../store/preferences';
+import { checkDayOnReturn } from '../../store/day/beginDay';
 import type { StoreTurn } from '../../store/storeTurns/types';
 
 /** The app's turn at the store, which also checks the day each time the app comes back. */
@@ -15,16 +13,8 @@ export type DayOnReturnTurn = StoreTurn & {
 
 /**
  * Wraps the app's turn at the store so that a return to the app checks the
- * day, which the midnight timer cannot be trusted to have done: Android's
- * timers stand still while the app is in the background or the phone sleeps,
- * and a browser's do while it keeps the page frozen or in its back-forward
- * cache. If the stored day is today, the pages keep their state and nothing
- * is written; the timer is armed again for the coming midnight from the
- * clock now, since the one armed before has fallen behind by the time away.
- * Otherwise the pending timer is cancelled
- * (late, it would clear the new day's counts later on), the writes under way
- * end on the device, the store is cleared and stamped as at start-up
- * (`AppStore.checkDailyReset`), the timer is armed from the clock now, and
+ * day (`checkDayOnReturn`). If the stored day is today, the pages keep their
+ * state; otherwise, once the store is cleared, stamped and the timer armed,
  * the app is shown anew from its splash screen, so that every page reads the
  * store again.
  *
@@ -44,32 +34,17 @@ export function checkingDayOnReturn(turn: StoreTurn): DayOnReturnTurn {
 
   const check = async (): Promise<void> => {
     const mine = shownTurn;
-    const holds = () => shownTurn === mine;
-    const sameDay = await AppStore.storedDayIsToday();
-    if (!holds()) return;
-    if (sameDay) {
-      // The pages stay as they are. The timer is armed afresh for the same
-      // midnight: the one armed before counted none of the time away, and
-      // would clear that many hours after midnight.
-      await DailyResetService.start();
-      return;
-    }
-    DailyResetService.stop();
-    // A tap under way when the app went away ends its writes before the
-    // clear, so that none of them comes back after it.
-    await (await Preferences.getInstance()).settled();
-    if (!holds()) return;
-    pagesOutdated = true;
-    await AppStore.checkDailyReset();
-    if (!holds()) return;
-    await DailyResetService.start();
-    if (!holds()) return;
+    const begun = await checkDayOnReturn(
+      () => shownTurn === mine,
+      () => (pagesOutdated = true),
+    );
+    if (!begun) return;
     pagesOutdated = false;
     turn.show(true);
   };
 
   return {
-    begin: turn.begin,
+    ...turn,
     show: (fresh) => {
       shownTurn = ++turns;
       turn.show(fresh || pagesOutdated);
@@ -79,7 +54,6 @@ export function checkingDayOnReturn(turn: StoreTurn): DayOnReturnTurn {
       shownTurn = null;
       turn.end();
     },
-    wait: turn.wait,
     returned: () => {
       if (shownTurn === null) return Promise.resolve();
       checking ??= check().finally(() => {

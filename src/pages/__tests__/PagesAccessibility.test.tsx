@@ -8,7 +8,7 @@ import {
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { activate, flushStore, renderHome, renderInApp, installFakeBackend } from '../../../testing';
-import { dayStamp } from '../../store/dayStamp';
+import { dayStamp } from '../../store/day/dayStamp';
 import { PHRASES } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';

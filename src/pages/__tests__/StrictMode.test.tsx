@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { activate, flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
-import { dayStamp } from '../../store/dayStamp';
+import { dayStamp } from '../../store/day/dayStamp';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { StatisticsPage } from '../statistics/StatisticsPage';
 import { WIRD_ITEMS } from '../wird/wirdItems';

@@ -1,5 +1,5 @@
 import { AppStore } from '../../store/AppStore';
-import { dayStamp } from '../../store/dayStamp';
+import { dayStamp } from '../../store/day/dayStamp';
 import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
 import type { ShowSnackBar } from '../../ui/snackBar';
 import { PageState } from '../PageState';

@@ -1,6 +1,6 @@
 import { flushStore, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
-import { dayStamp } from '../dayStamp';
+import { dayStamp } from '../day/dayStamp';
 import { Preferences } from '../preferences';
 
 const TODAY = dayStamp();

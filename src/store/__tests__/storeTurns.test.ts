@@ -1,8 +1,8 @@
-import { BROWSERS, flushStore, installFakeBackend } from '../../../testing';
+import { BROWSERS, FakeScreen, flushStore, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import type { StoreTurn } from '../storeTurns/types';
 import { takeStoreTurns } from '../storeTurns/index.web';
-import { lockedWindow, type LockSignals, type WindowSignals } from '../windowLock/lockedWindow';
+import { lockedWindow, type LockSignals } from '../windowLock/lockedWindow';
 
 /** Whoever holds the lock: told when another window asks for the store. */
 type Holder = { asked(): void };
@@ -45,38 +45,8 @@ class FakeLock {
   }
 }
 
-/** A window's visibility, which the test sets. */
-class FakeScreen {
-  private _hidden: boolean;
-  private _listeners: (() => void)[] = [];
-
-  constructor({ hidden = false } = {}) {
-    this._hidden = hidden;
-  }
-
-  setHidden(hidden: boolean): void {
-    this._hidden = hidden;
-    for (const listener of this._listeners.splice(0)) listener();
-  }
-
-  shown(): Promise<void> {
-    return this._when(false);
-  }
-
-  hidden(): Promise<void> {
-    return this._when(true);
-  }
-
-  private _when(hidden: boolean): Promise<void> {
-    return new Promise((resolve) => {
-      const check = () => (this._hidden === hidden ? resolve() : this._listeners.push(check));
-      check();
-    });
-  }
-}
-
 /** A window whose visibility the test sets, holding the store through the fake lock. */
-class FakeWindow extends FakeScreen implements WindowSignals {
+class FakeWindow extends FakeScreen implements LockSignals {
   private _asked = false;
   private _askedListeners: (() => void)[] = [];
 
@@ -93,9 +63,9 @@ class FakeWindow extends FakeScreen implements WindowSignals {
         this._asked = true;
         for (const listener of this._askedListeners.splice(0)) listener();
       },
-    }).then((handBack) => {
+    }).then((release) => {
       this._asked = false;
-      return handBack;
+      return release;
     });
   }
 
@@ -108,9 +78,11 @@ class FakeWindow extends FakeScreen implements WindowSignals {
   }
 }
 
-/** A turn that logs each step; `takeOver` is what its last wait offered. */
-function loggingTurn(steps: string[]): StoreTurn & { takeOver: () => void } {
+/** A turn on `screen` that logs each step; `takeOver` is what its last wait offered. */
+function loggingTurn(steps: string[], screen: FakeScreen = new FakeScreen()): StoreTurn & { takeOver: () => void } {
   const turn: StoreTurn & { takeOver: () => void } = {
+    whenShown: () => screen.whenShown(),
+    whenHidden: () => screen.whenHidden(),
     begin: async () => {
       steps.push('begin');
     },
@@ -134,7 +106,7 @@ describe('takeStoreTurns in a browser', () => {
     const window = new FakeWindow(lock, { hidden: true });
     const steps: string[] = [];
     let started = false;
-    void takeStoreTurns(loggingTurn(steps), window).then(() => (started = true));
+    void takeStoreTurns(loggingTurn(steps, window), window).then(() => (started = true));
 
     window.setHidden(false);
     await flushStore();
@@ -154,7 +126,7 @@ describe('takeStoreTurns in a browser', () => {
     const lock = new FakeLock();
     const window = new FakeWindow(lock);
     const steps: string[] = [];
-    await takeStoreTurns(loggingTurn(steps), window);
+    await takeStoreTurns(loggingTurn(steps, window), window);
 
     // A tap whose writes are under way when the window is hidden.
     backend.holdAcks();
@@ -204,7 +176,7 @@ describe('takeStoreTurns in a browser', () => {
     installFakeBackend({ saved_day: '2026-05-20', count: 3 });
     const window = new FakeWindow(new FakeLock());
     const steps: string[] = [];
-    await takeStoreTurns({ ...loggingTurn(steps), begin: () => AppStore.checkDailyReset() }, window);
+    await takeStoreTurns({ ...loggingTurn(steps, window), begin: () => AppStore.checkDailyReset() }, window);
     for (const day of [20, 21]) {
       window.setHidden(true);
       await flushStore();
@@ -267,7 +239,7 @@ describe('takeStoreTurns in a browser', () => {
       await backend.drain();
       await taps;
       stored += 3;
-      const handBack = await otherWindow;
+      const release = await otherWindow;
       await flushStore();
       expect(steps).toEqual(['end', 'wait']);
       expect(backend.values()).toEqual({ count: stored, total: stored });
@@ -278,7 +250,7 @@ describe('takeStoreTurns in a browser', () => {
       backend.put({ count: stored, total: stored });
       turn.takeOver();
       await holdsAgain;
-      handBack();
+      release();
       await flushStore();
       expect(steps).toEqual(['end', 'wait', 'begin', 'show anew']);
       expect(await AppStore.loadInt('total')).toBe(stored);
@@ -293,12 +265,6 @@ describe('takeStoreTurns in a browser', () => {
 describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
   /** Lets the windows' messages and grants, and the store's completions, run for a second of the fake clock. */
   const passes = () => jest.advanceTimersByTimeAsync(1000);
-
-  /** A window on screen, holding the store through its lock in `browser`. */
-  function windowOnScreen(signals: LockSignals): WindowSignals {
-    const screen = new FakeScreen();
-    return { shown: () => screen.shown(), hidden: () => screen.hidden(), ...signals };
-  }
 
   /** Another window's hold of the store, once it has it. */
   async function holds(signals: LockSignals): Promise<() => void> {
@@ -316,7 +282,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
     const browser = makeBrowser();
     const steps: string[] = [];
     const turn = loggingTurn(steps);
-    const started = takeStoreTurns(turn, windowOnScreen(lockedWindow(browser.open().lock)));
+    const started = takeStoreTurns(turn, lockedWindow(browser.open().lock));
     await passes();
     await started;
     expect(steps).toEqual(['begin', 'show']);
@@ -330,7 +296,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
     other.ask();
     await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
-    const otherHandsBack = await otherHolds;
+    const otherReleases = await otherHolds;
     backend.put({ total: 2 });
 
     const otherAsked = other.askedFor();
@@ -338,7 +304,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
     await passes();
     await otherAsked;
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
-    otherHandsBack();
+    otherReleases();
     await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait', 'begin', 'show anew']);
     const total = AppStore.loadInt('total');
@@ -349,7 +315,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
   it('waiting behind another waiting window, it gets the store first once its button asked for it', async () => {
     const browser = makeBrowser();
     const holder = lockedWindow(browser.open().lock);
-    const holderHandsBack = await holds(holder);
+    const holderReleases = await holds(holder);
     let earlierHolds = false;
     void lockedWindow(browser.open().lock)
       .hold(() => {})
@@ -357,7 +323,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
     await passes();
     const steps: string[] = [];
     const turn = loggingTurn(steps);
-    void takeStoreTurns(turn, windowOnScreen(lockedWindow(browser.open().lock)));
+    void takeStoreTurns(turn, lockedWindow(browser.open().lock));
     await passes();
     expect(steps).toEqual(['wait']);
 
@@ -365,7 +331,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
     turn.takeOver();
     await passes();
     await holderAsked;
-    holderHandsBack();
+    holderReleases();
     await passes();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(earlierHolds).toBe(false);

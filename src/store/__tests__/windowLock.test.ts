@@ -51,6 +51,35 @@ describe.each(BROWSERS)('the window lock over %s', (_, makeBrowser) => {
     expect(await acquires(a)).toBe(false);
   });
 
+  it('asked for by two windows in the same tick, goes to exactly one; the other, waiting in turn, gets it when that one lets go', async () => {
+    const [a, b] = openWindows(2).map((window) => window.lock) as [WindowLock, WindowLock];
+    const asking = Promise.all([a.acquire(), b.acquire()]);
+    await passes(1000);
+    const answers = await asking;
+    expect(answers.filter((held) => held)).toHaveLength(1);
+    const [holder, other] = answers[0] ? [a, b] : [b, a];
+    const grants: string[] = [];
+    waitInTurn(other, 'other', grants);
+    await passes(10_000);
+    expect(grants).toEqual([]);
+    holder.release();
+    await passes(1000);
+    expect(grants).toEqual(['other']);
+  });
+
+  it('waited for by two windows from the same tick, is held by exactly one, and by the other once that one lets go', async () => {
+    const locks = openWindows(2).map((window) => window.lock) as [WindowLock, WindowLock];
+    const grants: string[] = [];
+    waitInTurn(locks[0], 'a', grants);
+    waitInTurn(locks[1], 'b', grants);
+    await passes(10_000);
+    expect(grants).toHaveLength(1);
+    const first = grants[0] === 'a' ? locks[0] : locks[1];
+    first.release();
+    await passes(1000);
+    expect([...grants].sort()).toEqual(['a', 'b']);
+  });
+
   it('grants it in the order the windows queued, and one that steps back comes after all that wait', async () => {
     const [a, b, c] = openWindows(3).map((window) => window.lock) as [WindowLock, WindowLock, WindowLock];
     const grants: string[] = [];

@@ -1,17 +1,17 @@
 import { Preferences } from '../preferences';
 import type { StoreTurn } from './types';
-import { browserWindow, type WindowSignals } from '../windowLock/lockedWindow';
+import { browserLock, type LockSignals } from '../windowLock/lockedWindow';
 
 /**
- * Runs `work` while this window holds the store. Should it fail, the store is
- * handed back before the failure goes on, so that a window whose turn failed
+ * Runs `work` while this window holds the store. Should it fail, the lock is
+ * released before the failure goes on, so that a window whose turn failed
  * never keeps the other windows from the store.
  */
-async function handingBackOnFailure(handBack: () => void, work: () => Promise<void>): Promise<void> {
+async function releasingOnFailure(release: () => void, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    handBack();
+    release();
     throw error;
   }
 }
@@ -31,27 +31,32 @@ async function handingBackOnFailure(handBack: () => void, work: () => Promise<vo
  * again: anew from the splash screen if the store changed meanwhile, else as
  * it was.
  *
+ * The window's visibility comes with the turn (`whenShown`, `whenHidden`);
+ * the store is held through `lock`, the browser's window lock unless a test
+ * gives another.
+ *
  * Settles once the app is first shown; fails when the first turn does. A later
  * turn that fails does so uncaught and leaves the app off the screen. Either
- * way the window hands the store back.
+ * way the window releases the lock.
  */
-export async function takeStoreTurns(turn: StoreTurn, window: WindowSignals = browserWindow()): Promise<void> {
-  const waiting = () => turn.wait(() => window.ask());
-  await window.shown();
-  let handBack = await window.hold(waiting);
-  await handingBackOnFailure(handBack, turn.begin);
+export async function takeStoreTurns(turn: StoreTurn, lock: LockSignals = browserLock()): Promise<void> {
+  const waiting = () => turn.wait(() => lock.ask());
+  await turn.whenShown();
+  let release = await lock.hold(waiting);
+  await releasingOnFailure(release, turn.begin);
   turn.show(false);
   void (async () => {
     for (;;) {
-      await Promise.race([window.hidden(), window.askedFor()]);
+      await Promise.race([turn.whenHidden(), lock.askedFor()]);
       turn.end();
       const prefs = await Preferences.getInstance();
+      // The writes under way end first; then the next window may have the store.
       await prefs.handOver();
       const left = prefs.changeCount;
-      handBack();
-      await window.shown();
-      handBack = await window.hold(waiting);
-      await handingBackOnFailure(handBack, async () => {
+      release();
+      await turn.whenShown();
+      release = await lock.hold(waiting);
+      await releasingOnFailure(release, async () => {
         await prefs.takeBack();
         await turn.begin();
       });

@@ -16,6 +16,14 @@ export type StoreTurn = {
    * Until `show`.
    */
   wait(takeOver: () => void): void;
+  /**
+   * Settles once the app's window is on screen (at once if it is). Only a
+   * browser's turns wait on it and on `whenHidden`: Android's app has one
+   * window, which keeps the store from start-up on.
+   */
+  whenShown(): Promise<void>;
+  /** Settles once the app's window is hidden (at once if it is). */
+  whenHidden(): Promise<void>;
 };
 
 /** What `storeTurns.ts` (Android) and `storeTurns.web.ts` (a browser) both export. */

@@ -6,8 +6,8 @@ export type LeaseStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem
 /** What of a `storage` event the lease reads: the key that another window changed, and its new value. */
 export type LeaseStorageEvent = { key: string | null; newValue: string | null };
 
-/** The window that the lease lives in: its localStorage, and the events it gives. */
-export type LeaseWindow = {
+/** The browser window that the lease lives in, its host: its localStorage, and the events it gives. */
+export type LeaseHost = {
   localStorage: LeaseStorage;
   addEventListener(type: 'storage', listener: (event: LeaseStorageEvent) => void): void;
   addEventListener(type: 'pagehide', listener: () => void): void;
@@ -40,19 +40,19 @@ const MISSED_RENEWALS = 4;
  */
 export const SETTLE_MS = 200;
 
-/** A window's place as stored: its ticket, whether it holds the lock, and its heartbeat. */
-type Place = { window: string; ticket: number; holding: boolean };
+/** A window's place as stored: the name of the window it is for (its owner), its ticket, and whether it holds the lock. */
+type Place = { owner: string; ticket: number; holding: boolean };
 
-function readPlace(window: string, raw: string): Place {
+function readPlace(owner: string, raw: string): Place {
   const match = /^(\d+) (holding|waiting) \d+$/.exec(raw);
   // A place that it cannot read, the lock takes for a holder's: safe until it is found gone.
-  if (!match) return { window, ticket: 0, holding: true };
-  return { window, ticket: Number(match[1]), holding: match[2] === 'holding' };
+  if (!match) return { owner, ticket: 0, holding: true };
+  return { owner, ticket: Number(match[1]), holding: match[2] === 'holding' };
 }
 
 /** Whether `a` comes before `b` in the queue: the lower ticket, and between equal tickets the lower name. */
 function before(a: Place, b: Place): boolean {
-  return a.ticket < b.ticket || (a.ticket === b.ticket && a.window < b.window);
+  return a.ticket < b.ticket || (a.ticket === b.ticket && a.owner < b.owner);
 }
 
 /**
@@ -84,16 +84,16 @@ export class LeaseWindowLock implements WindowLock {
   private _asks = 0;
   private readonly _askedListeners: (() => void)[] = [];
 
-  constructor(window: LeaseWindow) {
-    this._storage = window.localStorage;
-    window.addEventListener('storage', (event) => {
+  constructor(host: LeaseHost) {
+    this._storage = host.localStorage;
+    host.addEventListener('storage', (event) => {
       if (event.key === ASK) {
         if (event.newValue !== null) for (const listener of this._askedListeners) listener();
       } else if (event.key === null || event.key.startsWith(PLACE)) {
         this._update();
       }
     });
-    window.addEventListener('pagehide', () => this._storage.removeItem(this._key));
+    host.addEventListener('pagehide', () => this._storage.removeItem(this._key));
   }
 
   async acquire(): Promise<boolean> {
@@ -132,6 +132,7 @@ export class LeaseWindowLock implements WindowLock {
 
   /** Takes a place at the back of the queue, and renews it from then on. */
   private _queue(): void {
+    this._removeGone();
     const tickets = this._others().map((place) => place.ticket);
     this._ticket = Math.max(this._ticket, ...tickets) + 1;
     this._state = 'waiting';
@@ -173,6 +174,7 @@ export class LeaseWindowLock implements WindowLock {
   /** Looks at the queue anew: takes the lock when it is this window's turn, and notices a place lost. */
   private _update(): void {
     if (this._state === 'none') return;
+    this._removeGone();
     const others = this._others();
     if (this._storage.getItem(this._key) === null) {
       // Another window took this one for gone, or the page was hidden away and is back.
@@ -194,30 +196,42 @@ export class LeaseWindowLock implements WindowLock {
 
   /** Whether no other window holds the lock and none waits before this one. */
   private _first(others: Place[]): boolean {
-    const mine: Place = { window: this._name, ticket: this._ticket, holding: false };
+    const mine: Place = { owner: this._name, ticket: this._ticket, holding: false };
     return others.every((other) => !other.holding && before(mine, other));
   }
 
-  /** The other windows' places, without those of windows gone, which it removes. */
+  /**
+   * Notes how each other window's place looks now, a place changed since last
+   * seen being a window that renews it, and removes the places of windows
+   * found gone: those unchanged for `MISSED_RENEWALS` of this window's renewals.
+   */
+  private _removeGone(): void {
+    const stored = new Set<string>();
+    for (const [key, raw] of this._otherPlaces()) {
+      stored.add(key);
+      const seen = this._seen.get(key);
+      if (seen?.raw !== raw) this._seen.set(key, { raw, unchanged: 0 });
+      else if (seen.unchanged >= MISSED_RENEWALS) {
+        this._storage.removeItem(key);
+        stored.delete(key);
+      }
+    }
+    for (const key of [...this._seen.keys()]) if (!stored.has(key)) this._seen.delete(key);
+  }
+
+  /** The other windows' places, as stored now. */
   private _others(): Place[] {
-    const places: Place[] = [];
-    const present = new Set<string>();
+    return this._otherPlaces().map(([key, raw]) => readPlace(key.slice(PLACE.length), raw));
+  }
+
+  /** Every other window's place in localStorage, by key, with its stored text. */
+  private _otherPlaces(): [string, string][] {
+    const places: [string, string][] = [];
     for (let i = 0; i < this._storage.length; i++) {
       const key = this._storage.key(i);
       if (key === null || !key.startsWith(PLACE) || key === this._key) continue;
       const raw = this._storage.getItem(key);
-      if (raw === null) continue;
-      const seen = this._seen.get(key);
-      if (seen?.raw !== raw) this._seen.set(key, { raw, unchanged: 0 });
-      else if (seen.unchanged >= MISSED_RENEWALS) continue;
-      present.add(key);
-      places.push(readPlace(key.slice(PLACE.length), raw));
-    }
-    for (const key of [...this._seen.keys()]) {
-      if (present.has(key)) continue;
-      const seen = this._seen.get(key)!;
-      if (seen.unchanged >= MISSED_RENEWALS) this._storage.removeItem(key);
-      this._seen.delete(key);
+      if (raw !== null) places.push([key, raw]);
     }
     return places;
   }

@@ -2,15 +2,11 @@ import { LeaseWindowLock } from './leaseWindowLock';
 import { WebLocksWindowLock } from './webLocksWindowLock';
 import type { WindowLock } from './windowLock';
 
-/** What a window of the app needs to know to share the store with others. */
-export type WindowSignals = {
-  /** Settles once the window is on screen (at once if it is). */
-  shown(): Promise<void>;
-  /** Settles once the window is hidden (at once if it is). */
-  hidden(): Promise<void>;
+/** A window's hold of the store through the window lock. */
+export type LockSignals = {
   /**
    * Waits until no other window holds the store and takes it; returns the call
-   * that hands it back. Calls `waiting` first when another window holds it.
+   * that releases it. Calls `waiting` first when another window holds it.
    */
   hold(waiting: () => void): Promise<() => void>;
   /** Settles once another window has asked for the store since this one took it. */
@@ -18,21 +14,6 @@ export type WindowSignals = {
   /** Asks the window that holds the store to hand it over to this one. */
   ask(): void;
 };
-
-/** The part of `WindowSignals` that the window lock gives. */
-export type LockSignals = Pick<WindowSignals, 'hold' | 'askedFor' | 'ask'>;
-
-function whenVisibility(hidden: boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (document.hidden !== hidden) return;
-      document.removeEventListener('visibilitychange', check);
-      resolve();
-    };
-    document.addEventListener('visibilitychange', check);
-    check();
-  });
-}
 
 /**
  * A window's hold of the store through `lock`. An ask reaches the
@@ -77,12 +58,11 @@ export function lockedWindow(lock: WindowLock): LockSignals {
 }
 
 /**
- * This browser window: its visibility, and the window lock it has: a Web Lock where the browser has
- * Web Locks, which it gives back itself when a window goes away; else (over
- * plain HTTP, where a page is not a secure context, or in an older browser)
- * a lease in localStorage.
+ * This window's hold of the store through the window lock the browser
+ * offers: a Web Lock where the browser has Web Locks, which it gives back
+ * itself when a window goes away; else (over plain HTTP, where a page is not
+ * a secure context, or in an older browser) a lease in localStorage.
  */
-export function browserWindow(): WindowSignals {
-  const lock = 'locks' in navigator ? new WebLocksWindowLock() : new LeaseWindowLock(window);
-  return { shown: () => whenVisibility(false), hidden: () => whenVisibility(true), ...lockedWindow(lock) };
+export function browserLock(): LockSignals {
+  return lockedWindow('locks' in navigator ? new WebLocksWindowLock() : new LeaseWindowLock(window));
 }

@@ -4,7 +4,7 @@ import { activate, flushStore, renderHome, installFakeBackend } from '../../../.
 import { PHRASES } from '../../../pages/misbaha/phrases';
 import { WIRD_ITEMS } from '../../../pages/wird/wirdItems';
 import { AppStore } from '../../../store/AppStore';
-import { dayStamp } from '../../../store/dayStamp';
+import { dayStamp } from '../../../store/day/dayStamp';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 const WIRD_1 = WIRD_ITEMS[0]!.text;

@@ -3,20 +3,10 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import {
-  activate,
-  type FakeBackend,
-  flushStore,
-  installFakeAppState,
-  installFakeBackend,
-  type StoreSeed,
-} from '../../../../testing';
+import { activate, flushStore, installFakeAppState, installFakeBackend, type StoreSeed } from '../../../../testing';
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
-import { DailyResetService } from '../../../store/DailyResetService';
-import { Preferences } from '../../../store/preferences';
-import type { StoreTurn } from '../../../store/storeTurns/types';
-import { checkingDayOnReturn } from '../dayOnReturn';
+import { DailyResetService } from '../../../store/day/DailyResetService';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
@@ -166,90 +156,5 @@ describe('the day on return to the app, on Android', () => {
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     await pastSplash();
     expect(circle()).toHaveTextContent('0');
-  });
-});
-
-/** Waits for `work`, letting the store's completions run meanwhile under the fake timers. */
-async function whileFlushing<T>(work: Promise<T>): Promise<T> {
-  await flushStore();
-  return work;
-}
-
-/** A turn that records what it was asked to do, over the real store. */
-function recordingTurn() {
-  const calls: string[] = [];
-  const turn: StoreTurn = {
-    begin: async () => {
-      calls.push('begin');
-      await AppStore.checkDailyReset();
-      await DailyResetService.start();
-    },
-    show: (fresh) => void calls.push(fresh ? 'show anew' : 'show as it was'),
-    end: () => {
-      calls.push('end');
-      DailyResetService.stop();
-    },
-    wait: () => void calls.push('wait'),
-  };
-  return { calls, turn: checkingDayOnReturn(turn) };
-}
-
-describe('the day on return, with the store handed over (a browser window)', () => {
-  let backend: FakeBackend;
-
-  beforeEach(() => {
-    jest.useFakeTimers({ now: EVENING });
-    backend = installFakeBackend(EVENINGS_STORE);
-  });
-
-  it('does nothing in a window that has no turn on screen, before its first or after it ended', async () => {
-    const { calls, turn } = recordingTurn();
-    jest.setSystemTime(new Date(2026, 5, 16, 7, 0));
-    await whileFlushing(turn.returned());
-    await whileFlushing(turn.begin());
-    turn.show(false);
-    turn.end();
-    backend.log.length = 0;
-    jest.setSystemTime(new Date(2026, 5, 17, 7, 0));
-    await whileFlushing(turn.returned());
-    expect(backend.log).toEqual([]);
-    expect(calls).toEqual(['begin', 'show as it was', 'end']);
-  });
-
-  it.each([
-    ['before the clear: the next turn clears as it begins', 0],
-    ['while the store is cleared: the next turn finds the day stamped, and shows the app anew all the same', 1],
-  ])('handed over %s', async (_, acksBeforeEnd) => {
-    const { calls, turn } = recordingTurn();
-    await whileFlushing(turn.begin());
-    turn.show(false);
-    backend.holdAcks();
-    // A tap's write under way as the window comes back on a new day.
-    const tap = AppStore.saveInt(PHRASE_KEY, 34);
-    jest.setSystemTime(new Date(2026, 5, 16, 7, 0));
-    const returned = turn.returned();
-    await flushStore();
-    for (let i = 0; i < acksBeforeEnd; i++) {
-      backend.ackAll();
-      await flushStore();
-    }
-
-    // The window is hidden: it hands the store over and takes it back as storeTurns.web.ts does.
-    turn.end();
-    const prefs = await Preferences.getInstance();
-    const handingOver = prefs.handOver();
-    await backend.drain();
-    await Promise.all([handingOver, tap, returned]);
-    const left = prefs.changeCount;
-    expect(DailyResetService._timer).toBeNull();
-    await prefs.takeBack();
-    const beginning = turn.begin();
-    await backend.drain();
-    await beginning;
-    turn.show(prefs.changeCount !== left);
-
-    expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
-    expect(calls).toEqual(['begin', 'show as it was', 'end', 'begin', 'show anew']);
-    expect(DailyResetService._timer).not.toBeNull();
   });
 });

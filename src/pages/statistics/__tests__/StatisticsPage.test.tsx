@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../../testing';
-import { dayStamp } from '../../../store/dayStamp';
+import { dayStamp } from '../../../store/day/dayStamp';
 import { StatisticsPage } from '../StatisticsPage';
 
 function storeOf(total: number, done: number, target: number): StoreSeed {

@@ -1,6 +1,6 @@
 import { flushStore, type StoreSeed, installFakeBackend } from '../../../../testing';
 import { AppStore } from '../../../store/AppStore';
-import { dayStamp } from '../../../store/dayStamp';
+import { dayStamp } from '../../../store/day/dayStamp';
 import { _StatisticsPageState } from '../StatisticsPageState';
 
 const TODAY = dayStamp();

@@ -1,7 +1,7 @@
-import { type FakeBackend, installFakeBackend } from '../../../testing';
-import { AppStore } from '../AppStore';
+import { type FakeBackend, installFakeBackend } from '../../../../testing';
+import { AppStore } from '../../AppStore';
 import { dayStamp } from '../dayStamp';
-import { Preferences } from '../preferences';
+import { Preferences } from '../../preferences';
 
 const PHRASE = 'tasbeeh_سبحان الله';
 const CLEARS = 'clears the store';

@@ -1,5 +1,5 @@
-import { type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../testing';
-import { AppStore } from '../AppStore';
+import { type FakeBackend, flushStore, type StoreSeed, installFakeBackend } from '../../../../testing';
+import { AppStore } from '../../AppStore';
 import { DailyResetService } from '../DailyResetService';
 import { dayStamp } from '../dayStamp';
 

@@ -1,6 +1,6 @@
-import { AppStore } from './AppStore';
+import { AppStore } from '../AppStore';
 import { dayStamp } from './dayStamp';
-import { SAVED_DAY } from './keys';
+import { SAVED_DAY } from '../keys';
 
 /**
  * Clears the day's figures at each local midnight while the app runs: the
