@@ -8,6 +8,7 @@ import type { PlatformBackendModule } from './store/platformBackend/types';
 import type { StoreTurnsModule } from './store/storeTurns/types';
 import type { BackSubscriptionModule } from './ui/backSubscription/types';
 import type { HapticsModule } from './ui/haptics/types';
+import type { PressFeedbackModule } from './ui/pressFeedback/types';
 
 /**
  * One side of a platform pair held to the pair's shape: it exports every
@@ -46,4 +47,6 @@ export type PlatformPairs = [
   Side<BackSubscriptionModule, typeof import('./ui/backSubscription/index.web')>,
   Side<HapticsModule, typeof import('./ui/haptics')>,
   Side<HapticsModule, typeof import('./ui/haptics/index.web')>,
+  Side<PressFeedbackModule, typeof import('./ui/pressFeedback')>,
+  Side<PressFeedbackModule, typeof import('./ui/pressFeedback/index.web')>,
 ];
