@@ -8,6 +8,7 @@ import type { PlatformBackendModule } from './store/platformBackend/types';
 import type { StoreTurnsModule } from './store/storeTurns/types';
 import type { BackSubscriptionModule } from './ui/backSubscription/types';
 import type { HapticsModule } from './ui/haptics/types';
+import type { PressFeedbackModule } from './ui/pressFeedback/types';
 
 /**
  * One side of a platform pair held to the pair's shape: it exports every
@@ -16,12 +17,12 @@ import type { HapticsModule } from './ui/haptics/types';
 type Side<Shape, Module extends Shape & { [Extra in Exclude<keyof Module, keyof Shape>]: never }> = Module;
 
 /**
- * The app's platform pairs: `x.ts`, which Android's bundle takes, and
- * `x.web.ts`, which the browser's takes, each held to the shape its
- * `x.types.ts` declares. TypeScript resolves `./x` to `x.ts` alone, so the
- * callers are checked against the Android side only; this list holds both
- * sides to one shape, and `npm run typecheck` fails on a side that lacks, adds
- * or changes a member. Nothing imports this file: the typecheck reads it, and
+ * The app's platform pairs: the folder `x/` with `index.ts(x)`, which
+ * Android's bundle takes, and `index.web.ts(x)`, which the browser's takes,
+ * each held to the shape its `types.ts` declares. TypeScript resolves `./x`
+ * to `index.ts(x)` alone, so the callers are checked against the Android side
+ * only; this list holds both sides to one shape, and `npm run typecheck`
+ * fails on a side that lacks, adds or changes a member. Nothing imports this file: the typecheck reads it, and
  * no bundle carries it.
  */
 export type PlatformPairs = [
@@ -46,4 +47,6 @@ export type PlatformPairs = [
   Side<BackSubscriptionModule, typeof import('./ui/backSubscription/index.web')>,
   Side<HapticsModule, typeof import('./ui/haptics')>,
   Side<HapticsModule, typeof import('./ui/haptics/index.web')>,
+  Side<PressFeedbackModule, typeof import('./ui/pressFeedback')>,
+  Side<PressFeedbackModule, typeof import('./ui/pressFeedback/index.web')>,
 ];

@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PaperMaterialIcon } from './PaperMaterialIcon';
-import { tolvariTheme, withAlpha } from './theme';
+import { pressFeedback } from './pressFeedback';
+import { tolvariTheme } from './theme';
 
 /** Paper draws its buttons 40 high; a finger needs 48. */
 const DRAWN_HEIGHT = 40;
@@ -11,8 +12,6 @@ const TOUCH_OVERHANG = 4;
 const HIT_SLOP = { top: TOUCH_OVERHANG, bottom: TOUCH_OVERHANG };
 const WEB = Platform.OS === 'web';
 const { colors, roundness } = tolvariTheme;
-/** Paper's ripple on a filled button: the label's colour at 12 %. */
-const RIPPLE = withAlpha(colors.onPrimary, 0.12);
 
 type Props = {
   /** The Material icon before the label. */
@@ -44,9 +43,8 @@ export function FilledButton({ icon, children, onPress, style, testID, touchable
         ref={touchableRef}
         accessibilityRole="button"
         onPress={onPress}
-        hitSlop={WEB ? undefined : HIT_SLOP}
-        android_ripple={WEB ? undefined : { color: RIPPLE, borderless: true, foreground: true }}
-        style={WEB ? webTouchable : styles.touchable}
+        hitSlop={HIT_SLOP}
+        {...TOUCHABLE_FEEDBACK}
         testID={testID}
       >
         <View style={[styles.content, WEB && styles.webTouchArea]}>
@@ -60,11 +58,6 @@ export function FilledButton({ icon, children, onPress, style, testID, touchable
       </Pressable>
     </View>
   );
-}
-
-/** On the web a press shows the ripple's colour over the whole touch area, as Paper's ripple spreads over it. */
-function webTouchable({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> {
-  return [styles.touchable, styles.webTouchable, pressed && styles.pressed];
 }
 
 const styles = StyleSheet.create({
@@ -85,6 +78,10 @@ const styles = StyleSheet.create({
   // Centred in the drawing's height, the taller touchable stands out evenly above and below.
   webDrawing: { height: DRAWN_HEIGHT, justifyContent: 'center', zIndex: 1 },
   webTouchArea: { marginVertical: TOUCH_OVERHANG },
-  webTouchable: { position: 'relative', cursor: 'pointer' },
-  pressed: { backgroundColor: RIPPLE },
+  webTouchable: { position: 'relative' },
 });
+
+/** Paper's ripple on a filled button: the label's colour, over the whole touch area. */
+const TOUCHABLE_FEEDBACK = pressFeedback({ color: colors.onPrimary, borderless: true, foreground: true }).props(
+  WEB ? [styles.touchable, styles.webTouchable] : styles.touchable,
+);

@@ -1,12 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { tolvariTheme, withAlpha } from './theme';
+import { pressFeedback } from './pressFeedback';
+import { tolvariTheme } from './theme';
 
-const WEB = Platform.OS === 'web';
-/** Paper's ripple on a list row: the text colour at 12 %. */
-const RIPPLE = withAlpha(tolvariTheme.colors.onSurface, 0.12);
+/** Paper's ripple on a list row: the text's colour, within the row. */
+const FEEDBACK = pressFeedback({ color: tolvariTheme.colors.onSurface });
 
 type Props = {
   title: string;
@@ -44,8 +44,7 @@ export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
       ref={pressableRef}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={WEB ? undefined : { color: RIPPLE }}
-      style={WEB ? ({ pressed }: PressableStateCallbackType) => [styles.container, styles.web, style, pressed && styles.pressed] : [styles.container, style]}
+      {...FEEDBACK.props([styles.container, style])}
     >
       {content}
     </Pressable>
@@ -57,6 +56,4 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   title: { fontSize: 16, color: tolvariTheme.colors.onSurface },
-  web: { cursor: 'pointer' },
-  pressed: { backgroundColor: RIPPLE },
 });

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DECORATIVE } from './a11y';
 import type { MaterialIconName } from './PaperMaterialIcon';
-import { tolvariTheme, withAlpha } from './theme';
+import { pressFeedback } from './pressFeedback';
+import { tolvariTheme } from './theme';
 
 /** Paper's icon buttons keep 8 clear around the icon: an icon of 32 gives the finger 48 by 48. */
 const PADDING = 8;
-const ANDROID = Platform.OS === 'android';
+// The web has no hit slop (React Native Web drops the prop); there the 48 by 48 area is the finger's.
 const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 
 type Props = {
@@ -30,20 +32,18 @@ type Props = {
  * showing it.
  */
 export function StandardIconButton({ icon, size, color, disabled, accessibilityLabel, onPress, testID }: Props) {
-  const side = size + 2 * PADDING;
-  // Paper's ripple: the icon's colour at 12 %, also the layer shown while pressed on the web.
-  const rippleColor = withAlpha(color, 0.12);
+  const container = useMemo(() => roundArea(size), [size]);
+  const feedback = useMemo(() => touchableFeedback(color), [color]);
   return (
-    <View style={[styles.container, { width: side, height: side, borderRadius: side / 2 }]}>
+    <View style={container}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}
-        hitSlop={ANDROID ? HIT_SLOP : undefined}
-        android_ripple={ANDROID ? { color: rippleColor, borderless: true, foreground: true } : undefined}
-        style={ANDROID ? styles.touchable : ({ pressed }: PressableStateCallbackType) => [styles.touchable, styles.web, pressed && { backgroundColor: rippleColor }]}
+        hitSlop={HIT_SLOP}
+        {...feedback}
         testID={testID}
       >
         <MaterialIcons
@@ -57,9 +57,18 @@ export function StandardIconButton({ icon, size, color, disabled, accessibilityL
   );
 }
 
+/** The round area around an icon of `size`, with its clear margin. */
+function roundArea(size: number) {
+  const side = size + 2 * PADDING;
+  return [styles.container, { width: side, height: side, borderRadius: side / 2 }];
+}
+
+/** Paper's ripple on an icon button: the icon's colour, spread past the round area. */
+function touchableFeedback(color: string) {
+  return pressFeedback({ color, borderless: true, foreground: true }).props(styles.touchable);
+}
+
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', margin: 6 },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  // As Paper's touchable on the web: the hand over it.
-  web: { cursor: 'pointer' },
 });

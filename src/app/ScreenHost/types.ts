@@ -6,7 +6,10 @@ export type ScreenHostProps = {
   children: ReactNode;
 };
 
-/** What `ScreenHost.tsx` (Android) and `ScreenHost.web.tsx` (a browser) both export. */
+/**
+ * How the app puts one screen in place of another: on Android with the
+ * platform's forward transition, in a browser simply drawn in its place.
+ */
 export interface ScreenHostModule {
   /** Shows one screen at a time. */
   ScreenHost: (props: ScreenHostProps) => ReactNode;

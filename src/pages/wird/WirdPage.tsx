@@ -32,7 +32,7 @@ type WirdRowProps = {
 const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdRowProps) {
   usePageRedraws(state, item.text);
   const doneCount = state.doneCount(item);
-  const done = doneCount >= item.count;
+  const done = state.isDone(item);
   const increase = useCallback(() => onIncrease(item.text), [onIncrease, item.text]);
   return (
     <ElevatedCard style={styles.card} testID={`wird-row-${number}`}>

@@ -1,4 +1,7 @@
-/** What `nextTask.ts` (Android) and `nextTask.web.ts` (a browser) both export. */
+/**
+ * How each platform runs a callback in a task of its own: a zero-delay timer
+ * on Android, a message in a browser.
+ */
 export interface NextTaskModule {
   /** Runs `callback` in a task of its own, after every pending microtask. */
   nextTask: (callback: () => void) => void;

@@ -1,6 +1,6 @@
 import type { StorageBackend } from '../storageBackend';
 
-/** What `platformBackend.ts` (Android) and `platformBackend.web.ts` (a browser) both export. */
+/** The storage backend each platform keeps the store in: AsyncStorage on Android, IndexedDB in a browser. */
 export interface PlatformBackendModule {
   /** Where the app keeps its store on this platform. */
   platformBackend: StorageBackend;

@@ -26,7 +26,10 @@ export type StoreTurn = {
   whenHidden(): Promise<void>;
 };
 
-/** What `storeTurns.ts` (Android) and `storeTurns.web.ts` (a browser) both export. */
+/**
+ * How the app's windows take turns at the store: on Android its one window
+ * holds it throughout, in a browser one window of the app at a time holds it.
+ */
 export interface StoreTurnsModule {
   /** Runs the app's turns at the store. Settles once the app is first shown; fails when `begin` does. */
   takeStoreTurns: (turn: StoreTurn) => Promise<void>;

@@ -5,7 +5,7 @@
  */
 export type HapticKind = 'tick' | 'pulse';
 
-/** Touch feedback as each platform gives it (`haptics.ts` on Android, `haptics.web.ts` in a browser). */
+/** Touch feedback as the platform gives it. */
 export interface Haptics {
   /**
    * Starts the feedback of `kind` at once. Settles when the platform has taken
@@ -14,7 +14,7 @@ export interface Haptics {
   play(kind: HapticKind): Promise<void>;
 }
 
-/** What `haptics.ts` (Android) and `haptics.web.ts` (a browser) both export. */
+/** Touch feedback on each platform: the view's haptic feedback on Android, the Vibration API in a browser. */
 export interface HapticsModule {
   haptics: Haptics;
 }

@@ -9,7 +9,10 @@ export type HomeScreenProps = {
   waiting: boolean;
 };
 
-/** What `loadHomeScreen.ts` (Android) and `loadHomeScreen.web.ts` (a browser) both export. */
+/**
+ * How the home screen's code reaches the app: on Android it is in the one
+ * bundle, in a browser it comes in a bundle of its own after the splash's.
+ */
 export interface LoadHomeScreenModule {
   /** Settles with the home screen's component once its code is there. */
   loadHomeScreen: () => Promise<ComponentType<HomeScreenProps>>;

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-/** What `SplashIcon.tsx` (Android) and `SplashIcon.web.tsx` (a browser) both export. */
+/**
+ * The splash screen's icon: from the icon font on Android; in a browser drawn
+ * as a vector, so that it shows before the font has loaded.
+ */
 export interface SplashIconModule {
   /** The splash screen's icon. */
   SplashIcon: () => ReactNode;

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { GREEN_600 } from '../../../ui/palette';
 import { CIRCLE_SIZE } from './size';
-import { CircleTouches } from '../circleTaps';
+import { CircleTouches } from './circleTaps';
 import type { CounterCircleProps } from './types';
 
 /** Room the number keeps from the circle's edge, so that a long one stays on the circle. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { GREEN_600 } from '../../../ui/palette';
 import { WEB_TEXT_FONT } from '../../../ui/typeface';
 import { CIRCLE_SIZE } from './size';
-import { CircleKeys, CircleTouches } from '../circleTaps';
+import { CircleKeys, CircleTouches } from './circleTaps';
 import type { CounterCircleProps } from './types';
 
 /** Listens on `element` until the returned function is called. */

@@ -9,7 +9,10 @@ export type CounterCircleProps = {
   onTap: () => void;
 };
 
-/** What `CounterCircle.tsx` (Android) and `CounterCircle.web.tsx` (a browser) both export. */
+/**
+ * The counter circle, drawn on each platform with the touch handling that
+ * counts every finger's tap on it as soon as that finger lifts.
+ */
 export interface CounterCircleModule {
   /** The circle the misbaha counts on: each tap, key press or screen reader's activation calls `onTap`. */
   CounterCircle: (props: CounterCircleProps) => ReactNode;

@@ -1,4 +1,4 @@
-import { CIRCLE_SIZE } from '../CounterCircle/size';
+import { CIRCLE_SIZE } from '../size';
 import { CircleKeys, CircleTouches } from '../circleTaps';
 
 type Point = [x: number, y: number];

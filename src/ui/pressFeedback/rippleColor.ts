@@ -1,0 +1,6 @@
+import { withAlpha } from '../theme';
+
+/** Paper's ripple, and the web's pressed layer: the colour of what is drawn on the pressable at 12 %. */
+export function rippleColor(color: string): string {
+  return withAlpha(color, 0.12);
+}
