@@ -11,26 +11,17 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
-import { expect, test } from './fixture';
+import { test } from './fixture';
 import { startChromiumOnProfile } from './support/systemChromium';
 import { ChromiumWindow } from './engines/chromium';
-import { recordFaults, type EngineWindow } from './engines/engine';
+import { recordFaults } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
-import { CIRCLE, expectContains, expectText, openHome, storedValues, tab, tap, tapTimes } from './engines/steps';
+import { expectCountsThroughAKill, type Running } from './engines/countsThroughAnEnd';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
-const TAPS = 10;
-/** The wird item pressed, its stored name, and the presses. */
-const WIRD_ITEM = 5;
-const WIRD_NAME = 'سبحان الله وبحمده';
-const PRESSES = 3;
 /** When the power goes, after the last number showed. */
 const CUTS_MS = [0, 300, 3000];
-
-/** A browser started on a profile, its first window, and the SIGKILL that ends it. */
-type Running = { window: EngineWindow; kill: () => Promise<void> };
 
 /** Each browser: the folder of its profile that holds the IndexedDB of `origin`, and how to start it on a profile. */
 const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profile: string) => Promise<Running> }> = {
@@ -55,15 +46,6 @@ const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profi
   },
 };
 
-/** What the app shows, tab by tab: the circle, the wird item, today's total. */
-async function expectShown(window: EngineWindow): Promise<void> {
-  await expectText(window, CIRCLE.testId, String(TAPS));
-  await tap(window, tab(1));
-  await expectContains(window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
-  await tap(window, tab(2));
-  await expectText(window, 'stats-total', String(TAPS));
-}
-
 for (const [name, browser] of Object.entries(BROWSERS)) {
   for (const cutMs of CUTS_MS) {
     test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL }) => {
@@ -76,36 +58,20 @@ for (const [name, browser] of Object.entries(BROWSERS)) {
       for (const folder of [dirname(storage), disk, mount]) mkdirSync(folder, { recursive: true });
       symlinkSync(mount, storage);
       let syncedDisk: SyncedDisk | null = null;
-      let running: Running | null = null;
       try {
         syncedDisk = await mountSyncedDisk(disk, mount);
-        running = await browser.start(profile);
-        await openHome(running.window, baseURL!);
-        await tapTimes(running.window, CIRCLE, TAPS);
-        await expectText(running.window, CIRCLE.testId, String(TAPS));
-        await tap(running.window, tab(1));
-        await tapTimes(running.window, { testId: `wird-add-${WIRD_ITEM}` }, PRESSES);
-        await expectContains(running.window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
-        await sleep(cutMs);
-        const faults = await running.window.faults();
-        await running.kill();
-        await syncedDisk.cut();
-
-        // Back on what reached the disk.
-        rmSync(storage);
-        symlinkSync(disk, storage);
-        running = await browser.start(profile);
-        await openHome(running.window, baseURL!);
-        expect(await storedValues(running.window)).toMatchObject({
-          'tasbeeh_سبحان الله': TAPS,
-          today_misbaha_total: TAPS,
-          [WIRD_NAME]: PRESSES,
-          wird_current: PRESSES,
+        await expectCountsThroughAKill({
+          start: () => browser.start(profile),
+          url: baseURL!,
+          killAfterMs: cutMs,
+          async thenBeforeStart() {
+            await syncedDisk!.cut();
+            // Back on what reached the disk.
+            rmSync(storage);
+            symlinkSync(disk, storage);
+          },
         });
-        await expectShown(running.window);
-        expect([...faults, ...(await running.window.faults())], 'uncaught errors and policy violations').toEqual([]);
       } finally {
-        await running?.kill();
         await syncedDisk?.cut();
         rmSync(root, { recursive: true, force: true });
       }
