@@ -17,6 +17,7 @@ import { startChromiumOnProfile } from './support/systemChromium';
 import { ChromiumWindow } from './engines/chromium';
 import { recordFaults } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
+import { startWebKitGtkOnFolder } from './engines/webkitGtk';
 import { expectCountsThroughAKill, type Running } from './engines/countsThroughAnEnd';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
@@ -43,6 +44,11 @@ const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profi
       const { browser, kill } = await startFirefoxOnProfile(profile);
       return { window: await FirefoxWindow.of((await browser.pages())[0] ?? (await browser.newPage())), kill };
     },
+  },
+  webkit: {
+    // SQLite in WAL mode, a folder of databases for each origin.
+    storage: () => join('databases', 'indexeddb'),
+    start: (profile) => startWebKitGtkOnFolder(profile),
   },
 };
 

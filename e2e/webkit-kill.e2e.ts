@@ -1,7 +1,7 @@
 // Taps on Safari's engine killed outright. WebKitWebDriver's sessions keep
 // their website data in memory only, so here WebKitGTK runs on a data folder
-// of its own (engines/webkitGtk.ts), its window on an Xvfb display of the
-// test's own. After taps and wird presses, every process of the browser (its
+// of its own (engines/webkitGtk.ts), its window on an Xvfb display of its
+// own. After taps and wird presses, every process of the browser (its
 // UI, network and web processes) is killed some time after the last number
 // showed; it then starts again on the same folder, and every count and
 // total that was shown must be in the store and on screen again.
@@ -12,7 +12,6 @@ import { join } from 'node:path';
 import { test } from './fixture';
 import { expectCountsThroughAKill } from './engines/countsThroughAnEnd';
 import { startWebKitGtkOnFolder, webkitGtkUnavailable } from './engines/webkitGtk';
-import { startXvfb, type Xvfb } from './support/xvfb';
 
 /** When the browser is killed, after the last number showed. */
 const KILLS_MS = [0, 300, 1500];
@@ -23,17 +22,9 @@ for (const killMs of KILLS_MS) {
     test.skip(unavailable !== null, `WebKitGTK on a data folder of its own: ${unavailable}`);
     test.setTimeout(120_000);
     const folder = mkdtempSync(join(tmpdir(), 'tolvari-webkit-kill-'));
-    let xvfb: Xvfb | null = null;
     try {
-      xvfb = await startXvfb();
-      const { display } = xvfb;
-      await expectCountsThroughAKill({
-        start: () => startWebKitGtkOnFolder(folder, display),
-        url: baseURL!,
-        killAfterMs: killMs,
-      });
+      await expectCountsThroughAKill({ start: () => startWebKitGtkOnFolder(folder), url: baseURL!, killAfterMs: killMs });
     } finally {
-      await xvfb?.stop();
       rmSync(folder, { recursive: true, force: true });
     }
   });

@@ -10,6 +10,7 @@ import { createInterface } from 'node:readline';
 import { setTimeout as pause } from 'node:timers/promises';
 
 import { until } from '../support/until';
+import { startXvfb } from '../support/xvfb';
 import { FaultLog, recordFaults, type EngineWindow } from './engine';
 
 /** Debian's Python, the one that sees Debian's python3-gi. */
@@ -132,16 +133,19 @@ export class WebKitGtkWindow implements EngineWindow {
 export type WebKitGtkOnFolder = { window: WebKitGtkWindow; group: number; kill: () => Promise<void> };
 
 /**
- * Starts WebKitGTK on `folder` (its website data, kept there) on the X
- * display `display`, its every document recording its faults from its first
- * script on.
+ * Starts WebKitGTK on `folder` (its website data, kept there), on an Xvfb
+ * display of its own, its every document recording its faults from its
+ * first script on. Its kill ends every process of the browser at once, then
+ * the display; should the test never call it, the browser ends once the
+ * test's process has gone, and the display with it.
  */
-export async function startWebKitGtkOnFolder(folder: string, display: string): Promise<WebKitGtkOnFolder> {
+export async function startWebKitGtkOnFolder(folder: string): Promise<WebKitGtkOnFolder> {
+  const xvfb = await startXvfb({ forOneClient: true });
   // A process group of its own, which its network and web processes join, so that the kill takes them all at once.
   const child = spawn(PYTHON, [DRIVER, folder], {
     detached: true,
     stdio: ['pipe', 'pipe', 'pipe'],
-    env: { ...process.env, DISPLAY: display },
+    env: { ...process.env, DISPLAY: xvfb.display },
   });
   let log = '';
   child.stderr!.on('data', (chunk) => (log += chunk));
@@ -155,6 +159,7 @@ export async function startWebKitGtkOnFolder(folder: string, display: string): P
     }
     await exited;
     await until(() => processesOfGroup(group).length === 0, `every process of WebKitGTK's group ${group} to end`);
+    await xvfb.stop();
   };
   let ready = false;
   const link = new DriverLink(child, () => (ready = true));

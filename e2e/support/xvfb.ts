@@ -12,10 +12,15 @@ export function stopped(child: ChildProcess): Promise<void> {
   return exited;
 }
 
-/** Starts Xvfb on a display that is free, and settles once it takes clients. */
-export async function startXvfb(): Promise<Xvfb> {
+/**
+ * Starts Xvfb on a display that is free, and settles once it takes clients.
+ * With `forOneClient`, it also ends by itself once its first client has
+ * gone, so that no display outlives a browser whose test never cleaned up.
+ */
+export async function startXvfb({ forOneClient = false } = {}): Promise<Xvfb> {
+  const args = ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp', ...(forOneClient ? ['-terminate'] : [])];
   // -displayfd: Xvfb takes a free display itself and writes its number to fd 3 once ready.
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+  const xvfb = spawn('Xvfb', args, {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
   const display = await new Promise<string>((resolve, reject) => {

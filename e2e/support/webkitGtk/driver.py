@@ -20,12 +20,15 @@ line on stdout, {"id": ID, "value": ...} or {"id": ID, "error": "..."}:
 
 Its first line, before any command, is {"ready": true}. The network and web
 processes of the browser are this process's children: a test that starts it
-in a process group of its own ends the whole browser by killing that group.
+in a process group of its own ends the whole browser by killing that group,
+as this driver does itself once its stdin closes.
 
 Needs Debian's python3-gi and gir1.2-webkit2-4.1, and an X display (Xvfb).
 """
 
 import json
+import os
+import signal
 import sys
 import threading
 
@@ -101,7 +104,10 @@ def read_commands(driver):
     for line in sys.stdin:
         if line.strip():
             GLib.idle_add(driver.run, json.loads(line))
-    # The test has gone: so does the browser.
+    # The test has gone, even one that timed out before its clean-up: so
+    # does the browser, every process of it when it leads a group of its own.
+    if os.getpgid(0) == os.getpid():
+        os.killpg(0, signal.SIGKILL)
     GLib.idle_add(Gtk.main_quit)
 
 
