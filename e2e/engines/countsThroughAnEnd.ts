@@ -7,7 +7,7 @@ import { expect } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { EngineWindow } from './engine';
-import { CIRCLE, expectContains, expectText, openHome, storedValues, tab, tap, tapTimes } from './steps';
+import { CIRCLE, expectContains, expectText, openHome, storedValues, tab, tap } from './steps';
 
 const TAPS = 10;
 /** The wird item pressed, its stored name, and the presses. */
@@ -15,13 +15,23 @@ const WIRD_ITEM = 5;
 const WIRD_NAME = 'سبحان الله وبحمده';
 const PRESSES = 3;
 
-/** Taps the circle and presses the wird item, and waits until the last number of each shows. */
+/**
+ * Taps the circle and presses the wird item, each tap once the number of the
+ * one before shows. A number drawn while a later tap is still being stored
+ * already counts that tap (the page counts in memory first), so taps sent
+ * back to back could show a number whose last tap a kill may still take;
+ * one at a time, every number shown is one whose taps are all stored.
+ */
 async function countUntilShown(window: EngineWindow): Promise<void> {
-  await tapTimes(window, CIRCLE, TAPS);
-  await expectText(window, CIRCLE.testId, String(TAPS));
+  for (let taps = 1; taps <= TAPS; taps++) {
+    await tap(window, CIRCLE);
+    await expectText(window, CIRCLE.testId, String(taps));
+  }
   await tap(window, tab(1));
-  await tapTimes(window, { testId: `wird-add-${WIRD_ITEM}` }, PRESSES);
-  await expectContains(window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
+  for (let presses = 1; presses <= PRESSES; presses++) {
+    await tap(window, { testId: `wird-add-${WIRD_ITEM}` });
+    await expectContains(window, `wird-row-${WIRD_ITEM}`, `${presses} / 100`);
+  }
 }
 
 /**
