@@ -3,11 +3,14 @@
 // synced to the disk. The browser's IndexedDB folder lies on a file system
 // that holds written data in memory until it is synced, as a disk cache does
 // (e2e/support/powercut/syncedDisk.py); the rest of its profile is on an ordinary
-// folder (Chromium: Default/IndexedDB; Firefox: storage/default/<origin>/idb). After taps and wird presses, the browser is killed and the unsynced
-// data thrown away some time after the last number showed; the browser then
-// starts again on what was synced, on the same origin, and every count and
-// total that was shown must be there. In Chromium and in Firefox, whose
-// IndexedDB durability is relaxed unless a transaction asks for strict.
+// folder (Chromium: Default/IndexedDB; Firefox: storage/default/<origin>/idb;
+// WebKit: databases/indexeddb). After taps and wird presses, the browser is
+// killed and the unsynced data thrown away some time after the last number
+// showed; the browser then starts again on what was synced, on the same
+// origin, and every count and total that was shown must be there. In
+// Chromium and in Firefox, whose IndexedDB durability is relaxed unless a
+// transaction asks for strict, and in WebKitGTK (engines/webkitGtk.ts), whose
+// SQLite syncs its write-ahead log at each commit.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
