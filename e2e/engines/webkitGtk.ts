@@ -27,23 +27,20 @@ export function webkitGtkUnavailable(): string | null {
   return null;
 }
 
-/** The ids of the live processes in process group `group`. */
-export function processesOfGroup(group: number): { pid: number; name: string }[] {
-  const found: { pid: number; name: string }[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^[0-9]+$/.test(entry)) continue;
+/** Whether a process of process group `group` is still running (a zombie, already ended, is not). */
+function groupRunning(group: number): boolean {
+  return readdirSync('/proc').some((entry) => {
+    if (!/^[0-9]+$/.test(entry)) return false;
     let stat: string;
     try {
       stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
     } catch {
-      continue; // ended meanwhile
+      return false; // ended meanwhile
     }
-    // pid (name) state ppid pgrp ...: the name may hold spaces and brackets.
-    const close = stat.lastIndexOf(')');
-    const [state, , pgrp] = stat.slice(close + 2).split(' ');
-    if (Number(pgrp) === group && state !== 'Z') found.push({ pid: Number(entry), name: stat.slice(stat.indexOf('(') + 1, close) });
-  }
-  return found;
+    // "pid (name) state ppid pgrp ...": the name may hold spaces and brackets.
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return Number(pgrp) === group && state !== 'Z';
+  });
 }
 
 type Answer = { id: number; value?: string | null; error?: string };
@@ -54,7 +51,10 @@ class DriverLink {
   private readonly waiting = new Map<number, { resolve: (value: string | null) => void; reject: (error: Error) => void }>();
   private gone: Error | null = null;
 
-  constructor(child: ChildProcess, onReady: () => void) {
+  constructor(
+    private readonly child: ChildProcess,
+    onReady: () => void,
+  ) {
     createInterface({ input: child.stdout! }).on('line', (line) => {
       const message = JSON.parse(line) as Answer | { ready: true };
       if ('ready' in message) return onReady();
@@ -68,16 +68,15 @@ class DriverLink {
       for (const waiter of this.waiting.values()) waiter.reject(this.gone);
       this.waiting.clear();
     });
-    this.send = (command) => {
-      if (this.gone) return Promise.reject(this.gone);
-      const id = this.next++;
-      child.stdin!.write(JSON.stringify({ id, ...command }) + '\n');
-      return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
-    };
   }
 
   /** Sends one command and gives its answer's value. */
-  readonly send: (command: Record<string, string>) => Promise<string | null>;
+  send(command: Record<string, string>): Promise<string | null> {
+    if (this.gone) return Promise.reject(this.gone);
+    const id = this.next++;
+    this.child.stdin!.write(JSON.stringify({ id, ...command }) + '\n');
+    return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+  }
 }
 
 /** In the page: a mouse's press and release at `x`, `y`, with the events a browser sends for it. */
@@ -129,8 +128,8 @@ export class WebKitGtkWindow implements EngineWindow {
   }
 }
 
-/** A WebKitGTK browser of the test's own: its window, its process group, and the SIGKILL of every process in it. */
-export type WebKitGtkOnFolder = { window: WebKitGtkWindow; group: number; kill: () => Promise<void> };
+/** A WebKitGTK browser of the test's own: its window, and the SIGKILL of every process of it. */
+export type WebKitGtkOnFolder = { window: WebKitGtkWindow; kill: () => Promise<void> };
 
 /**
  * Starts WebKitGTK on `folder` (its website data, kept there), on an Xvfb
@@ -149,16 +148,23 @@ export async function startWebKitGtkOnFolder(folder: string): Promise<WebKitGtkO
   });
   let log = '';
   child.stderr!.on('data', (chunk) => (log += chunk));
+  // A command written as the driver dies fails by its answer, not as an error of the pipe.
+  child.stdin!.on('error', () => undefined);
   const group = child.pid!;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // Once only: a group that has ended leaves its number free for another's.
+  let killed = false;
   const kill = async () => {
-    try {
-      process.kill(-group, 'SIGKILL');
-    } catch {
-      // every process of it has ended already
+    if (!killed) {
+      killed = true;
+      try {
+        process.kill(-group, 'SIGKILL');
+      } catch {
+        // every process of it has ended already
+      }
     }
     await exited;
-    await until(() => processesOfGroup(group).length === 0, `every process of WebKitGTK's group ${group} to end`);
+    await until(() => !groupRunning(group), `every process of WebKitGTK's group ${group} to end`);
     await xvfb.stop();
   };
   let ready = false;
@@ -167,9 +173,9 @@ export async function startWebKitGtkOnFolder(folder: string): Promise<WebKitGtkO
     await until(() => {
       if (child.exitCode !== null) throw new Error(`the WebKitGTK driver exited with ${child.exitCode}: ${log}`);
       return ready;
-    }, 'WebKitGTK to start');
+    }, 'WebKitGTK to start', 60_000);
     await link.send({ op: 'init', source: `(${String(recordFaults)})();` });
-    return { window: new WebKitGtkWindow(link), group, kill };
+    return { window: new WebKitGtkWindow(link), kill };
   } catch (error) {
     await kill();
     throw error;
