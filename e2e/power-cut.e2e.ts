@@ -20,15 +20,25 @@ import { startChromiumOnProfile } from './support/systemChromium';
 import { ChromiumWindow } from './engines/chromium';
 import { recordFaults } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
-import { startWebKitGtkOnFolder } from './engines/webkitGtk';
+import { startWebKitGtkOnFolder, webkitGtkUnavailable } from './engines/webkitGtk';
 import { expectCountsThroughAKill, type Running } from './engines/countsThroughAnEnd';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
 /** When the power goes, after the last number showed. */
 const CUTS_MS = [0, 300, 3000];
 
-/** Each browser: the folder of its profile that holds the IndexedDB of `origin`, and how to start it on a profile. */
-const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profile: string) => Promise<Running> }> = {
+/**
+ * Each browser: the folder of its profile that holds the IndexedDB of
+ * `origin`, how to start it on a profile, and, for one the machine may lack,
+ * why it cannot start here (null if it can).
+ */
+type Browser = {
+  storage: (origin: URL) => string;
+  start: (profile: string) => Promise<Running>;
+  unavailable?: () => string | null;
+};
+
+const BROWSERS: Record<string, Browser> = {
   chromium: {
     storage: () => join('Default', 'IndexedDB'),
     async start(profile) {
@@ -52,6 +62,7 @@ const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profi
     // SQLite in WAL mode, a folder of databases for each origin.
     storage: () => join('databases', 'indexeddb'),
     start: (profile) => startWebKitGtkOnFolder(profile),
+    unavailable: webkitGtkUnavailable,
   },
 };
 
@@ -60,6 +71,8 @@ for (const [name, browser] of Object.entries(BROWSERS)) {
     test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL }) => {
       const unavailable = syncedDiskUnavailable();
       test.skip(unavailable !== null, `a power cut needs a FUSE file system: ${unavailable}`);
+      const browserUnavailable = browser.unavailable?.() ?? null;
+      test.skip(browserUnavailable !== null, `${name} cannot start here: ${browserUnavailable}`);
       test.setTimeout(120_000);
       const root = mkdtempSync(join(tmpdir(), `tolvari-power-cut-${name}-`));
       const [profile, disk, mount] = ['profile', 'disk', 'mount'].map((folder) => join(root, folder)) as [string, string, string];
