@@ -3,38 +3,42 @@
 // synced to the disk. The browser's IndexedDB folder lies on a file system
 // that holds written data in memory until it is synced, as a disk cache does
 // (e2e/support/powercut/syncedDisk.py); the rest of its profile is on an ordinary
-// folder (Chromium: Default/IndexedDB; Firefox: storage/default/<origin>/idb). After taps and wird presses, the browser is killed and the unsynced
-// data thrown away some time after the last number showed; the browser then
-// starts again on what was synced, on the same origin, and every count and
-// total that was shown must be there. In Chromium and in Firefox, whose
-// IndexedDB durability is relaxed unless a transaction asks for strict.
+// folder (Chromium: Default/IndexedDB; Firefox: storage/default/<origin>/idb;
+// WebKit: databases/indexeddb). After taps and wird presses, the browser is
+// killed and the unsynced data thrown away some time after the last number
+// showed; the browser then starts again on what was synced, on the same
+// origin, and every count and total that was shown must be there. In
+// Chromium and in Firefox, whose IndexedDB durability is relaxed unless a
+// transaction asks for strict, and in WebKitGTK (engines/webkitGtk.ts), whose
+// SQLite syncs its write-ahead log at each commit.
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
-import { expect, test } from './fixture';
+import { test } from './fixture';
 import { startChromiumOnProfile } from './support/systemChromium';
 import { ChromiumWindow } from './engines/chromium';
-import { recordFaults, type EngineWindow } from './engines/engine';
+import { recordFaults } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
-import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget, tapTimes } from './engines/steps';
-import { storedValues } from './support/appStore';
+import { startWebKitGtkOnFolder, webkitGtkUnavailable } from './engines/webkitGtk';
+import { expectCountsThroughAKill, type Running } from './engines/countsThroughAnEnd';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
-const TAPS = 10;
-/** The wird item pressed, its stored name, and the presses. */
-const WIRD_ITEM = 5;
-const WIRD_NAME = 'سبحان الله وبحمده';
-const PRESSES = 3;
 /** When the power goes, after the last number showed. */
 const CUTS_MS = [0, 300, 3000];
 
-/** A browser started on a profile, its first window, and the SIGKILL that ends it. */
-type Running = { window: EngineWindow; kill: () => Promise<void> };
+/**
+ * Each browser: the folder of its profile that holds the IndexedDB of
+ * `origin`, how to start it on a profile, and, for one the machine may lack,
+ * why it cannot start here (null if it can).
+ */
+type Browser = {
+  storage: (origin: URL) => string;
+  start: (profile: string) => Promise<Running>;
+  unavailable?: () => string | null;
+};
 
-/** Each browser: the folder of its profile that holds the IndexedDB of `origin`, and how to start it on a profile. */
-const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profile: string) => Promise<Running> }> = {
+const BROWSERS: Record<string, Browser> = {
   chromium: {
     storage: () => join('Default', 'IndexedDB'),
     async start(profile) {
@@ -54,22 +58,21 @@ const BROWSERS: Record<string, { storage: (origin: URL) => string; start: (profi
       return { window: await FirefoxWindow.of((await browser.pages())[0] ?? (await browser.newPage())), kill };
     },
   },
+  webkit: {
+    // SQLite in WAL mode, a folder of databases for each origin.
+    storage: () => join('databases', 'indexeddb'),
+    start: (profile) => startWebKitGtkOnFolder(profile),
+    unavailable: webkitGtkUnavailable,
+  },
 };
-
-/** What the app shows, tab by tab: the circle, the wird item, today's total. */
-async function expectShown(window: EngineWindow): Promise<void> {
-  await expectText(window, CIRCLE.testId, String(TAPS));
-  await tapTarget(window, tabTarget(1));
-  await expectContains(window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
-  await tapTarget(window, tabTarget(2));
-  await expectText(window, 'stats-total', String(TAPS));
-}
 
 for (const [name, browser] of Object.entries(BROWSERS)) {
   for (const cutMs of CUTS_MS) {
     test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL }) => {
       const unavailable = syncedDiskUnavailable();
       test.skip(unavailable !== null, `a power cut needs a FUSE file system: ${unavailable}`);
+      const browserUnavailable = browser.unavailable?.() ?? null;
+      test.skip(browserUnavailable !== null, `${name} cannot start here: ${browserUnavailable}`);
       test.setTimeout(120_000);
       const root = mkdtempSync(join(tmpdir(), `tolvari-power-cut-${name}-`));
       const [profile, disk, mount] = ['profile', 'disk', 'mount'].map((folder) => join(root, folder)) as [string, string, string];
@@ -77,36 +80,20 @@ for (const [name, browser] of Object.entries(BROWSERS)) {
       for (const folder of [dirname(storage), disk, mount]) mkdirSync(folder, { recursive: true });
       symlinkSync(mount, storage);
       let syncedDisk: SyncedDisk | null = null;
-      let running: Running | null = null;
       try {
         syncedDisk = await mountSyncedDisk(disk, mount);
-        running = await browser.start(profile);
-        await openHomeInWindow(running.window, baseURL!);
-        await tapTimes(running.window, CIRCLE, TAPS);
-        await expectText(running.window, CIRCLE.testId, String(TAPS));
-        await tapTarget(running.window, tabTarget(1));
-        await tapTimes(running.window, { testId: `wird-add-${WIRD_ITEM}` }, PRESSES);
-        await expectContains(running.window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
-        await sleep(cutMs);
-        const faults = await running.window.faults();
-        await running.kill();
-        await syncedDisk.cut();
-
-        // Back on what reached the disk.
-        rmSync(storage);
-        symlinkSync(disk, storage);
-        running = await browser.start(profile);
-        await openHomeInWindow(running.window, baseURL!);
-        expect(await storedValues(running.window)).toMatchObject({
-          'tasbeeh_سبحان الله': TAPS,
-          today_misbaha_total: TAPS,
-          [WIRD_NAME]: PRESSES,
-          wird_current: PRESSES,
+        await expectCountsThroughAKill({
+          start: () => browser.start(profile),
+          url: baseURL!,
+          killAfterMs: cutMs,
+          async thenBeforeStart() {
+            await syncedDisk!.cut();
+            // Back on what reached the disk.
+            rmSync(storage);
+            symlinkSync(disk, storage);
+          },
         });
-        await expectShown(running.window);
-        expect([...faults, ...(await running.window.faults())], 'uncaught errors and policy violations').toEqual([]);
       } finally {
-        await running?.kill();
         await syncedDisk?.cut();
         rmSync(root, { recursive: true, force: true });
       }

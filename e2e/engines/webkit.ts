@@ -6,7 +6,7 @@
 // at once) right after its load. Faults of a document before its load ends
 // are not seen here; Chromium's and Firefox's runs of the same journeys see
 // them.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { setTimeout as pause } from 'node:timers/promises';
@@ -14,6 +14,7 @@ import { remote } from 'webdriverio';
 
 import { until } from '../support/until';
 import { testSetsVisibility } from '../support/visibility';
+import { startXvfb, stopped } from '../support/xvfb';
 import { FaultLog, recordFaults, showAlone, type Engine, type EngineWindow } from './engine';
 
 /** An Xvfb display and a WebKitWebDriver on it, which one worker of the suite shares between its tests. */
@@ -29,13 +30,6 @@ function miniBrowserPath(): string {
   throw new Error('No MiniBrowser: install webkit2gtk-driver or set MINIBROWSER_PATH');
 }
 
-function stopped(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill();
-  return exited;
-}
-
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = createConnection(port, '127.0.0.1');
@@ -46,18 +40,10 @@ function listening(port: number): Promise<boolean> {
 
 /** Starts Xvfb on a free display, and WebKitWebDriver on `port` drawing there. */
 export async function startWebKitService(port: number): Promise<WebKitService> {
-  // -displayfd: Xvfb takes a free display itself and writes its number to fd 3 once ready.
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
-  const display = await new Promise<string>((resolve, reject) => {
-    xvfb.once('error', reject);
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}`)));
-    xvfb.stdio[3]!.once('data', (data) => resolve(String(data).trim()));
-  });
+  const xvfb = await startXvfb();
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     stdio: 'ignore',
-    env: { ...process.env, DISPLAY: `:${display}` },
+    env: { ...process.env, DISPLAY: xvfb.display },
   });
   await until(() => {
     if (driver.exitCode !== null) throw new Error(`WebKitWebDriver on port ${port} exited with ${driver.exitCode}`);
@@ -67,7 +53,7 @@ export async function startWebKitService(port: number): Promise<WebKitService> {
     port,
     stop: async () => {
       await stopped(driver);
-      await stopped(xvfb);
+      await xvfb.stop();
     },
   };
 }
