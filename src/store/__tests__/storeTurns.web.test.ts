@@ -1,7 +1,7 @@
 import { BROWSERS, flushStore, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import type { StoreTurn } from '../storeTurns/types';
-import { takeStoreTurns } from '../storeTurns/index.web';
+import { takeStoreTurns } from '../storeTurns';
 import { lockedWindow, type LockSignals, type WindowSignals } from '../windowLock/lockedWindow';
 
 /** Whoever holds the lock: told when another window asks for the store. */
