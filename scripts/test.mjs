@@ -22,10 +22,13 @@ function run(args, env = process.env) {
 }
 
 run(process.argv.slice(2));
+const projects = Object.keys(MIDNIGHT_TESTS);
 for (const zone of ZONES) {
-  for (const [project, tests] of Object.entries(MIDNIGHT_TESTS)) {
-    console.log(`\n== ${project} midnight tests under TZ=${zone}`);
-    // --runTestsByPath also ends the list of projects, which takes every word before it.
-    run(['--selectProjects', project, '--runTestsByPath', ...tests], { ...process.env, TZ: zone });
-  }
+  console.log(`\n== midnight tests under TZ=${zone} (${projects.join(', ')})`);
+  // One run for both projects, each taking the files its name pattern matches;
+  // --runTestsByPath also ends the list of projects, which takes every word before it.
+  run(['--selectProjects', ...projects, '--runTestsByPath', ...Object.values(MIDNIGHT_TESTS).flat()], {
+    ...process.env,
+    TZ: zone,
+  });
 }
