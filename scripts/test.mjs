@@ -1,15 +1,17 @@
-// `npm test`: the whole Jest suite once, with the arguments given, then the
-// midnight tests (the midnight timer, and the day checked on a return to the
-// app) again under each time zone whose calendar they check.
+// `npm test`: the whole Jest suite once (both projects, Android and the web),
+// with the arguments given, then each platform's midnight tests again under
+// each time zone whose calendar they check.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
-const MIDNIGHT_TESTS = [
-  'src/store/day/__tests__/DailyResetService.test.ts',
-  'src/app/lifecycle/__tests__/dayOnReturn.test.tsx',
-  'src/app/lifecycle/__tests__/dayOnReturn.web.test.tsx',
-];
+// By Jest project. On Android: the midnight timer, and the day checked as the
+// app comes back to the foreground. In a browser: the day checked as a window
+// is shown again and takes the store back (the store turns).
+const MIDNIGHT_TESTS = {
+  android: ['src/store/day/__tests__/DailyResetService.test.ts', 'src/app/lifecycle/__tests__/dayOnReturn.test.tsx'],
+  web: ['src/store/__tests__/storeTurns.web.test.ts', 'src/app/lifecycle/__tests__/dayOnReturn.web.test.tsx'],
+};
 // No daylight saving; both changes in Europe; both in North America; a
 // midnight that does not exist in spring and an hour before it that repeats.
 const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago'];
@@ -20,7 +22,13 @@ function run(args, env = process.env) {
 }
 
 run(process.argv.slice(2));
+const projects = Object.keys(MIDNIGHT_TESTS);
 for (const zone of ZONES) {
-  console.log(`\n== midnight tests under TZ=${zone}`);
-  run(['--runTestsByPath', ...MIDNIGHT_TESTS], { ...process.env, TZ: zone });
+  console.log(`\n== midnight tests under TZ=${zone} (${projects.join(', ')})`);
+  // One run for both projects, each taking the files its name pattern matches;
+  // --runTestsByPath also ends the list of projects, which takes every word before it.
+  run(['--selectProjects', ...projects, '--runTestsByPath', ...Object.values(MIDNIGHT_TESTS).flat()], {
+    ...process.env,
+    TZ: zone,
+  });
 }

@@ -19,11 +19,13 @@ function fakeTimersOn(): boolean {
 
 /**
  * Lets the tasks queued now run, and the microtasks they leave. Each store
- * completion is a task of its own (a zero-delay timer in Jest). Under fake
- * timers, a zero delay set outside a tick falls due at once, and one set
- * during a tick (a completion that resumes a caller who writes again) 1 ms
- * later: so the clock moves by 1 ms only when a task is left after the ones
- * due now, never as far as a later timer such as the midnight one.
+ * completion is a task of its own: a zero-delay timer on Android, a message
+ * on the web, which no fake clock holds (each of the clock's async steps
+ * waits for a real task, which lets the messages queued meanwhile through).
+ * Under fake timers, a zero delay set outside a tick falls due at once, and
+ * one set during a tick (a completion that resumes a caller who writes again)
+ * 1 ms later: so the clock moves by 1 ms only when a task is left after the
+ * ones due now, never as far as a later timer such as the midnight one.
  */
 async function runQueuedTasks(done: () => boolean): Promise<void> {
   if (!fakeTimersOn()) {

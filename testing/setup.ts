@@ -1,4 +1,4 @@
-import { DailyResetService } from '../src/store/day/DailyResetService';
+import './restoreAfterTest';
 import { installFakeBackend } from './fakeBackend';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -12,11 +12,4 @@ jest.mock('react-native-safe-area-context', () =>
 beforeEach(() => {
   // An empty backend, so that no test reads a store that an earlier one loaded.
   installFakeBackend();
-});
-
-afterEach(() => {
-  // Disarmed under the clock that armed it, before the real timers come back.
-  DailyResetService.stop();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });

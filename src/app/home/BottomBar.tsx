@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC } from '../../ui/arabic';
@@ -61,9 +61,8 @@ type DestinationProps = {
  * A destination: its icon, on the pill while selected, and its label, which
  * keeps clear of the destination's sides and wraps onto a second line, so
  * that at a large zoom neighbouring labels never run together like the words
- * of one. Drawn again only when its own selection changes. iOS has no tab
- * role, so there, as in Paper's bar, it is a button; browsers learn the
- * selection from aria-selected alone.
+ * of one. Drawn again only when its own selection changes. Browsers learn
+ * the selection from aria-selected alone.
  */
 const BottomBarDestination = memo(function BottomBarDestination({ destination, selected, onSelect }: DestinationProps) {
   const onPress = useCallback(() => onSelect(destination), [onSelect, destination]);
@@ -72,7 +71,7 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
       onPress={onPress}
       testID={'tab-' + destination.key}
       accessibilityLabel={destination.title}
-      accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
       style={styles.destination}

@@ -18,11 +18,6 @@ import { WirdPage } from '../wird/WirdPage';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
-/**
- * The test renderer runs as iOS, where Paper makes the destinations buttons;
- * on Android and the web they are tabs, which the browser test checks.
- */
-const DESTINATION_ROLE = 'button';
 
 type Stop = { role: string; name: string; disabled?: true };
 type HostElement = ReturnType<typeof screen.getByTestId>;
@@ -78,15 +73,24 @@ function liveRegions(root: HostElement = screen.root): string[] {
     .map(spokenName);
 }
 
-/** The one button that a screen reader calls `name`. */
-function button(name: string): HostElement {
-  const found = screen.getAllByRole('button').filter((node) => spokenName(node) === name);
-  if (found.length !== 1) throw new Error(`${found.length} buttons called "${name}"`);
+/** The one element of `role` that a screen reader calls `name`. */
+function named(role: 'button' | 'tab', name: string): HostElement {
+  const found = screen.getAllByRole(role).filter((node) => spokenName(node) === name);
+  if (found.length !== 1) throw new Error(`${found.length} ${role}s called "${name}"`);
   return found[0]!;
 }
 
+const button = (name: string) => named('button', name);
+/** A destination of the bottom bar, which TalkBack announces as a tab. */
+const tab = (name: string) => named('tab', name);
+
 async function press(name: string) {
   activate(button(name));
+  await flushStore();
+}
+
+async function goTo(destination: string) {
+  activate(tab(destination));
   await flushStore();
 }
 
@@ -159,13 +163,13 @@ describe('home screen', () => {
 
   it('offers the three destinations by name, with the shown one selected', async () => {
     await renderHome();
-    const selected = () => TABS.map((name) => button(name).props.accessibilityState?.selected);
+    const selected = () => TABS.map((name) => tab(name).props.accessibilityState?.selected);
     expect(selected()).toEqual([true, false, false]);
 
-    await press(TABS[1]!);
+    await goTo(TABS[1]!);
     expect(selected()).toEqual([false, true, false]);
     expect(button(wirdAddLabel(WIRD_ITEMS[0]!.text, 0, 3))).toBeTruthy();
-    await press(TABS[2]!);
+    await goTo(TABS[2]!);
     expect(selected()).toEqual([false, false, true]);
     expect(button('تصفير الجميع')).toBeTruthy();
   });
@@ -176,7 +180,7 @@ describe('home screen', () => {
       expect.arrayContaining([
         { role: 'button', name: 'اختيار الذكر' },
         { role: 'button', name: counterLabel(PHRASE_1, 0) },
-        { role: DESTINATION_ROLE, name: TABS[0] },
+        { role: 'tab', name: TABS[0] },
       ]),
     );
 
@@ -196,7 +200,7 @@ describe('home screen', () => {
     expect(readingOrder()).toEqual(
       expect.arrayContaining([
         { role: 'button', name: counterLabel(PHRASE_2, 0) },
-        { role: DESTINATION_ROLE, name: TABS[2] },
+        { role: 'tab', name: TABS[2] },
       ]),
     );
   });
@@ -226,11 +230,11 @@ describe('home screen', () => {
 
   it('announces the reset message as it shows, from the screen around the page', async () => {
     await renderHome();
-    await press(TABS[2]!);
+    await goTo(TABS[2]!);
     expect(liveRegions()).toEqual([]);
     await press('تصفير الجميع');
     expect(liveRegions()).toEqual(['تم تصفير المسبحة والورد والإحصائية']);
-    await press(TABS[0]!);
+    await goTo(TABS[0]!);
     expect(liveRegions()).toEqual(['0', 'تم تصفير المسبحة والورد والإحصائية']);
   });
 });

@@ -1,12 +1,12 @@
-import { haptics } from '../haptics/index.web';
+import { haptics } from '../haptics';
 
 describe('touch feedback in a browser', () => {
-  /** Gives the test a `navigator` as a browser's: with `vibrate`, or without the Vibration API. */
-  function browserNavigator(vibrate?: (pattern: VibratePattern) => boolean) {
-    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: vibrate ? { vibrate } : {} });
+  /** Gives the window's `navigator` the Vibration API, which jsdom's lacks. */
+  function vibrationApi(vibrate: (pattern: VibratePattern) => boolean) {
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
   }
   afterEach(() => {
-    delete (globalThis as { navigator?: unknown }).navigator;
+    delete (navigator as { vibrate?: unknown }).vibrate;
   });
 
   /** Total vibration time of a pattern, in ms. */
@@ -15,7 +15,7 @@ describe('touch feedback in a browser', () => {
 
   it('vibrates a short tick, and a pulse of another pattern that vibrates at least twice as long', async () => {
     const vibrate = jest.fn((_: VibratePattern) => true);
-    browserNavigator(vibrate);
+    vibrationApi(vibrate);
     await haptics.play('tick');
     await haptics.play('pulse');
     const [[tick], [pulse]] = vibrate.mock.calls as [[VibratePattern], [VibratePattern]];
@@ -24,7 +24,7 @@ describe('touch feedback in a browser', () => {
   });
 
   it('does nothing where the browser has no Vibration API', async () => {
-    browserNavigator();
+    expect('vibrate' in navigator).toBe(false);
     await expect(haptics.play('pulse')).resolves.toBeUndefined();
   });
 });

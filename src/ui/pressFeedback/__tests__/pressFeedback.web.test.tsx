@@ -1,11 +1,11 @@
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FilledButton } from '../../FilledButton';
 import { ListRow } from '../../ListRow';
 import { StandardIconButton } from '../../StandardIconButton';
 import { pressFeedback } from '..';
+import { renderInPage } from '../../../../testing/renderInPage';
 
 // The icons' font is no part of a press's look; React Native Web would fetch it.
 jest.mock('expo-font', () => ({
@@ -14,25 +14,16 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 /** What a pressable draws beneath its content when nothing is laid over it. */
 const NO_LAYER = 'rgba(0, 0, 0, 0)';
 const noop = () => {};
 const styles = StyleSheet.create({ square: { width: 40, height: 40 } });
 
-let root: Root | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
-  document.body.replaceChildren();
-});
-
 /** Draws `ui` into the page's document with React DOM, as the browser does, and returns its one button. */
 async function draw(ui: ReactElement): Promise<HTMLElement> {
-  const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
-  await act(async () => root!.render(ui));
+  const { container } = renderInPage(ui);
+  // Lets what the first draw started (the icon font's check) settle.
+  await act(async () => {});
   return container.querySelector<HTMLElement>('[role="button"]')!;
 }
 
