@@ -9,6 +9,7 @@ import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
 import { measureDurability } from './durability';
 import { machine } from './machine';
+import { memoryAfterUse } from './memory';
 import { phoneBench } from './phone';
 import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
 import { phoneTable, type PhoneResults } from './phoneReport';
@@ -373,6 +374,8 @@ async function main(): Promise<void> {
     step('durability: tap to paint and bursts, strict against relaxed write transactions, on profiles on the disk');
     const durability = await measureDurability({ strict: sites.app.url, relaxed: sites.relaxed.url });
     const phone = await measurePhone(browser, sites);
+    step('memory: the JavaScript heap after 10,000 taps and 300 tab switches');
+    const memory = await memoryAfterUse(browser, sites.app.url);
     const startup = await measureStartup(browser, sites);
     const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
@@ -384,6 +387,7 @@ async function main(): Promise<void> {
       ...taps,
       durability,
       phone,
+      memory,
       startup,
       size,
       store,
