@@ -317,6 +317,8 @@ async function phoneOnly(): Promise<void> {
 const PROFILE_REPS = 15;
 const PROFILE_START = '<!-- bench:profile -->';
 const PROFILE_END = '<!-- /bench:profile -->';
+const AGAINST_START = '<!-- bench:against -->';
+const AGAINST_END = '<!-- /bench:against -->';
 
 /**
  * `--profile`: where the time of the slow interactions goes on the phone
@@ -397,6 +399,7 @@ async function main(): Promise<void> {
       const table = againstTable(results, earlier);
       writeFileSync(join(OUT, 'against.md'), table + '\n');
       console.log('\n' + table + '\n');
+      replaceInReadme(AGAINST_START, AGAINST_END, table);
     }
   } finally {
     await browser?.close();
