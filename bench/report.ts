@@ -20,7 +20,8 @@ type MinimalStartup = { first: Summary; fcp: Summary };
 
 /** Everything one run measured; written to bench/results.json. */
 export type Results = {
-  machine: ReturnType<typeof machine> & { chromium: string };
+  /** The machine, and its load average over a minute at the run's start and end. */
+  machine: ReturnType<typeof machine> & { chromium: string; load: { start: number; end: number } };
   date: string;
   tapToPaint: {
     taps: number;
@@ -170,7 +171,7 @@ function markdownTable(r: Results): string {
   const m = r.machine;
   const t = r.tapToPaint;
   return [
-    `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC on ${m.nproc} × ${m.cpu}, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium} (headless).`,
+    `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC on ${m.nproc} × ${m.cpu}, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium} (headless); load average ${m.load.start.toFixed(1)} at the start, ${m.load.end.toFixed(1)} at the end.`,
     '',
     ...lines,
     '',

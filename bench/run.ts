@@ -8,7 +8,7 @@ import { bareSite, exportApp, exportAppWeb, exportMinimalApp, exportRelaxedApp, 
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
 import { measureDurability } from './durability';
-import { machine } from './machine';
+import { load, machine } from './machine';
 import { memoryAfterUse } from './memory';
 import { phoneBench } from './phone';
 import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
@@ -356,6 +356,7 @@ async function main(): Promise<void> {
   // Read before this run writes its own results over a file of the same name.
   const againstPath = process.argv[process.argv.indexOf('--against') + 1];
   const earlier = process.argv.includes('--against') && againstPath ? readResults(againstPath) : null;
+  const loadAtStart = load();
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
@@ -384,7 +385,7 @@ async function main(): Promise<void> {
     step('store: AppStore in Node against direct calls of its backend');
     const store = await storeBench();
     const results: Results = {
-      machine: { ...machine(), chromium },
+      machine: { ...machine(), chromium, load: { start: loadAtStart, end: load() } },
       date: new Date().toISOString(),
       ...taps,
       durability,
