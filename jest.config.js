@@ -21,7 +21,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      // The bench's verdicts are plain TypeScript, checked here too.
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/bench/__tests__/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
     },
     {

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+
 /** The repository root; the compiled bench runs from bench/out/js/bench. */
 export const ROOT = join(__dirname, '..', '..', '..', '..');
 export const OUT = join(ROOT, 'bench', 'out');
@@ -103,11 +105,15 @@ export async function exportMinimalApp(): Promise<Exports> {
   return { web, android };
 }
 
-/** The framework-free baseline page, in a folder of its own to be served. */
+/**
+ * The framework-free baseline page, in a folder of its own to be served,
+ * with the app's wird items beside it for its switch panels to draw.
+ */
 export function bareSite(): string {
   const dir = join(OUT, 'bare');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   cpSync(join(ROOT, 'bench', 'bare.html'), join(dir, 'index.html'));
+  writeFileSync(join(dir, 'wird-items.json'), JSON.stringify(WIRD_ITEMS));
   return dir;
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { availableParallelism, cpus, release, totalmem, type } from 'node:os';
+import { availableParallelism, cpus, loadavg, release, totalmem, type } from 'node:os';
 
 function cpuModel(): string {
   try {
@@ -12,6 +12,11 @@ function cpuModel(): string {
     // not Linux
   }
   return cpus()[0]?.model ?? 'unknown';
+}
+
+/** The machine's load average over the last minute: other work on a shared machine slows every timing of a run. */
+export function load(): number {
+  return loadavg()[0]!;
 }
 
 /** The machine a run measured on. */

@@ -30,9 +30,15 @@ export const INTERACTIONS = [
   'statisticsReset',
 ] as const;
 export type Interaction = (typeof INTERACTIONS)[number];
-/** The interactions that also run on the bare page, doing the same storage work. */
-export const BARE_INTERACTIONS = ['circleTap', 'wirdPress'] as const;
-type BareInteraction = (typeof BARE_INTERACTIONS)[number];
+/**
+ * The interactions that also run on a bare page: the circle tap and the wird
+ * press on pages doing the same storage work, the tab switches on the bare
+ * switch's three panels.
+ */
+export const BARE_INTERACTIONS = ['circleTap', 'wirdPress', 'tabToWird', 'tabToStatistics', 'tabToMisbaha'] as const;
+export type BareInteraction = (typeof BARE_INTERACTIONS)[number];
+/** The tab switches, each beside the bare switch to the same panel. */
+export const SWITCHES = ['tabToWird', 'tabToStatistics', 'tabToMisbaha'] as const satisfies readonly BareInteraction[];
 
 /** Taps and presses per round, on the app and on the bare page each. */
 const PRESSES_PER_ROUND = 2;
@@ -74,26 +80,26 @@ const figures = (samples: InteractionSample[]) => ({
   dom: summarize(samples.map((s) => s.dom)),
 });
 
-/** A page of the phone profile in a context of its own, the CPU slowed `slowdown` times once it has loaded. */
-export async function phonePage(browser: Browser, url: string, slowdown: number, app: boolean): Promise<PhonePage> {
+/**
+ * A page of the phone profile in a context of its own, the CPU slowed
+ * `slowdown` times once it has loaded: the app's home after the splash, or a
+ * bare page once the element of `ready` is there.
+ */
+export async function phonePage(browser: Browser, url: string, slowdown: number, ready: 'home' | string): Promise<PhonePage> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(installPhoneProbe);
   const page = await context.newPage();
-  if (app) await openHome(page, url);
+  if (ready === 'home') await openHome(page, url);
   else {
     await page.goto(url);
-    await page.locator(CIRCLE).waitFor();
+    await page.locator(ready).waitFor();
   }
   return onPhoneCpu(page, slowdown);
 }
 
 /** The bare page's counterpart of a circle tap or a wird press: a tap on its circle. */
-async function bareTap(bare: PhonePage): Promise<InteractionSample> {
-  const before = await textOf(bare, CIRCLE);
-  const sample = await touchUntil(bare, CIRCLE, { selector: CIRCLE, changedFrom: before });
-  await settle(bare, 50);
-  return sample;
-}
+const bareTap = async (bare: PhonePage, label: string) =>
+  touchUntil(bare, CIRCLE, { selector: CIRCLE, changedFrom: await textOf(bare, CIRCLE) }, label);
 
 const WIRD_ROW = `[data-testid="wird-row-${WIRD_ITEM}"]`;
 
@@ -113,16 +119,29 @@ export const TOUCHES = {
   tabToMisbaha: (app: PhonePage, label: string) => touchUntil(app, tabOf('misbaha'), { selector: CIRCLE }, label),
 } satisfies Partial<Record<Interaction, (app: PhonePage, label: string) => Promise<InteractionSample>>>;
 
+/** The bare pages of a session: the circle's, the wird press's and the switch's. */
+type BarePages = { circle: PhonePage; wird: PhonePage; switch: PhonePage };
+
+/** Each bare interaction: on which bare page, and how it is touched and timed. */
+const BARE_TOUCHES: Record<BareInteraction, { on: keyof BarePages; touch: (bare: PhonePage, label: string) => Promise<InteractionSample> }> = {
+  circleTap: { on: 'circle', touch: bareTap },
+  wirdPress: { on: 'wird', touch: bareTap },
+  tabToWird: { on: 'switch', touch: TOUCHES.tabToWird },
+  tabToStatistics: { on: 'switch', touch: TOUCHES.tabToStatistics },
+  tabToMisbaha: { on: 'switch', touch: TOUCHES.tabToMisbaha },
+};
+
 /**
  * One round of a person's use, each step timed: taps on the circle, the
  * phrase picker opened and a phrase picked, the switch to the wird and presses
  * there, the switch to the statistics and the reset of everything, and back
- * to the misbaha. Between the app's taps and presses, as many on the bare
- * pages, so that both meet the same state of the machine.
+ * to the misbaha. Right after each of the app's taps, presses and switches,
+ * its counterpart on a bare page, so that both meet the same state of the
+ * machine.
  */
 async function round(
   app: PhonePage,
-  bare: Record<BareInteraction, PhonePage>,
+  bare: BarePages,
   into: { app: Samples<Interaction>; bare: Samples<BareInteraction> },
   turn: number,
 ): Promise<void> {
@@ -134,12 +153,20 @@ async function round(
     }
     await settle(app, quietMs);
   };
-  const touch = (interaction: keyof typeof TOUCHES, quietMs?: number) =>
-    timed(interaction, () => TOUCHES[interaction](app, interaction), quietMs);
-  for (let i = 0; i < PRESSES_PER_ROUND; i++) {
-    await touch('circleTap', 50);
-    into.bare.circleTap.push(await bareTap(bare.circleTap));
-  }
+  const beside = async (interaction: BareInteraction) => {
+    const { on, touch } = BARE_TOUCHES[interaction];
+    try {
+      into.bare[interaction].push(await touch(bare[on], `bare ${interaction}`));
+    } catch (error) {
+      throw new Error(`bare ${interaction} in round ${turn}`, { cause: error });
+    }
+    await settle(bare[on], 50);
+  };
+  const touch = async (interaction: keyof typeof TOUCHES, quietMs?: number) => {
+    await timed(interaction, () => TOUCHES[interaction](app, interaction), quietMs);
+    await beside(interaction);
+  };
+  for (let i = 0; i < PRESSES_PER_ROUND; i++) await touch('circleTap', 50);
 
   await timed('pickerOpen', () => touchUntil(app, PICK_BUTTON, { selector: PICKER }));
   await sleep(SHEET_SETTLE_MS);
@@ -149,10 +176,7 @@ async function round(
   await timed('phrasePick', () => touchUntil(app, { within: PICKER, text: phrase }, { selector: PHRASE_CARD, text: phrase }));
 
   await touch('tabToWird');
-  for (let i = 0; i < PRESSES_PER_ROUND; i++) {
-    await touch('wirdPress');
-    into.bare.wirdPress.push(await bareTap(bare.wirdPress));
-  }
+  for (let i = 0; i < PRESSES_PER_ROUND; i++) await touch('wirdPress');
 
   await touch('tabToStatistics');
   // The last reset's message, shown for 4 s, lies over the button; a person waits for it to go.
@@ -173,10 +197,12 @@ export async function phoneBench(
   slowdown: number,
   rounds: number,
 ): Promise<PhoneFigures> {
-  const app = await phonePage(browser, urls.app, slowdown, true);
-  const bare = {
-    circleTap: await phonePage(browser, urls.bare, slowdown, false),
-    wirdPress: await phonePage(browser, urls.bare + '?wird', slowdown, false),
+  const app = await phonePage(browser, urls.app, slowdown, 'home');
+  const bare: BarePages = {
+    circle: await phonePage(browser, urls.bare, slowdown, CIRCLE),
+    wird: await phonePage(browser, urls.bare + '?wird', slowdown, CIRCLE),
+    // Its bar goes in once the three panels are drawn.
+    switch: await phonePage(browser, urls.bare + '?switch', slowdown, tabOf('statistics')),
   };
   const warmup = { app: emptySamples(INTERACTIONS), bare: emptySamples(BARE_INTERACTIONS) };
   await round(app, bare, warmup, 0);

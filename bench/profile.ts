@@ -260,7 +260,7 @@ export async function profileInteractions(
   slowdown = PHONE_CPU_SLOWDOWN,
 ): Promise<InteractionProfile[]> {
   const lookups = bundleLookups(dist);
-  const app: PhonePage = await phonePage(browser, url, slowdown, true);
+  const app: PhonePage = await phonePage(browser, url, slowdown, 'home');
   const untimed = (step: keyof typeof TOUCHES) => TOUCHES[step](app, 'untimed').then(() => settle(app));
   const profiles: InteractionProfile[] = [];
   try {

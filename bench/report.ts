@@ -5,6 +5,7 @@ import { ROOT } from './build';
 import type { PackageShare } from './breakdown';
 import { durabilityRows, type DurabilityResults } from './durability';
 import type { machine } from './machine';
+import type { MemoryFigures } from './memory';
 import { phoneTable, type PhoneResults } from './phoneReport';
 import type { Bytes, ExportFile, ExportSize } from './size';
 import type { Summary } from './stats';
@@ -19,7 +20,8 @@ type MinimalStartup = { first: Summary; fcp: Summary };
 
 /** Everything one run measured; written to bench/results.json. */
 export type Results = {
-  machine: ReturnType<typeof machine> & { chromium: string };
+  /** The machine, and its load average over a minute at the run's start and end. */
+  machine: ReturnType<typeof machine> & { chromium: string; load: { start: number; end: number } };
   date: string;
   tapToPaint: {
     taps: number;
@@ -43,6 +45,7 @@ export type Results = {
   burst: { taps: number; runs: number; app: BurstFigures; bare: BurstFigures };
   durability: DurabilityResults;
   phone: PhoneResults;
+  memory: MemoryFigures;
   startup: {
     runs: number;
     splashMs: number;
@@ -133,6 +136,7 @@ function rows(r: Results): Row[] {
     ['Second visit (service worker): start-up to splash paint, median, against the minimal app\'s second visit', ms(second.splash.median), ms(st.minimal.second.first.median), times(second.splash.median / st.minimal.second.first.median), '', ''],
     ['Second visit (service worker): first contentful paint, median, against the first visit', ms(second.fcp.median), ms(st.app.fcp.median), times(second.fcp.median / st.app.fcp.median), '', ''],
     [`Second visit (service worker): home screen ready, less the ${st.splashMs / 1000} s splash, median, against the first visit`, ms(second.homeAfterSplash.median), ms(st.app.homeAfterSplash.median), times(second.homeAfterSplash.median / st.app.homeAfterSplash.median), '', ''],
+    ...memoryRows(r.memory),
     ['JavaScript, raw', kb(size.app.js.raw), kb(size.minimal.js.raw), plusKb(size.app.js.raw - size.minimal.js.raw), '', ''],
     ['JavaScript, gzip', kb(size.app.js.gzip), kb(size.minimal.js.gzip), plusKb(jsAbove), `≤ +${kb(MAX_GZIP_JS_ABOVE_MINIMAL)}`, met(jsAbove <= MAX_GZIP_JS_ABOVE_MINIMAL)],
     ['JavaScript up to the splash screen (first bundle), gzip', kb(size.app.firstBundle.gzip), kb(size.minimal.firstBundle.gzip), plusKb(size.app.firstBundle.gzip - size.minimal.firstBundle.gzip), '', ''],
@@ -149,6 +153,16 @@ function rows(r: Results): Row[] {
   ];
 }
 
+/** What the page holds at the home screen and after long use; their baseline is the home screen of the same session. */
+function memoryRows(m: MemoryFigures): Row[] {
+  const use = `after ${m.taps.toLocaleString('en-US')} taps and ${m.switches} switches`;
+  return [
+    [`JavaScript heap ${use}, after garbage collection`, mb(m.afterUse.heapUsed), mb(m.home.heapUsed), plusMb(m.afterUse.heapUsed - m.home.heapUsed), '', ''],
+    [`DOM nodes ${use}`, String(m.afterUse.nodes), String(m.home.nodes), `${m.afterUse.nodes - m.home.nodes >= 0 ? '+' : ''}${m.afterUse.nodes - m.home.nodes}`, '', ''],
+    [`Bursts of that use that lost or added a tap`, `${m.miscountedBursts} of ${m.bursts}`, '', '', 'none', met(m.miscountedBursts === 0)],
+  ];
+}
+
 function markdownTable(r: Results): string {
   const header: Row = ['Figure', 'Tolvari', 'Baseline', 'Ratio / Δ', 'Target', ''];
   const lines = [header, header.map(() => '---') as unknown as Row, ...rows(r)].map(
@@ -157,11 +171,11 @@ function markdownTable(r: Results): string {
   const m = r.machine;
   const t = r.tapToPaint;
   return [
-    `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC on ${m.nproc} × ${m.cpu}, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium} (headless).`,
+    `Run of ${r.date.slice(0, 16).replace('T', ' ')} UTC on ${m.nproc} × ${m.cpu}, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium} (headless); load average ${m.load.start.toFixed(1)} at the start, ${m.load.end.toFixed(1)} at the end.`,
     '',
     ...lines,
     '',
-    `Baselines: tap rows against the bare page (bench/bare.html), wird press rows against the same build without \`navigator.vibrate\`, start-up and size rows against the minimal Expo app (its web and Android exports), second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), store rows against the same calls made directly on the in-memory backend.`,
+    `Baselines: tap rows against the bare page (bench/bare.html), wird press rows against the same build without \`navigator.vibrate\`, start-up and size rows against the minimal Expo app (its web and Android exports), second-visit rows against the app's first visit (or the minimal app's second visit, which has no service worker), memory rows against the home screen of the same session, store rows against the same calls made directly on the in-memory backend.`,
     `Repetitions: ${t.taps} taps after ${t.warmup} warm-up taps; ${r.wirdPress.presses} wird presses each after ${r.wirdPress.warmup} warm-up presses; ${r.burst.runs} bursts (median); ${r.startup.runs} cold loads each, each followed by a second visit (median, p95); store: median of ${r.store.loadInt.rounds} rounds of ${r.store.loadInt.opsPerRound} calls, resetDaily ${r.store.resetDaily30.rounds} and ${r.store.resetDaily10k.rounds} runs. Sizes in kB of 1,000 bytes, gzip at zlib's default level.`,
   ].join('\n');
 }

@@ -8,7 +8,8 @@ import { bareSite, exportApp, exportAppWeb, exportMinimalApp, exportRelaxedApp, 
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
 import { measureDurability } from './durability';
-import { machine } from './machine';
+import { load, machine } from './machine';
+import { memoryAfterUse } from './memory';
 import { phoneBench } from './phone';
 import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
 import { phoneTable, type PhoneResults } from './phoneReport';
@@ -316,6 +317,8 @@ async function phoneOnly(): Promise<void> {
 const PROFILE_REPS = 15;
 const PROFILE_START = '<!-- bench:profile -->';
 const PROFILE_END = '<!-- /bench:profile -->';
+const AGAINST_START = '<!-- bench:against -->';
+const AGAINST_END = '<!-- /bench:against -->';
 
 /**
  * `--profile`: where the time of the slow interactions goes on the phone
@@ -353,6 +356,7 @@ async function main(): Promise<void> {
   // Read before this run writes its own results over a file of the same name.
   const againstPath = process.argv[process.argv.indexOf('--against') + 1];
   const earlier = process.argv.includes('--against') && againstPath ? readResults(againstPath) : null;
+  const loadAtStart = load();
   step('building the app\'s exports into bench/out/dist and bench/out/dist-android');
   const app = await exportApp();
   step('building the minimal Expo app into bench/out/minimal');
@@ -373,17 +377,20 @@ async function main(): Promise<void> {
     step('durability: tap to paint and bursts, strict against relaxed write transactions, on profiles on the disk');
     const durability = await measureDurability({ strict: sites.app.url, relaxed: sites.relaxed.url });
     const phone = await measurePhone(browser, sites);
+    step('memory: the JavaScript heap after 10,000 taps and 300 tab switches');
+    const memory = await memoryAfterUse(browser, sites.app.url);
     const startup = await measureStartup(browser, sites);
     const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
     step('store: AppStore in Node against direct calls of its backend');
     const store = await storeBench();
     const results: Results = {
-      machine: { ...machine(), chromium },
+      machine: { ...machine(), chromium, load: { start: loadAtStart, end: load() } },
       date: new Date().toISOString(),
       ...taps,
       durability,
       phone,
+      memory,
       startup,
       size,
       store,
@@ -393,6 +400,7 @@ async function main(): Promise<void> {
       const table = againstTable(results, earlier);
       writeFileSync(join(OUT, 'against.md'), table + '\n');
       console.log('\n' + table + '\n');
+      replaceInReadme(AGAINST_START, AGAINST_END, table);
     }
   } finally {
     await browser?.close();

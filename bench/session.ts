@@ -21,10 +21,26 @@ function track(page: Page, origin: string, into: Fetched): void {
   });
 }
 
+/**
+ * In the page: whether the home screen is shown, its circle visible and no
+ * splash left over it. A home drawn early under the splash takes no taps, so
+ * its circle being in the page, or even visible beneath, is not enough.
+ */
+function homeShown(circle: string): boolean {
+  const visible = (element: Element | null) =>
+    !!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return visible(document.querySelector(circle)) && !visible(document.querySelector('[data-testid="splash"]'));
+}
+
+/** Waits until the home screen, after the splash, takes taps. */
+async function homeReady(page: Page): Promise<void> {
+  await page.waitForFunction(homeShown, CIRCLE, { timeout: 20_000 });
+}
+
 /** Opens the app and waits until the home screen, after the splash, takes taps. */
 export async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.locator(CIRCLE).waitFor({ timeout: 20_000 });
+  await homeReady(page);
 }
 
 /**
@@ -52,7 +68,7 @@ export async function browseApp(
   await page.getByTestId('splash').waitFor();
   await page.waitForTimeout(500);
   await shoot('splash');
-  await page.locator(CIRCLE).waitFor({ timeout: 20_000 });
+  await homeReady(page);
   await page.waitForLoadState('networkidle');
   const startup = new Map(session);
   await shoot('home');

@@ -8,8 +8,10 @@ type StartupWindow = { __startup: Marks };
 
 /**
  * In the page, before any of its scripts: for each named selector, the first
- * animation frame after a matching element appears (the frame that paints
- * it), and the browser's own first-contentful-paint as `fcp`.
+ * animation frame after a matching element is there and visible (the frame
+ * that paints it; an element drawn early but hidden, under the splash say,
+ * counts once it is shown), and the browser's own first-contentful-paint as
+ * `fcp`.
  */
 function installStartupProbe(selectors: Record<string, string>): void {
   const marks: Marks = {};
@@ -17,13 +19,14 @@ function installStartupProbe(selectors: Record<string, string>): void {
   const pending = new Map(Object.entries(selectors));
   const observer = new MutationObserver(() => {
     for (const [name, selector] of pending) {
-      if (!document.querySelector(selector)) continue;
+      const element = document.querySelector(selector);
+      if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       pending.delete(name);
       requestAnimationFrame(() => (marks[name] = performance.now()));
     }
     if (pending.size === 0) observer.disconnect();
   });
-  observer.observe(document, { subtree: true, childList: true });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
