@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { openBlank } from './support/appStore';
+import { accessibilityTree, tabStops } from './support/reach';
 import { expect, test } from './fixture';
 
 /**
@@ -88,4 +89,23 @@ test('the app\'s splash screen takes the place of the page\'s copy without a vis
   expect(await page.evaluate(() => (window as unknown as { splashHandover: boolean[] }).splashHandover)).toEqual([true]);
   // The 2 s run from the app's splash screen on, as before.
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the home frame drawn under the splash reaches no screen reader and no keyboard', async ({ page }) => {
+  await page.goto('/');
+  // The home screen's code has come and its frame is drawn, hidden, while the splash still shows.
+  await expect(page.getByTestId('bottom-navigation-bar')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const tree = await accessibilityTree(page);
+  expect(tree.filter((node) => node.role === 'tab' || node.role === 'tablist' || node.role === 'heading')).toEqual([]);
+  expect(await tabStops(page, 4)).toEqual(['body', 'body', 'body', 'body']);
+  // All of it measured before the splash's end: otherwise the test saw the home, not the splash.
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  expect((await accessibilityTree(page)).filter((node) => node.role === 'tab')).toEqual([
+    { role: 'tab', name: 'المسبحة', selected: true },
+    { role: 'tab', name: 'الورد اليومي', selected: false },
+    { role: 'tab', name: 'احصائية اليوم', selected: false },
+  ]);
 });

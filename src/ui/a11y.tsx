@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, type View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, type View, type ViewProps } from 'react-native';
 import { Text, type TextProps } from 'react-native-paper';
 
 /**
@@ -10,6 +10,19 @@ export const DECORATIVE =
   Platform.OS === 'web'
     ? ({ 'aria-hidden': true } as const)
     : ({ accessible: false, importantForAccessibility: 'no' } as const);
+
+/**
+ * Keeps a view that is drawn ahead of being shown, and all it holds, away
+ * from everyone: screen readers, the keyboard's focus, touches and clicks. On
+ * the web that is the inert attribute (React Native Web passes it on, React
+ * Native's types do not know it), which leaves the view laid out and painted
+ * as it is, so that showing it later draws nothing anew.
+ */
+export const HIDDEN_FROM_EVERYONE: ViewProps = {
+  importantForAccessibility: 'no-hide-descendants',
+  pointerEvents: 'none',
+  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : null),
+};
 
 type SpokenTextProps = Omit<TextProps<never>, 'children'> & {
   children: string;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HIDDEN_FROM_EVERYONE } from '../../ui/a11y';
 import { AppProviders } from './AppProviders';
 import { HomePage } from './HomePage';
 import type { HomeScreenProps } from './loadHomeScreen/types';
@@ -7,16 +8,13 @@ import type { HomeScreenProps } from './loadHomeScreen/types';
 /**
  * The home screen with what it draws with (`AppProviders`). Loaded apart from
  * the splash screen (see TolvariApp). While `waiting`, it lies over the whole
- * window, laid out as it will be shown but not drawn, takes no touches and is
- * hidden from screen readers, so that only the splash screen shows.
+ * window, laid out as it will be shown but not drawn, and out of everyone's
+ * reach (screen readers, the keyboard's focus, touches), so that only the
+ * splash screen shows.
  */
 export function HomeScreen({ waiting }: HomeScreenProps) {
   return (
-    <View
-      style={waiting ? styles.waiting : styles.shown}
-      pointerEvents={waiting ? 'none' : 'auto'}
-      importantForAccessibility={waiting ? 'no-hide-descendants' : 'auto'}
-    >
+    <View style={waiting ? styles.waiting : styles.shown} {...(waiting ? HIDDEN_FROM_EVERYONE : null)}>
       <AppProviders>
         <HomePage waiting={waiting} />
       </AppProviders>
