@@ -11,9 +11,13 @@ import {
   CIRCLE,
   enabled,
   expectContains,
+  expectShownContaining,
+  expectShownText,
   expectText,
   openHomeInWindow,
   pickPhraseInWindow,
+  scrollToEnd,
+  scrollTopOf,
   START_TIMEOUT,
   tabTarget,
   tapTarget,
@@ -134,6 +138,52 @@ test('statistics: the day so far, and the reset of everything', async ({ engine,
   await expect
     .poll(() => storedValues(window))
     .toEqual({ saved_day: await pageToday(window), today_misbaha_total: 0, wird_current: 0 });
+});
+
+test('a page shown again is new: its first phrase, its list at the top, its figures read again', async ({
+  engine,
+  baseURL,
+}) => {
+  const window = engine.first;
+  await openHomeInWindow(window, baseURL!);
+  await tapTimes(window, CIRCLE, 3);
+  await pickPhraseInWindow(window, PHRASE_2);
+  await tapTimes(window, CIRCLE, 2);
+  await expectShownText(window, 'counter-circle', '2');
+
+  await tapTarget(window, tabTarget(1));
+  await expectShownText(window, 'counter-circle', null);
+  await tapTimes(window, { testId: 'wird-add-1' }, 2);
+  await expectContains(window, 'wird-row-1', '2 / 3');
+  expect(await scrollToEnd(window, 'wird-list')).toBeGreaterThan(0);
+  await tapTarget(window, { testId: 'wird-add-18' });
+  await expectContains(window, 'wird-row-18', '1 / 100');
+
+  await tapTarget(window, tabTarget(2));
+  await expectShownText(window, 'wird-row-1', null);
+  await expectShownText(window, 'stats-total', '5');
+  await expectShownText(window, 'stats-fraction', `3 / ${WIRD_TARGET}`);
+  // Every count zeroed behind the backs of the two hidden pages.
+  await tapTarget(window, { text: 'تصفير الجميع' });
+  await expectShownText(window, 'stats-total', '0');
+
+  await tapTarget(window, tabTarget(0));
+  await expectShownText(window, 'phrase-card', PHRASE_1);
+  await expectShownText(window, 'counter-circle', '0');
+  await tapTimes(window, CIRCLE, 4);
+  await expectShownText(window, 'counter-circle', '4');
+
+  await tapTarget(window, tabTarget(1));
+  await expectShownContaining(window, 'wird-row-1', '0 / 3');
+  expect(await scrollTopOf(window, 'wird-list')).toBe(0);
+  await expectContains(window, 'wird-row-18', '0 / 100');
+
+  // Read again on coming back, and on a tap of its own tab.
+  await tapTarget(window, tabTarget(2));
+  await expectShownText(window, 'stats-total', '4');
+  await tapTarget(window, tabTarget(2));
+  await expectShownText(window, 'stats-total', '4');
+  await expectShownText(window, 'stats-fraction', `0 / ${WIRD_TARGET}`);
 });
 
 test('a reload keeps every count', async ({ engine, baseURL }) => {

@@ -120,3 +120,42 @@ export async function pickPhraseInWindow(window: EngineWindow, phrase: string): 
   await tapTarget(window, { text: phrase, within: 'phrase-picker' });
   await expectText(window, 'phrase-picker', null);
 }
+
+/** In the page: the text of the element with `testId` while it is on screen (whitespace runs made one space), else null. */
+function shownTextOfTestId(testId: string): string | null {
+  const element = document.querySelector(`[data-testid="${testId}"]`);
+  // A hidden page stays in the document, out of the layout: it has no box.
+  if (!element || element.getClientRects().length === 0) return null;
+  return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Waits until the element with `testId` is on screen showing `text` (null: until none is on screen). */
+export async function expectShownText(window: EngineWindow, testId: string, text: string | null) {
+  await expect
+    .poll(() => window.evaluate(shownTextOfTestId, testId), { message: `${testId} to show ${text} on screen`, timeout: START_TIMEOUT })
+    .toBe(text);
+}
+
+/** How far the element with `testId` is scrolled from its top, in CSS pixels (null: there is none). */
+export function scrollTopOf(window: EngineWindow, testId: string): Promise<number | null> {
+  return window.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTop ?? null, testId);
+}
+
+/** Waits until the element with `testId` is on screen with `text` in its text. */
+export async function expectShownContaining(window: EngineWindow, testId: string, text: string) {
+  await expect
+    .poll(async () => (await window.evaluate(shownTextOfTestId, testId)) ?? '', {
+      message: `${testId} to contain ${text} on screen`,
+      timeout: START_TIMEOUT,
+    })
+    .toContain(text);
+}
+
+/** Scrolls the element with `testId` to its end, as a finger would; gives how far it went. */
+export function scrollToEnd(window: EngineWindow, testId: string): Promise<number> {
+  return window.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`)!;
+    element.scrollTop = element.scrollHeight;
+    return element.scrollTop;
+  }, testId);
+}

@@ -68,7 +68,7 @@ export function HomePage({ waiting = false }: Props) {
     waited.current = waiting;
   }, [waiting]);
   const selectTab = useCallback((destination: Destination) => {
-    // A hidden destination can still take a keyboard's focus; the home opens on the misbaha all the same.
+    // On Android a hidden destination can still take a keyboard's focus; the home opens on the misbaha all the same.
     if (waited.current) return;
     setHome((previous) => ({
       _selectedIndex: DESTINATIONS.indexOf(destination),
