@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DECORATIVE } from './a11y';
@@ -32,8 +31,8 @@ type Props = {
  * showing it.
  */
 export function StandardIconButton({ icon, size, color, disabled, accessibilityLabel, onPress, testID }: Props) {
-  const container = useMemo(() => roundArea(size), [size]);
-  const feedback = useMemo(() => touchableFeedback(color), [color]);
+  const container = roundArea(size);
+  const feedback = touchableFeedback(color);
   return (
     <View style={container}>
       <Pressable
@@ -57,16 +56,29 @@ export function StandardIconButton({ icon, size, color, disabled, accessibilityL
   );
 }
 
-/** The round area around an icon of `size`, with its clear margin. */
-function roundArea(size: number) {
-  const side = size + 2 * PADDING;
-  return [styles.container, { width: side, height: side, borderRadius: side / 2 }];
+/**
+ * `make`, called once for each key: a list's rows share their icon's size and
+ * colour, so every button of them draws with the same styles, made when the
+ * first was.
+ */
+function madeOncePer<K, V>(make: (key: K) => V): (key: K) => V {
+  const made = new Map<K, V>();
+  return (key) => {
+    if (!made.has(key)) made.set(key, make(key));
+    return made.get(key)!;
+  };
 }
 
+/** The round area around an icon of `size`, with its clear margin. */
+const roundArea = madeOncePer((size: number) => {
+  const side = size + 2 * PADDING;
+  return [styles.container, { width: side, height: side, borderRadius: side / 2 }];
+});
+
 /** Paper's ripple on an icon button: the icon's colour, spread past the round area. */
-function touchableFeedback(color: string) {
-  return pressFeedback({ color, borderless: true, foreground: true }).props(styles.touchable);
-}
+const touchableFeedback = madeOncePer((color: string) =>
+  pressFeedback({ color, borderless: true, foreground: true }).props(styles.touchable),
+);
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden', margin: 6 },
