@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { loadHomeScreen } from './home/loadHomeScreen';
-import type { HomeScreenProps } from './home/loadHomeScreen/types';
+import type { HomeScreenProps } from './home/HomeScreen';
 import { ScreenHost } from './ScreenHost';
 import { SplashScreen } from './splash/SplashScreen';
 

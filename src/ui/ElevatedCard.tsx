@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isAndroid } from './platform';
 import { tolvariTheme } from './theme';
 
 type Props = {
@@ -30,14 +31,13 @@ const styles = StyleSheet.create({
     backgroundColor: tolvariTheme.colors.elevation.level1,
     borderRadius: 3 * tolvariTheme.roundness,
     // Paper's level 1: Android's elevation 3, elsewhere its MD3 shadow.
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: {
-        shadowColor: '#000000',
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 0.3,
-        shadowRadius: 3,
-      },
-    }),
+    ...(isAndroid
+      ? { elevation: 3 }
+      : {
+          shadowColor: '#000000',
+          shadowOffset: { width: 0, height: 1 },
+          shadowOpacity: 0.3,
+          shadowRadius: 3,
+        }),
   },
 });

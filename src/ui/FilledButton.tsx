@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PaperMaterialIcon } from './PaperMaterialIcon';
+import { isWeb } from './platform';
 import { pressFeedback } from './pressFeedback';
 import { tolvariTheme } from './theme';
 
@@ -10,7 +11,6 @@ import { tolvariTheme } from './theme';
 const DRAWN_HEIGHT = 40;
 const TOUCH_OVERHANG = 4;
 const HIT_SLOP = { top: TOUCH_OVERHANG, bottom: TOUCH_OVERHANG };
-const WEB = Platform.OS === 'web';
 const { colors, roundness } = tolvariTheme;
 
 type Props = {
@@ -38,7 +38,7 @@ type Props = {
  */
 export function FilledButton({ icon, children, onPress, style, testID, touchableRef }: Props) {
   return (
-    <View style={[styles.drawing, WEB && styles.webDrawing, style]}>
+    <View style={[styles.drawing, isWeb && styles.webDrawing, style]}>
       <Pressable
         ref={touchableRef}
         accessibilityRole="button"
@@ -47,7 +47,7 @@ export function FilledButton({ icon, children, onPress, style, testID, touchable
         {...TOUCHABLE_FEEDBACK}
         testID={testID}
       >
-        <View style={[styles.content, WEB && styles.webTouchArea]}>
+        <View style={[styles.content, isWeb && styles.webTouchArea]}>
           <View style={styles.icon}>
             <PaperMaterialIcon name={icon} size={18} color={colors.onPrimary} />
           </View>
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
 
 /** Paper's ripple on a filled button: the label's colour, over the whole touch area. */
 const TOUCHABLE_FEEDBACK = pressFeedback({ color: colors.onPrimary, borderless: true, foreground: true }).props(
-  WEB ? [styles.touchable, styles.webTouchable] : styles.touchable,
+  isWeb ? [styles.touchable, styles.webTouchable] : styles.touchable,
 );

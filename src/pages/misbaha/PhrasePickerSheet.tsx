@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { ARABIC } from '../../ui/arabic';
 import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
 import { useBackAction } from '../../ui/backAction';
 import { ListRow } from '../../ui/ListRow';
+import { isWeb } from '../../ui/platform';
 
 type Props = {
   visible: boolean;
@@ -89,18 +89,11 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
   useBackAction(visible, () => motion.dismiss());
   useEffect(() => motion.setDismiss(onDismiss));
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible) return;
     // A screen reader starts on the list, not on the screen behind it.
     motion.open(() => {
       if (firstRow.current) focusForScreenReader(firstRow.current);
     });
-    if (Platform.OS !== 'web') return undefined;
-    // A keyboard closes the sheet with Escape.
-    const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') motion.dismiss();
-    };
-    document.addEventListener('keydown', escape);
-    return () => document.removeEventListener('keydown', escape);
   }, [visible, motion]);
 
   if (!visible) return null;
@@ -112,7 +105,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
         style={StyleSheet.absoluteFill}
         accessibilityViewIsModal
         {...ARABIC}
-        {...(Platform.OS === 'web' && { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
+        {...(isWeb && { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
       >
         <Animated.View
           style={[

@@ -1,21 +1,14 @@
 import type { CSSProperties } from 'react';
 
-import { ARABIC_TEXT } from '../../ui/arabic';
-import { SCHEME } from '../../ui/palette';
-import { WEB_TEXT_FONT } from '../../ui/typeface';
-
-/** The button of a window waiting for the store, that asks the window holding it to hand it over. */
-export type TakeOverButtonProps = {
-  label: string;
-  onPress: () => void;
-};
+import { ARABIC_TEXT } from '../../../ui/arabic';
+import { SCHEME } from '../../../ui/palette';
+import { WEB_TEXT_FONT } from '../../../ui/typeface';
+import type { TakeOverButtonProps } from './types';
 
 /**
  * Material's filled button, 48 high, as a plain `<button>` in Arabic: a real
  * control for the keyboard and screen readers, without React Native's
  * Pressable, which the first bundle would otherwise carry for this one button.
- * Only a browser draws it: only a browser window ever waits for another, and
- * an Android app has one window.
  */
 export function TakeOverButton({ label, onPress }: TakeOverButtonProps) {
   return (
