@@ -14,6 +14,7 @@ import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
 import { useBackAction } from '../../ui/backAction';
 import { ListRow } from '../../ui/ListRow';
 import { isWeb } from '../../ui/platform';
+import { BOTTOM_SHEET, SCRIM_OPACITY, TOUCH_TARGET } from '../../ui/tokens';
 
 type Props = {
   visible: boolean;
@@ -29,7 +30,6 @@ type Props = {
 const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 0.8;
 const OPEN_MS = 250;
-const SCRIM_OPACITY = 0.32;
 
 /** The sheet's entrance and its drag-down-to-dismiss, taken over from the list only at its top. */
 class SheetMotion {
@@ -163,15 +163,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: BOTTOM_SHEET.maxWidth,
     maxHeight: '56%',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: BOTTOM_SHEET.cornerRadius,
+    borderTopRightRadius: BOTTOM_SHEET.cornerRadius,
     overflow: 'hidden',
   },
   list: {
-    paddingVertical: 8,
+    paddingVertical: BOTTOM_SHEET.listPaddingVertical,
   },
-  // A one-line row of Paper's comes out a pixel or so short of the 48 a finger needs.
-  row: { minHeight: 48, justifyContent: 'center' },
+  // A one-line row of Paper's comes out a pixel or so short of the height a finger needs.
+  row: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });
