@@ -44,7 +44,7 @@ export function FilledButton({ icon, children, onPress, style, testID, touchable
         accessibilityRole="button"
         onPress={onPress}
         hitSlop={HIT_SLOP}
-        {...TOUCHABLE_FEEDBACK}
+        {...PRESS_FEEDBACK}
         testID={testID}
       >
         <View style={[styles.content, isWeb && styles.webTouchArea]}>
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
 });
 
 /** Paper's ripple on a filled button: the label's colour, over the whole touch area. */
-const TOUCHABLE_FEEDBACK = pressFeedback({ color: colors.onPrimary, borderless: true, foreground: true }).props(
+const PRESS_FEEDBACK = pressFeedback({ color: colors.onPrimary, borderless: true, foreground: true }).props(
   isWeb ? [styles.touchable, styles.webTouchable] : styles.touchable,
 );

@@ -7,7 +7,7 @@ import { tolvariTheme } from './theme';
 import { LIST_ITEM } from './tokens';
 
 /** Paper's ripple on a list row: the text's colour, within the row. */
-const FEEDBACK = pressFeedback({ color: tolvariTheme.colors.onSurface });
+const PRESS_FEEDBACK = pressFeedback({ color: tolvariTheme.colors.onSurface });
 
 type Props = {
   title: string;
@@ -45,7 +45,7 @@ export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
       ref={pressableRef}
       accessibilityRole="button"
       onPress={onPress}
-      {...FEEDBACK.props([styles.container, style])}
+      {...PRESS_FEEDBACK.props([styles.container, style])}
     >
       {content}
     </Pressable>

@@ -32,7 +32,7 @@ type Props = {
  */
 export function StandardIconButton({ icon, size, color, disabled, accessibilityLabel, onPress, testID }: Props) {
   const container = roundArea(size);
-  const feedback = touchableFeedback(color);
+  const feedback = pressFeedbackOf(color);
   return (
     <View style={container}>
       <Pressable
@@ -76,7 +76,7 @@ const roundArea = madeOncePer((size: number) => {
 });
 
 /** Paper's ripple on an icon button: the icon's colour, spread past the round area. */
-const touchableFeedback = madeOncePer((color: string) =>
+const pressFeedbackOf = madeOncePer((color: string) =>
   pressFeedback({ color, borderless: true, foreground: true }).props(styles.touchable),
 );
 
