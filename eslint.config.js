@@ -34,6 +34,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
+    // A raw DOM element (a lowercase JSX tag) is drawn by a web side of a
+    // platform pair alone; elsewhere React Native's components draw.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.web.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXOpeningElement > JSXIdentifier[name=/^[a-z]/]',
+          message: 'A DOM element is drawn by the web side of a platform pair (x/index.web.tsx) alone.',
+        },
+      ],
+    },
+  },
+  {
     // Every browser test runs under a fixture that watches the content security
     // policy and the page errors (e2e/fixture.ts); only a fixture file extends
     // Playwright's test.

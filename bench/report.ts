@@ -35,9 +35,9 @@ export type Results = {
   wirdPress: {
     presses: number;
     warmup: number;
-    /** With `navigator.vibrate`: each counted press gives its touch feedback. */
+    /** With `navigator.vibrate`: each counted press plays its haptic. */
     vibrate: TapFigures;
-    /** Without `navigator.vibrate`, as in Safari: no press gives feedback. */
+    /** Without `navigator.vibrate`, as in Safari: no press plays one. */
     silent: TapFigures;
     /** Calls of `navigator.vibrate` in the presses with it, warm-up included: one per press. */
     vibrations: number;
@@ -116,10 +116,10 @@ function rows(r: Results): Row[] {
         [`Tap to paint, p95, against the ${form}`, ms(tap.app.frame.p95), ms(base.p95), times(tap.app.frame.p95 / base.p95), '', ''],
       ];
     }),
-    ['Wird press to paint, median, with touch feedback against the app without `navigator.vibrate`', ms(wird.vibrate.frame.median), ms(wird.silent.frame.median), times(wird.vibrate.frame.median / wird.silent.frame.median), '', ''],
-    ['Wird press to paint, p95, with touch feedback against the app without `navigator.vibrate`', ms(wird.vibrate.frame.p95), ms(wird.silent.frame.p95), times(wird.vibrate.frame.p95 / wird.silent.frame.p95), '', ''],
-    ['Wird press to new number in the DOM, median, with touch feedback against the app without `navigator.vibrate`', ms(wird.vibrate.dom.median), ms(wird.silent.dom.median), times(wird.vibrate.dom.median / wird.silent.dom.median), '', ''],
-    ['Touch feedback calls in wird press to paint, warm-up included', String(wird.vibrations), String(wird.presses + wird.warmup), '', 'one per press', met(wird.vibrations === wird.presses + wird.warmup)],
+    ['Wird press to paint, median, with haptics against the app without `navigator.vibrate`', ms(wird.vibrate.frame.median), ms(wird.silent.frame.median), times(wird.vibrate.frame.median / wird.silent.frame.median), '', ''],
+    ['Wird press to paint, p95, with haptics against the app without `navigator.vibrate`', ms(wird.vibrate.frame.p95), ms(wird.silent.frame.p95), times(wird.vibrate.frame.p95 / wird.silent.frame.p95), '', ''],
+    ['Wird press to new number in the DOM, median, with haptics against the app without `navigator.vibrate`', ms(wird.vibrate.dom.median), ms(wird.silent.dom.median), times(wird.vibrate.dom.median / wird.silent.dom.median), '', ''],
+    ['Haptic calls in wird press to paint, warm-up included', String(wird.vibrations), String(wird.presses + wird.warmup), '', 'one per press', met(wird.vibrations === wird.presses + wird.warmup)],
     ['Tap to new number in the DOM, median', ms(tap.app.dom.median), ms(tap.bare.dom.median), times(tap.app.dom.median / tap.bare.dom.median), '', ''],
     ['Tap to new number in the DOM, p95', ms(tap.app.dom.p95), ms(tap.bare.dom.p95), times(tap.app.dom.p95 / tap.bare.dom.p95), '', ''],
     [`Burst of ${r.burst.taps}: wall time per tap`, ms(r.burst.app.msPerTap), ms(r.burst.bare.msPerTap), times(r.burst.app.msPerTap / r.burst.bare.msPerTap), '', ''],

@@ -107,8 +107,8 @@ async function appWird(browser: Browser, url: string, vibration: boolean) {
  * Tap to paint, then bursts, on the app's home screen and on the bare page,
  * in alternating blocks so that both see the same state of the machine. In
  * the same blocks, press to paint of a wird add button on two wird pages of
- * the same build, one with `navigator.vibrate` (each press gives its touch
- * feedback) and one without.
+ * the same build, one with `navigator.vibrate` (each press plays its haptic)
+ * and one without.
  */
 async function measureTaps(browser: Browser, sites: Sites) {
   const appPage = await (await browser.newContext(CONTEXT)).newPage();

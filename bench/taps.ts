@@ -145,7 +145,7 @@ type VibrationWindow = { __vibrations: number };
  * Before any script of the context's pages: with `present`, `navigator.vibrate`
  * counts its calls and passes each on to the browser's own (headless Chromium
  * has one, with nothing to vibrate); without, it is missing, as in Safari, and
- * the wird's presses give no touch feedback.
+ * the wird's presses play no haptic.
  */
 export async function setVibration(context: BrowserContext, present: boolean): Promise<void> {
   await context.addInitScript((present: boolean) => {

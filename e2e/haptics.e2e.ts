@@ -1,4 +1,4 @@
-// Touch feedback in a browser: the misbaha's circle calls the Vibration API
+// Haptics in a browser: the misbaha's circle calls the Vibration API
 // never; the wird calls it once per counted press, with a distinct pattern for
 // the press that reaches an item's target; and no press is lost where the
 // browser has no Vibration API or its call throws.

@@ -1,6 +1,8 @@
 import type { LoadHomeScreenModule } from './app/home/loadHomeScreen/types';
+import type { TakeOverButtonModule } from './app/otherWindow/TakeOverButton/types';
 import type { ReturnSignalModule } from './app/lifecycle/returnSignal/types';
 import type { ScreenHostModule } from './app/ScreenHost/types';
+import type { PageSplashModule } from './app/splash/pageSplash/types';
 import type { SplashIconModule } from './app/splash/SplashIcon/types';
 import type { CounterCircleModule } from './pages/misbaha/CounterCircle/types';
 import type { NextTaskModule } from './store/nextTask/types';
@@ -30,6 +32,10 @@ export type PlatformPairs = [
   Side<ScreenHostModule, typeof import('./app/ScreenHost/index.web')>,
   Side<SplashIconModule, typeof import('./app/splash/SplashIcon')>,
   Side<SplashIconModule, typeof import('./app/splash/SplashIcon/index.web')>,
+  Side<PageSplashModule, typeof import('./app/splash/pageSplash')>,
+  Side<PageSplashModule, typeof import('./app/splash/pageSplash/index.web')>,
+  Side<TakeOverButtonModule, typeof import('./app/otherWindow/TakeOverButton')>,
+  Side<TakeOverButtonModule, typeof import('./app/otherWindow/TakeOverButton/index.web')>,
   Side<LoadHomeScreenModule, typeof import('./app/home/loadHomeScreen')>,
   Side<LoadHomeScreenModule, typeof import('./app/home/loadHomeScreen/index.web')>,
   Side<ReturnSignalModule, typeof import('./app/lifecycle/returnSignal')>,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { loadHomeScreen } from './home/loadHomeScreen';
-import type { HomeScreenProps } from './home/loadHomeScreen/types';
+import type { HomeScreenProps } from './home/HomeScreen';
 import { ScreenHost } from './ScreenHost';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -11,16 +11,11 @@ type Props = {
 };
 
 /**
- * The root of the app: the splash screen, replaced by the home screen for
- * good when it is done.
- *
- * The home screen's code (its pages, Paper, the icon font) is loaded while the
- * splash shows, from the splash's creation on: on the web it is a bundle of
- * its own, so that the splash needs only the small first bundle. Once the code
- * is there, the home screen's frame is drawn hidden below the splash
- * (`waiting`), so that when the splash's 2 s, which run from its creation,
- * have passed, only the page and the app bar are left to draw. Should the
- * code take longer, the home screen comes as soon as it is there.
+ * The splash screen, then the home screen for good. The home screen's code
+ * loads while the splash shows (on the web, a bundle of its own) and its
+ * frame is drawn hidden beneath it (`waiting`), so that after the splash's
+ * 2 s only the page and the app bar are left to draw; code that comes later
+ * is shown once it is there.
  */
 export function TolvariApp({ onReady }: Props) {
   const [Home, setHome] = useState<ComponentType<HomeScreenProps> | null>(null);

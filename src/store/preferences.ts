@@ -90,7 +90,7 @@ export class Preferences {
   }
 
   /**
-   * Points the store at another backend backend and forgets the loaded
+   * Points the store at another storage backend and forgets the loaded
    * instance, so that the next request loads afresh. For tests and benchmarks.
    */
   static setBackend(backend: StorageBackend, scheduler: Scheduler = nextTask): void {

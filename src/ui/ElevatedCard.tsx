@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isAndroid } from './platform';
 import { tolvariTheme } from './theme';
+import { ELEVATED_CARD } from './tokens';
 
 type Props = {
   children: ReactNode;
@@ -11,8 +13,7 @@ type Props = {
 
 /**
  * A Material Design 3 elevated card, drawn as Paper's `Card` draws it (the
- * level-1 surface colour, a corner of three times the theme's roundness, the
- * level-1 shadow) from one plain view with a style made once. Paper's card
+ * level-1 surface colour, its corner and level-1 shadow: `ELEVATED_CARD`) from one plain view with a style made once. Paper's card
  * animates its elevation through animated values on every draw, which costs
  * more than the rest of a list row together; a card that never moves needs
  * none of it.
@@ -28,16 +29,7 @@ export function ElevatedCard({ children, style, testID }: Props) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: tolvariTheme.colors.elevation.level1,
-    borderRadius: 3 * tolvariTheme.roundness,
-    // Paper's level 1: Android's elevation 3, elsewhere its MD3 shadow.
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: {
-        shadowColor: '#000000',
-        shadowOffset: { width: 0, height: 1 },
-        shadowOpacity: 0.3,
-        shadowRadius: 3,
-      },
-    }),
+    borderRadius: ELEVATED_CARD.cornerRadius,
+    ...(isAndroid ? { elevation: ELEVATED_CARD.androidElevation } : ELEVATED_CARD.shadow),
   },
 });

@@ -1,17 +1,17 @@
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PaperMaterialIcon } from './PaperMaterialIcon';
+import { isWeb } from './platform';
 import { pressFeedback } from './pressFeedback';
 import { tolvariTheme } from './theme';
+import { FILLED_BUTTON, TOUCH_TARGET } from './tokens';
 
-/** Paper draws its buttons 40 high; a finger needs 48. */
-const DRAWN_HEIGHT = 40;
-const TOUCH_OVERHANG = 4;
+/** How far the touch area stands out above and below the drawn button. */
+const TOUCH_OVERHANG = (TOUCH_TARGET - FILLED_BUTTON.height) / 2;
 const HIT_SLOP = { top: TOUCH_OVERHANG, bottom: TOUCH_OVERHANG };
-const WEB = Platform.OS === 'web';
-const { colors, roundness } = tolvariTheme;
+const { colors } = tolvariTheme;
 
 type Props = {
   /** The Material icon before the label. */
@@ -26,30 +26,30 @@ type Props = {
 
 /**
  * A Material filled button, drawn as Paper's contained `Button` draws it (the
- * primary colour, a corner of five times the theme's roundness, an icon of 18
- * before the label, the label's colour at 12 % as its ripple) from plain
- * views and a Pressable, with a touch area 48 high. Paper's animates an
- * elevation that a filled button never shows and computes its colours on
- * every draw. On Android hit slop takes the touch area beyond the drawing.
- * The web has no hit slop, so there the touchable itself is 48 high: it
+ * primary colour, ends wholly round, an icon before the label, the label's
+ * colour as its ripple; `FILLED_BUTTON`) from plain views and a Pressable,
+ * with a touch area `TOUCH_TARGET` high. Paper's animates an elevation that
+ * a filled button never shows and computes its colours on every draw. On
+ * Android hit slop takes the touch area beyond the drawing. The web has no
+ * hit slop, so there the touchable itself is that high: it
  * stands out above and below the drawn button, which keeps its size and its
  * place in the layout, and it lies above the views that follow, so they take
  * none of it.
  */
 export function FilledButton({ icon, children, onPress, style, testID, touchableRef }: Props) {
   return (
-    <View style={[styles.drawing, WEB && styles.webDrawing, style]}>
+    <View style={[styles.drawing, isWeb && styles.webDrawing, style]}>
       <Pressable
         ref={touchableRef}
         accessibilityRole="button"
         onPress={onPress}
         hitSlop={HIT_SLOP}
-        {...TOUCHABLE_FEEDBACK}
+        {...PRESS_FEEDBACK}
         testID={testID}
       >
-        <View style={[styles.content, WEB && styles.webTouchArea]}>
+        <View style={[styles.content, isWeb && styles.webTouchArea]}>
           <View style={styles.icon}>
-            <PaperMaterialIcon name={icon} size={18} color={colors.onPrimary} />
+            <PaperMaterialIcon name={icon} size={FILLED_BUTTON.iconSize} color={colors.onPrimary} />
           </View>
           <Text variant="labelLarge" selectable={false} numberOfLines={1} style={styles.label}>
             {children}
@@ -62,26 +62,27 @@ export function FilledButton({ icon, children, onPress, style, testID, touchable
 
 const styles = StyleSheet.create({
   drawing: {
-    minWidth: 64,
+    minWidth: FILLED_BUTTON.minWidth,
     backgroundColor: colors.primary,
-    borderRadius: 5 * roundness,
+    borderRadius: FILLED_BUTTON.cornerRadius,
   },
-  touchable: { overflow: 'hidden', borderRadius: 5 * roundness },
+  touchable: { overflow: 'hidden', borderRadius: FILLED_BUTTON.cornerRadius },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginLeft: 16, marginRight: -16 },
+  // The label keeps its side on both ends; the icon takes the start's back, less the gap.
+  icon: { marginLeft: FILLED_BUTTON.iconLeading, marginRight: FILLED_BUTTON.iconGap - FILLED_BUTTON.labelSide },
   label: {
     textAlign: 'center',
-    marginVertical: 10,
-    marginHorizontal: 24,
+    marginVertical: FILLED_BUTTON.labelVertical,
+    marginHorizontal: FILLED_BUTTON.labelSide,
     color: colors.onPrimary,
   },
   // Centred in the drawing's height, the taller touchable stands out evenly above and below.
-  webDrawing: { height: DRAWN_HEIGHT, justifyContent: 'center', zIndex: 1 },
+  webDrawing: { height: FILLED_BUTTON.height, justifyContent: 'center', zIndex: 1 },
   webTouchArea: { marginVertical: TOUCH_OVERHANG },
   webTouchable: { position: 'relative' },
 });
 
 /** Paper's ripple on a filled button: the label's colour, over the whole touch area. */
-const TOUCHABLE_FEEDBACK = pressFeedback({ color: colors.onPrimary, borderless: true, foreground: true }).props(
-  WEB ? [styles.touchable, styles.webTouchable] : styles.touchable,
+const PRESS_FEEDBACK = pressFeedback({ color: colors.onPrimary, borderless: true, foreground: true }).props(
+  isWeb ? [styles.touchable, styles.webTouchable] : styles.touchable,
 );

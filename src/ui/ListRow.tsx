@@ -4,9 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { pressFeedback } from './pressFeedback';
 import { tolvariTheme } from './theme';
+import { LIST_ITEM } from './tokens';
 
 /** Paper's ripple on a list row: the text's colour, within the row. */
-const FEEDBACK = pressFeedback({ color: tolvariTheme.colors.onSurface });
+const PRESS_FEEDBACK = pressFeedback({ color: tolvariTheme.colors.onSurface });
 
 type Props = {
   title: string;
@@ -21,8 +22,8 @@ type Props = {
 
 /**
  * A Material Design 3 one-line list row, drawn as Paper's `List.Item` draws
- * one with a title (16 clear before it, 24 after the row's end, 8 above and
- * below and 6 more around the content; the title wraps), from plain views.
+ * one with a title (`LIST_ITEM`'s clear space around it; the title wraps),
+ * from plain views.
  * Paper's builds a touchable with its colours, computed on every draw, even
  * for a row that takes no presses, and on the web sets a ripple up with a
  * style read at each press.
@@ -44,7 +45,7 @@ export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
       ref={pressableRef}
       accessibilityRole="button"
       onPress={onPress}
-      {...FEEDBACK.props([styles.container, style])}
+      {...PRESS_FEEDBACK.props([styles.container, style])}
     >
       {content}
     </Pressable>
@@ -52,8 +53,8 @@ export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { paddingVertical: 8, paddingRight: 24 },
-  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
-  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
-  title: { fontSize: 16, color: tolvariTheme.colors.onSurface },
+  container: { paddingVertical: LIST_ITEM.paddingVertical, paddingRight: LIST_ITEM.trailing },
+  row: { width: '100%', flexDirection: 'row', marginVertical: LIST_ITEM.contentMarginVertical },
+  content: { paddingLeft: LIST_ITEM.leading, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  title: { fontSize: LIST_ITEM.titleFontSize, color: tolvariTheme.colors.onSurface },
 });

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { PaperMaterialIcon } from './PaperMaterialIcon';
+import { isWeb } from './platform';
 
 /**
  * The glyphs that Paper's components draw by name on their own (close,
@@ -24,13 +23,12 @@ export const PAPER_GLYPHS: Readonly<Record<string, string>> = {
 };
 
 /** What Paper spreads onto image icons; the same as Paper's own default. */
-export const accessibilityProps =
-  Platform.OS === 'web'
-    ? { role: 'img' as const, focusable: false }
-    : {
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      };
+export const accessibilityProps = isWeb
+  ? { role: 'img' as const, focusable: false }
+  : {
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants' as const,
+    };
 
 type Props = {
   name: string;

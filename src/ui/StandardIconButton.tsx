@@ -5,11 +5,11 @@ import { DECORATIVE } from './a11y';
 import type { MaterialIconName } from './PaperMaterialIcon';
 import { pressFeedback } from './pressFeedback';
 import { tolvariTheme } from './theme';
+import { ICON_BUTTON } from './tokens';
 
-/** Paper's icon buttons keep 8 clear around the icon: an icon of 32 gives the finger 48 by 48. */
-const PADDING = 8;
 // The web has no hit slop (React Native Web drops the prop); there the 48 by 48 area is the finger's.
-const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
+const { hitSlop } = ICON_BUTTON;
+const HIT_SLOP = { top: hitSlop, left: hitSlop, bottom: hitSlop, right: hitSlop };
 
 type Props = {
   icon: MaterialIconName;
@@ -24,15 +24,15 @@ type Props = {
 
 /**
  * A Material Design 3 standard icon button, drawn as Paper's `IconButton`
- * draws it (a round 48 by 48 area, 6 clear around it, the icon at its centre,
- * dimmed by the theme while disabled, a ripple of the icon's colour) from two
- * plain views and a Pressable. Paper's builds two surfaces and computes its
+ * draws it (a round area with clear space around it, `ICON_BUTTON`; the icon
+ * at its centre, dimmed by the theme while disabled; a ripple of the icon's
+ * colour) from two plain views and a Pressable. Paper's builds two surfaces and computes its
  * colours on every draw, which in a list of rows is most of the cost of
  * showing it.
  */
 export function StandardIconButton({ icon, size, color, disabled, accessibilityLabel, onPress, testID }: Props) {
   const container = roundArea(size);
-  const feedback = touchableFeedback(color);
+  const feedback = pressFeedbackOf(color);
   return (
     <View style={container}>
       <Pressable
@@ -71,16 +71,16 @@ function madeOncePer<K, V>(make: (key: K) => V): (key: K) => V {
 
 /** The round area around an icon of `size`, with its clear margin. */
 const roundArea = madeOncePer((size: number) => {
-  const side = size + 2 * PADDING;
+  const side = size + 2 * ICON_BUTTON.padding;
   return [styles.container, { width: side, height: side, borderRadius: side / 2 }];
 });
 
 /** Paper's ripple on an icon button: the icon's colour, spread past the round area. */
-const touchableFeedback = madeOncePer((color: string) =>
+const pressFeedbackOf = madeOncePer((color: string) =>
   pressFeedback({ color, borderless: true, foreground: true }).props(styles.touchable),
 );
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden', margin: 6 },
+  container: { overflow: 'hidden', margin: ICON_BUTTON.margin },
   touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
 });

@@ -1,15 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type View, type ViewProps } from 'react-native';
 import { Text, type TextProps } from 'react-native-paper';
+
+import { isWeb } from './platform';
 
 /**
  * Keeps a decorative view, such as an icon beside its label, away from screen
  * readers. Native leaves just that view out of the tree; the web hides it.
  */
-export const DECORATIVE =
-  Platform.OS === 'web'
-    ? ({ 'aria-hidden': true } as const)
-    : ({ accessible: false, importantForAccessibility: 'no' } as const);
+export const DECORATIVE = isWeb
+  ? ({ 'aria-hidden': true } as const)
+  : ({ accessible: false, importantForAccessibility: 'no' } as const);
 
 /**
  * Keeps a view that is drawn ahead of being shown, and all it holds, away
@@ -21,7 +22,7 @@ export const DECORATIVE =
 export const HIDDEN_FROM_EVERYONE: ViewProps = {
   importantForAccessibility: 'no-hide-descendants',
   pointerEvents: 'none',
-  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : null),
+  ...(isWeb ? ({ inert: true } as ViewProps) : null),
 };
 
 type SpokenTextProps = Omit<TextProps<never>, 'children'> & {
@@ -35,7 +36,7 @@ type SpokenTextProps = Omit<TextProps<never>, 'children'> & {
 /** A text shown as written and read out as `spoken`. */
 export function SpokenText({ children, spoken, live = false, ...textProps }: SpokenTextProps) {
   const liveRegion = live ? 'polite' : undefined;
-  if (Platform.OS !== 'web') {
+  if (!isWeb) {
     return (
       <Text {...textProps} accessibilityLabel={spoken} accessibilityLiveRegion={liveRegion}>
         {children}
@@ -57,7 +58,7 @@ export function SpokenText({ children, spoken, live = false, ...textProps }: Spo
 
 /** Moves a screen reader's focus, or on the web the keyboard focus, to `view`. */
 export function focusForScreenReader(view: View): void {
-  if (Platform.OS === 'web') view.focus();
+  if (isWeb) view.focus();
   else AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
 

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from './platform';
 
 // The page's own language is the app's one declared locale, so a browser's
 // screen reader would read the Arabic texts with its rules. React Native Web
@@ -10,10 +10,10 @@ import { Platform } from 'react-native';
  * Marks a view whose texts and spoken names are Arabic, itself and all it
  * holds, while its layout stays left to right.
  */
-export const ARABIC = Platform.OS === 'web' ? ({ lang: 'ar', dir: 'ltr' } as const) : {};
+export const ARABIC = isWeb ? ({ lang: 'ar', dir: 'ltr' } as const) : {};
 
 /**
  * Marks a text outside any view marked `ARABIC` as Arabic; its direction is
  * the browser's reading of its letters, as for every other text.
  */
-export const ARABIC_TEXT = Platform.OS === 'web' ? ({ lang: 'ar', dir: 'auto' } as const) : {};
+export const ARABIC_TEXT = isWeb ? ({ lang: 'ar', dir: 'auto' } as const) : {};

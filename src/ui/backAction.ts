@@ -4,7 +4,7 @@ import { subscribeToBack } from './backSubscription';
 
 /**
  * While `active`, the back action (Android's, or on the web the browser's
- * Back) runs `onBack` instead of its default.
+ * Back and Escape) runs `onBack` instead of its default.
  */
 export function useBackAction(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);

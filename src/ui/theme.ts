@@ -3,6 +3,7 @@
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { SCHEME } from './palette';
+import { ROUNDNESS, SCRIM_OPACITY } from './tokens';
 
 /** The red, green and blue of a "#rrggbb" colour. */
 function channels(hex: string): [number, number, number] {
@@ -27,12 +28,13 @@ function tintedSurface(opacity: number): string {
 /** The app's only theme: Material Design 3, light, tonal spot on the seed green. */
 export const tolvariTheme: MD3Theme = {
   ...DefaultTheme,
+  roundness: ROUNDNESS,
   colors: {
     ...DefaultTheme.colors,
     ...SCHEME,
     surfaceDisabled: withAlpha(SCHEME.onSurface, 0.12),
     onSurfaceDisabled: withAlpha(SCHEME.onSurface, 0.38),
-    backdrop: withAlpha(SCHEME.scrim, 0.32),
+    backdrop: withAlpha(SCHEME.scrim, SCRIM_OPACITY),
     elevation: {
       level0: 'transparent',
       level1: tintedSurface(0.05),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+/** What the screen host takes: the screen shown, and its name. */
 export type ScreenHostProps = {
   /** Names the screen shown; a new name brings in a new screen in place of the old one. */
   screen: string;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ARABIC } from '../../ui/arabic';
 import { PaperMaterialIcon, type MaterialIconName } from '../../ui/PaperMaterialIcon';
 import { tolvariTheme } from '../../ui/theme';
+import { NAVIGATION_BAR } from '../../ui/tokens';
 
 /** One destination of the bottom bar. */
 export type Destination = {
@@ -24,8 +25,8 @@ const { colors, fonts } = tolvariTheme;
 
 /**
  * The Material Design 3 navigation bar, drawn from plain views as Paper's
- * `BottomNavigation.Bar` draws it (80 high on the level 2 surface, the
- * selected destination's icon on a 64 by 32 pill), so that a switch draws
+ * `BottomNavigation.Bar` draws it (on the level 2 surface, the selected
+ * destination's icon on a pill; `NAVIGATION_BAR`), so that a switch draws
  * again only the two destinations whose selection changed. Paper's draws all
  * of them at every switch, each icon and label twice to cross-fade them, and
  * runs the pill's animation in JavaScript. The pill here is still.
@@ -83,7 +84,7 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
           <View style={styles.iconWrapper}>
             <PaperMaterialIcon
               name={destination.icon}
-              size={24}
+              size={NAVIGATION_BAR.iconSize}
               color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant}
             />
           </View>
@@ -92,7 +93,7 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
           <View style={styles.labelWrapper}>
             <Text
               numberOfLines={2}
-              // The label is sized to the bar's 16, as Paper's.
+              // The label is sized to the bar's line, as Paper's.
               maxFontSizeMultiplier={1}
               style={[styles.label, selected ? styles.labelSelected : styles.labelOther]}
             >
@@ -110,26 +111,26 @@ const styles = StyleSheet.create({
   items: { flexDirection: 'row', width: '100%' },
   // On the web, the hand over a destination.
   destination: { flex: 1, position: 'relative', overflow: 'hidden', cursor: 'pointer' },
-  content: { paddingTop: 12, paddingBottom: 16 },
+  content: { paddingTop: NAVIGATION_BAR.paddingTop, paddingBottom: NAVIGATION_BAR.paddingBottom },
   iconContainer: {
-    width: 32,
-    height: 32,
-    marginHorizontal: 12,
-    marginBottom: 4,
+    width: NAVIGATION_BAR.indicatorHeight,
+    height: NAVIGATION_BAR.indicatorHeight,
+    marginHorizontal: NAVIGATION_BAR.iconMarginHorizontal,
+    marginBottom: NAVIGATION_BAR.iconMarginBottom,
     alignSelf: 'center',
     justifyContent: 'center',
   },
   indicator: {
-    width: 64,
-    height: 32,
-    borderRadius: 16,
+    width: NAVIGATION_BAR.indicatorWidth,
+    height: NAVIGATION_BAR.indicatorHeight,
+    borderRadius: NAVIGATION_BAR.indicatorHeight / 2,
     alignSelf: 'center',
     backgroundColor: colors.secondaryContainer,
   },
-  iconWrapper: { ...StyleSheet.absoluteFill, top: 4, alignItems: 'center' },
-  labelContainer: { height: 16, paddingBottom: 2 },
+  iconWrapper: { ...StyleSheet.absoluteFill, top: NAVIGATION_BAR.iconTop, alignItems: 'center' },
+  labelContainer: { height: NAVIGATION_BAR.labelHeight, paddingBottom: NAVIGATION_BAR.labelPaddingBottom },
   labelWrapper: { ...StyleSheet.absoluteFill },
-  label: { ...fonts.labelMedium, textAlign: 'center', paddingHorizontal: 4 },
+  label: { ...fonts.labelMedium, textAlign: 'center', paddingHorizontal: NAVIGATION_BAR.labelPaddingHorizontal },
   labelSelected: { color: colors.onSurface },
   labelOther: { color: colors.onSurfaceVariant },
 });

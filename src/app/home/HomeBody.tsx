@@ -1,8 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { ARABIC } from '../../ui/arabic';
+import { isWeb } from '../../ui/platform';
 import { SnackBarContext, type ShowSnackBar } from '../../ui/snackBar';
 
 type Shown = {
@@ -45,7 +46,7 @@ export function HomeBody({ children, style }: Props) {
         testID="snack-bar-region"
         style={styles.region}
         pointerEvents="box-none"
-        accessibilityLiveRegion={Platform.OS === 'web' ? 'polite' : undefined}
+        accessibilityLiveRegion={isWeb ? 'polite' : undefined}
       >
         <Snackbar
           key={shown.shows}

@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { HIDDEN_FROM_EVERYONE } from '../../ui/a11y';
 import { AppProviders } from './AppProviders';
 import { HomePage } from './HomePage';
-import type { HomeScreenProps } from './loadHomeScreen/types';
+
+/** The home screen's props. */
+export type HomeScreenProps = {
+  /**
+   * While true, the splash screen still shows: the home screen's frame is
+   * drawn hidden, ready, and no page is created.
+   */
+  waiting: boolean;
+};
 
 /**
  * The home screen with what it draws with (`AppProviders`). Loaded apart from

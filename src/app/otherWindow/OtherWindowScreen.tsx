@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ARABIC_TEXT } from '../../ui/arabic';
 import { SCHEME } from '../../ui/palette';
+import { isWeb } from '../../ui/platform';
 import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { SplashLayout } from '../splash/SplashScreen';
 import { TakeOverButton } from './TakeOverButton';
@@ -38,7 +39,7 @@ export function OtherWindowScreen({ onTakeOver }: Props) {
 const styles = StyleSheet.create({
   line: {
     color: SCHEME.onSurfaceVariant,
-    fontFamily: Platform.OS === 'web' ? WEB_TEXT_FONT : undefined,
+    fontFamily: isWeb ? WEB_TEXT_FONT : undefined,
     fontSize: 14,
     writingDirection: 'ltr',
     textAlign: 'center',

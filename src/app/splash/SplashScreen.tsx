@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ARABIC_TEXT } from '../../ui/arabic';
 import { SCHEME } from '../../ui/palette';
+import { isWeb } from '../../ui/platform';
 import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { replacePageSplash } from './pageSplash';
 import { SplashIcon } from './SplashIcon';
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   // family; the layout is left to right.
   text: {
     color: SCHEME.onSurface,
-    fontFamily: Platform.OS === 'web' ? WEB_TEXT_FONT : undefined,
+    fontFamily: isWeb ? WEB_TEXT_FONT : undefined,
     writingDirection: 'ltr',
     textAlign: 'left',
   },

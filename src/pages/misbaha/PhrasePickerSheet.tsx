@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,8 @@ import { ARABIC } from '../../ui/arabic';
 import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
 import { useBackAction } from '../../ui/backAction';
 import { ListRow } from '../../ui/ListRow';
+import { isWeb } from '../../ui/platform';
+import { BOTTOM_SHEET, SCRIM_OPACITY, TOUCH_TARGET } from '../../ui/tokens';
 
 type Props = {
   visible: boolean;
@@ -29,7 +30,6 @@ type Props = {
 const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 0.8;
 const OPEN_MS = 250;
-const SCRIM_OPACITY = 0.32;
 
 /** The sheet's entrance and its drag-down-to-dismiss, taken over from the list only at its top. */
 class SheetMotion {
@@ -89,18 +89,11 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
   useBackAction(visible, () => motion.dismiss());
   useEffect(() => motion.setDismiss(onDismiss));
   useEffect(() => {
-    if (!visible) return undefined;
+    if (!visible) return;
     // A screen reader starts on the list, not on the screen behind it.
     motion.open(() => {
       if (firstRow.current) focusForScreenReader(firstRow.current);
     });
-    if (Platform.OS !== 'web') return undefined;
-    // A keyboard closes the sheet with Escape.
-    const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') motion.dismiss();
-    };
-    document.addEventListener('keydown', escape);
-    return () => document.removeEventListener('keydown', escape);
   }, [visible, motion]);
 
   if (!visible) return null;
@@ -112,7 +105,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
         style={StyleSheet.absoluteFill}
         accessibilityViewIsModal
         {...ARABIC}
-        {...(Platform.OS === 'web' && { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
+        {...(isWeb && { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
       >
         <Animated.View
           style={[
@@ -170,15 +163,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: BOTTOM_SHEET.maxWidth,
     maxHeight: '56%',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: BOTTOM_SHEET.cornerRadius,
+    borderTopRightRadius: BOTTOM_SHEET.cornerRadius,
     overflow: 'hidden',
   },
   list: {
-    paddingVertical: 8,
+    paddingVertical: BOTTOM_SHEET.listPaddingVertical,
   },
-  // A one-line row of Paper's comes out a pixel or so short of the 48 a finger needs.
-  row: { minHeight: 48, justifyContent: 'center' },
+  // A one-line row of Paper's comes out a pixel or so short of the height a finger needs.
+  row: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

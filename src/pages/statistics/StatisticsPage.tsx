@@ -7,6 +7,7 @@ import { FilledButton } from '../../ui/FilledButton';
 import { ListRow } from '../../ui/ListRow';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
+import { PROGRESS_BAR } from '../../ui/tokens';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
 import { _StatisticsPageState } from './StatisticsPageState';
 import { usePageState } from '../usePageState';
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
   },
   wird: { padding: 16, gap: 12 },
   percent: { fontWeight: '700', fontSize: 20 },
-  bar: { height: 4 },
+  bar: { height: PROGRESS_BAR.height },
   flexible: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
 import { StandardIconButton } from '../../ui/StandardIconButton';
 import { tolvariTheme } from '../../ui/theme';
+import { LIST_ITEM } from '../../ui/tokens';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
 import type { WirdItem } from './wirdItems';
@@ -119,9 +120,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 72,
-    paddingVertical: 8,
-    paddingLeft: 16,
+    minHeight: LIST_ITEM.twoLineMinHeight,
+    paddingVertical: LIST_ITEM.paddingVertical,
+    paddingLeft: LIST_ITEM.leading,
     paddingRight: 8,
   },
   content: {

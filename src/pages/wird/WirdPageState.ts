@@ -1,6 +1,6 @@
 import { AppStore } from '../../store/AppStore';
 import { WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
-import { feelTap } from '../../ui/tapFeedback';
+import { feelTap } from '../../ui/tapHaptic';
 import { PageState } from '../PageState';
 import { SerialWork } from '../SerialWork';
 import { WIRD_ITEMS, type WirdItem } from './wirdItems';
@@ -49,7 +49,7 @@ export class _WirdPageState extends PageState {
   }
 
   /**
-   * Counts one repetition of the item with `text`, with its touch feedback as
+   * Counts one repetition of the item with `text`, with its haptic as
    * it counts (the pulse for the press that reaches the target), and adds it
    * to "wird_current".
    */

@@ -1,12 +1,8 @@
 import { BROWSERS, FakeScreen, flushStore, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
-import { takeStoreTurns as takeTurns } from '../storeTurns';
+import { takeStoreTurns } from '../storeTurns';
 import type { StoreTurn } from '../storeTurns/types';
 import { lockedWindow, type LockSignals } from '../windowLock/lockedWindow';
-
-// The folder resolves to the browser's side here, as in the web build;
-// TypeScript knows only Android's, which takes no lock.
-const takeStoreTurns = takeTurns as typeof import('../storeTurns/index.web').takeStoreTurns;
 
 /** Whoever holds the lock: told when another window asks for the store. */
 type Holder = { asked(): void };

@@ -1,3 +1,5 @@
+import type { LockSignals } from '../windowLock/lockedWindow';
+
 /** What the app does with its turn at the store. */
 export type StoreTurn = {
   /** Runs the start-up steps that need the store, once this window holds it and has read it afresh. */
@@ -31,6 +33,11 @@ export type StoreTurn = {
  * holds it throughout, in a browser one window of the app at a time holds it.
  */
 export interface StoreTurnsModule {
-  /** Runs the app's turns at the store. Settles once the app is first shown; fails when `begin` does. */
-  takeStoreTurns: (turn: StoreTurn) => Promise<void>;
+  /**
+   * Runs the app's turns at the store. Settles once the app is first shown;
+   * fails when `begin` does. In a browser the windows take turns through
+   * `lock`, the browser's window lock unless a test gives another; Android's
+   * one window takes no lock.
+   */
+  takeStoreTurns: (turn: StoreTurn, lock?: LockSignals) => Promise<void>;
 }

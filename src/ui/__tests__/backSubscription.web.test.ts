@@ -38,3 +38,28 @@ describe("the browser's Back", () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 });
+
+describe('Escape', () => {
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+
+  it('runs the newest subscriber alone, and none once each has stopped', async () => {
+    const page = jest.fn();
+    const sheet = jest.fn();
+    const stopPage = subscribeToBack(page);
+    const stopSheet = subscribeToBack(sheet);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    escape();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+
+    stopSheet();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    escape();
+    expect(page).toHaveBeenCalledTimes(1);
+    stopPage();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    escape();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledTimes(1);
+  });
+});

@@ -10,7 +10,7 @@ jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(),
 }));
 
-describe('touch feedback on Android', () => {
+describe('haptics on Android', () => {
   it('plays a light and a heavy effect of the view, and never the Vibrator, which needs the blocked VIBRATE', async () => {
     await haptics.play('tick');
     await haptics.play('pulse');

@@ -1,6 +1,6 @@
 import { haptics } from '../haptics';
 
-describe('touch feedback in a browser', () => {
+describe('haptics in a browser', () => {
   /** Gives the window's `navigator` the Vibration API, which jsdom's lacks. */
   function vibrationApi(vibrate: (pattern: VibratePattern) => boolean) {
     Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });

@@ -7,10 +7,12 @@ function isOwnEntry(state: unknown, id: number): boolean {
 }
 
 /**
- * Has the browser's Back run `onBack` instead of leaving the app; returns the
- * call that stops it. It pushes a history entry of its own, which Back then takes
- * off; stopping in any other way takes it off too, so that no stray entry
- * stays behind for a later Back to land on.
+ * Has the browser's Back, and the keyboard's Escape, run `onBack` instead of
+ * leaving the app; returns the call that stops it. It pushes a history entry
+ * of its own, which Back then takes off; stopping in any other way takes it
+ * off too, so that no stray entry stays behind for a later Back to land on.
+ * Of several subscriptions, Escape runs the one whose entry is on top, as
+ * Back does.
  */
 export function subscribeToBack(onBack: () => void): () => void {
   const id = ++subscriptions;
@@ -19,9 +21,14 @@ export function subscribeToBack(onBack: () => void): () => void {
   const onPopState = () => {
     if (!isOwnEntry(window.history.state, id)) onBack();
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && isOwnEntry(window.history.state, id)) onBack();
+  };
   window.addEventListener('popstate', onPopState);
+  document.addEventListener('keydown', onKeyDown);
   return () => {
     window.removeEventListener('popstate', onPopState);
+    document.removeEventListener('keydown', onKeyDown);
     if (isOwnEntry(window.history.state, id)) window.history.back();
   };
 }

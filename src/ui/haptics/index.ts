@@ -3,7 +3,7 @@ import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 import type { HapticKind, Haptics } from './types';
 
 /**
- * The view's touch feedback constants for each kind. Both exist on every
+ * The view's haptic feedback constants for each kind. Both exist on every
  * Android version the app runs on: a context click plays the platform's
  * light tick, a long press its heavy click.
  */
@@ -14,7 +14,7 @@ const EFFECTS: Record<HapticKind, AndroidHaptics> = {
 
 /**
  * Android: the content view's `performHapticFeedback`, which needs no
- * permission and follows the person's system setting for touch feedback.
+ * permission and follows the person's system setting for it ("Touch feedback").
  * expo-haptics' other calls go through the Vibrator, which needs the blocked
  * VIBRATE permission, and are not used.
  */

@@ -1,20 +1,20 @@
 /**
- * The two kinds of touch feedback a counted wird press gives: a light tick for
+ * The two kinds of haptic a counted wird press plays: a light tick for
  * every count, and a distinct, clearly stronger pulse for the press that
  * reaches the item's target, so that a finished item is felt without looking.
  */
 export type HapticKind = 'tick' | 'pulse';
 
-/** Touch feedback as the platform gives it. */
+/** Haptics as the platform plays them. */
 export interface Haptics {
   /**
-   * Starts the feedback of `kind` at once. Settles when the platform has taken
+   * Starts the haptic of `kind` at once. Settles when the platform has taken
    * the request; rejects where the platform refused it.
    */
   play(kind: HapticKind): Promise<void>;
 }
 
-/** Touch feedback on each platform: the view's haptic feedback on Android, the Vibration API in a browser. */
+/** Haptics on each platform: the view's haptic feedback on Android, the Vibration API in a browser. */
 export interface HapticsModule {
   haptics: Haptics;
 }

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../HomeScreen';
-import type { HomeScreenProps } from './types';
+import { HomeScreen, type HomeScreenProps } from '../HomeScreen';
 
 /**
  * The home screen's component. Android's bundle is one file of bytecode that

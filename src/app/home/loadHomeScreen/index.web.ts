@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { HomeScreenProps } from './types';
+import type { HomeScreenProps } from '../HomeScreen';
 
 /**
  * The home screen's component, from a bundle of its own (the web export makes

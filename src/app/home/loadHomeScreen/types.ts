@@ -1,13 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** The home screen's props. */
-export type HomeScreenProps = {
-  /**
-   * While true, the splash screen still shows: the home screen's frame is
-   * drawn hidden, ready, and no page is created.
-   */
-  waiting: boolean;
-};
+import type { HomeScreenProps } from '../HomeScreen';
 
 /**
  * How the home screen's code reaches the app: on Android it is in the one

@@ -2,7 +2,7 @@ import { BROWSERS, FakeScreen, flushStore, installFakeBackend, type StoreSeed } 
 import { AppStore } from '../../../store/AppStore';
 import { beginDay } from '../../../store/day/beginDay';
 import { DailyResetService } from '../../../store/day/DailyResetService';
-import { takeStoreTurns } from '../../../store/storeTurns/index.web';
+import { takeStoreTurns } from '../../../store/storeTurns';
 import { lockedWindow } from '../../../store/windowLock/lockedWindow';
 import { checkingDayOnReturn } from '../dayOnReturn';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+/** What the counter circle takes: its label, its number and the call for a tap. */
 export type CounterCircleProps = {
   /** What a screen reader calls the circle. */
   label: string;

@@ -5,11 +5,7 @@ const PAGE_SPLASH_ID = 'page-splash';
  * Takes the web page's copy of the splash screen away. Called as the app's
  * splash screen goes into the page, before the frame that draws it: the two
  * look the same and lie in the same place, so nothing on screen moves.
- * Android has no page, and so nothing to take away: its native splash screen
- * stays until the first screen is laid out, and expo-splash-screen takes it
- * away (see main.ts).
  */
 export function replacePageSplash(): void {
-  if (typeof document === 'undefined') return;
   document.getElementById(PAGE_SPLASH_ID)?.remove();
 }

@@ -9,7 +9,7 @@ import { _WirdPageState } from '../wird/WirdPageState';
 jest.mock('../../ui/haptics', () => ({ haptics: { play: jest.fn() } }));
 
 const play = jest.mocked(haptics.play);
-/** The kinds of feedback given so far, in order. */
+/** The kinds of haptic played so far, in order. */
 const played = () => play.mock.calls.map(([kind]) => kind);
 
 const PHRASE = PHRASES[0]!;
@@ -36,7 +36,7 @@ async function wird() {
   return { page, redraw };
 }
 
-/** Ways the platform can fail a feedback call. */
+/** Ways the platform can fail a haptic. */
 const FAILURES: [string, () => Promise<void>][] = [
   ['throws', () => {
     throw new Error('no vibrator');
@@ -45,7 +45,7 @@ const FAILURES: [string, () => Promise<void>][] = [
 ];
 
 describe('the misbaha\'s circle', () => {
-  it('gives no feedback for any tap, one by one through 33, then in a quick run through 99 and 100', async () => {
+  it('plays no haptic for any tap, one by one through 33, then in a quick run through 99 and 100', async () => {
     const backend = installFakeBackend({ [PHRASE_KEY]: 31, today_misbaha_total: 31 });
     const { page } = await misbaha();
     for (let tap = 0; tap < 31; tap++) await page._increment();
@@ -59,7 +59,7 @@ describe('the misbaha\'s circle', () => {
   });
 });
 
-describe('the wird\'s touch feedback', () => {
+describe('the wird\'s haptics', () => {
   it.each<[string, number, number, HapticKind[]]>([
     ['an item of 3 from 0', 1, 0, ['tick', 'tick', 'pulse']],
     ['an item of 1', 4, 0, ['pulse']],
@@ -72,7 +72,7 @@ describe('the wird\'s touch feedback', () => {
     expect(backend.value(item(n))).toBe(WIRD_ITEMS[n - 1]!.count);
   });
 
-  it('gives one feedback per press of a quick run, before any write is acknowledged', async () => {
+  it('plays one haptic per press of a quick run, before any write is acknowledged', async () => {
     const backend = installFakeBackend({ [item(2)]: 1 });
     const { page } = await wird();
     backend.holdAcks();
@@ -91,7 +91,7 @@ describe('the wird\'s touch feedback', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
-  it.each(FAILURES)('a feedback call that %s leaves the count, both keys and the redraw as without it', async (_, fail) => {
+  it.each(FAILURES)('a haptic that %s leaves the count, both keys and the redraw as without it', async (_, fail) => {
     const backend = installFakeBackend({ [item(4)]: 0, wird_current: 7 });
     const { page, redraw } = await wird();
     play.mockImplementation(fail);

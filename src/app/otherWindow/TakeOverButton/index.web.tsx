@@ -1,21 +1,15 @@
 import type { CSSProperties } from 'react';
 
-import { ARABIC_TEXT } from '../../ui/arabic';
-import { SCHEME } from '../../ui/palette';
-import { WEB_TEXT_FONT } from '../../ui/typeface';
-
-/** The button of a window waiting for the store, that asks the window holding it to hand it over. */
-export type TakeOverButtonProps = {
-  label: string;
-  onPress: () => void;
-};
+import { ARABIC_TEXT } from '../../../ui/arabic';
+import { SCHEME } from '../../../ui/palette';
+import { FILLED_BUTTON, TOUCH_TARGET } from '../../../ui/tokens';
+import { WEB_TEXT_FONT } from '../../../ui/typeface';
+import type { TakeOverButtonProps } from './types';
 
 /**
- * Material's filled button, 48 high, as a plain `<button>` in Arabic: a real
+ * Material's filled button, `TOUCH_TARGET` high, as a plain `<button>` in Arabic: a real
  * control for the keyboard and screen readers, without React Native's
  * Pressable, which the first bundle would otherwise carry for this one button.
- * Only a browser draws it: only a browser window ever waits for another, and
- * an Android app has one window.
  */
 export function TakeOverButton({ label, onPress }: TakeOverButtonProps) {
   return (
@@ -26,11 +20,11 @@ export function TakeOverButton({ label, onPress }: TakeOverButtonProps) {
 }
 
 const BUTTON: CSSProperties = {
-  minWidth: 48,
-  minHeight: 48,
-  padding: '0 24px',
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  padding: `0 ${FILLED_BUTTON.labelSide}px`,
   border: 'none',
-  borderRadius: 24,
+  borderRadius: TOUCH_TARGET / 2,
   backgroundColor: SCHEME.primary,
   color: SCHEME.onPrimary,
   font: `500 14px ${WEB_TEXT_FONT}`,
