@@ -6,4 +6,5 @@ export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
 export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
+export { nextRealTask } from './fakeRuntimeScheduler';
 export { activate, iconFontLoaded, renderHome, renderInApp } from './render';
