@@ -13,6 +13,6 @@ export function readLocalZone(): DayOf {
   const format = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: '2-digit', day: '2-digit' });
   return (instant) => {
     const part = new Map(format.formatToParts(instant).map(({ type, value }) => [type, value]));
-    return `${part.get('year')!.padStart(4, '0')}-${part.get('month')!}-${part.get('day')!}`;
+    return `${part.get('year')!.padStart(4, '0')}-${part.get('month')!.padStart(2, '0')}-${part.get('day')!.padStart(2, '0')}`;
   };
 }
