@@ -12,6 +12,7 @@ export function installFakeRuntimeScheduler(): void {
   // A queued message would keep Jest's worker alive after the last test.
   (channel.port1 as { unref?: () => void }).unref?.();
   (globalThis as { nativeRuntimeScheduler?: unknown }).nativeRuntimeScheduler = {
+    unstable_ImmediatePriority: 1,
     unstable_scheduleCallback: (_priority: number, callback: () => void) => {
       pending.push(callback);
       channel.port2.postMessage(null);
