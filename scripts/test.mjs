@@ -13,8 +13,9 @@ const MIDNIGHT_TESTS = {
   web: ['src/store/__tests__/storeTurns.web.test.ts', 'src/app/lifecycle/__tests__/dayOnReturn.web.test.tsx'],
 };
 // No daylight saving; both changes in Europe; both in North America; a
-// midnight that does not exist in spring and an hour before it that repeats.
-const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago'];
+// midnight that does not exist in spring and an hour before it that repeats,
+// in the south and in the north.
+const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'America/Santiago', 'Africa/Cairo'];
 
 function run(args, env = process.env) {
   const { status } = spawnSync(process.execPath, [jest, ...args], { stdio: 'inherit', env });

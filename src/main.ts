@@ -3,7 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 
-import { checkingDayOnReturn } from './app/lifecycle/dayOnReturn';
+import { checkDayOnReturn } from './app/lifecycle/dayOnReturn';
 import { onReturn } from './app/lifecycle/returnSignal';
 import { whenHidden, whenShown } from './app/lifecycle/windowVisibility';
 import { hideApp, RootHost, showApp, showOtherWindow } from './app/RootHost';
@@ -21,7 +21,7 @@ function hideNativeSplash(): void {
  * error goes uncaught. In a browser, each window of the app does so whenever
  * it gets the store, which one window holds at a time; a window on screen
  * meanwhile says so and can take the store over. Each time the app comes back
- * to the person, the day is checked again (`checkingDayOnReturn`).
+ * to the person, the day is checked again (`checkDayOnReturn`).
  */
 export async function main(): Promise<void> {
   // The platform wants a root at once; it draws nothing until showApp, and
@@ -30,17 +30,20 @@ export async function main(): Promise<void> {
   I18nManager.allowRTL(false);
   registerRootComponent(() => createElement(RootHost, { onFirstScreen: hideNativeSplash }));
 
-  const turn = checkingDayOnReturn({
-    begin: () => beginDay(),
-    show: showApp,
-    end: () => {
-      hideApp();
-      DailyResetService.stop();
+  const turn = checkDayOnReturn(
+    {
+      begin: () => beginDay(),
+      show: showApp,
+      end: () => {
+        hideApp();
+        DailyResetService.stop();
+      },
+      wait: showOtherWindow,
+      whenShown,
+      whenHidden,
     },
-    wait: showOtherWindow,
-    whenShown,
-    whenHidden,
-  });
+    () => hideApp(true),
+  );
   onReturn(() => void turn.returned());
   await takeStoreTurns(turn);
 }

@@ -5,6 +5,7 @@ import type { ScreenHostModule } from './app/ScreenHost/types';
 import type { PageSplashModule } from './app/splash/pageSplash/types';
 import type { SplashIconModule } from './app/splash/SplashIcon/types';
 import type { CounterCircleModule } from './pages/misbaha/CounterCircle/types';
+import type { LocalZoneModule } from './store/day/localZone/types';
 import type { NextTaskModule } from './store/nextTask/types';
 import type { PlatformBackendModule } from './store/platformBackend/types';
 import type { StoreTurnsModule } from './store/storeTurns/types';
@@ -42,6 +43,8 @@ export type PlatformPairs = [
   Side<ReturnSignalModule, typeof import('./app/lifecycle/returnSignal/index.web')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle/index.web')>,
+  Side<LocalZoneModule, typeof import('./store/day/localZone')>,
+  Side<LocalZoneModule, typeof import('./store/day/localZone/index.web')>,
   Side<NextTaskModule, typeof import('./store/nextTask')>,
   Side<NextTaskModule, typeof import('./store/nextTask/index.web')>,
   // Android's `oneAtATime` is its own, tested on its own.

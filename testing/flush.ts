@@ -19,13 +19,12 @@ function fakeTimersOn(): boolean {
 
 /**
  * Lets the tasks queued now run, and the microtasks they leave. Each store
- * completion is a task of its own: a zero-delay timer on Android, a message
- * on the web, which no fake clock holds (each of the clock's async steps
- * waits for a real task, which lets the messages queued meanwhile through).
- * Under fake timers, a zero delay set outside a tick falls due at once, and
- * one set during a tick (a completion that resumes a caller who writes again)
- * 1 ms later: so the clock moves by 1 ms only when a task is left after the
- * ones due now, never as far as a later timer such as the midnight one.
+ * completion is a task of its own, a message (the web's, and the fake runtime
+ * scheduler's on Android), which no fake clock holds: each of the clock's
+ * async steps waits for a real task, which lets the messages queued meanwhile
+ * through. The clock moves by 1 ms only when work is left after the timers
+ * due now (a test's own zero-delay timers), never as far as a later timer
+ * such as the midnight one.
  */
 async function runQueuedTasks(done: () => boolean): Promise<void> {
   if (!fakeTimersOn()) {
@@ -44,8 +43,8 @@ const MAX_ROUNDS = 1000;
  * resume run on (a redraw, the next read and write), until the store is
  * idle: settled (`Preferences.settled`), or with every write in flight held
  * by a backend that holds its acknowledgements (`FakeBackend.holdAcks`). Runs
- * under real or fake timers alike, moving a fake clock only by what the
- * zero-delay completions need.
+ * under real or fake timers alike, moving a fake clock no further than its
+ * zero-delay timers need.
  */
 export async function flushStore(): Promise<void> {
   await act(async () => {

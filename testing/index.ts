@@ -4,6 +4,8 @@ export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
 export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
+export { installFakePhoneZone, type FakePhoneZone } from './fakePhoneZone';
 export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
+export { nextRealTask } from './fakeRuntimeScheduler';
 export { activate, iconFontLoaded, renderHome, renderInApp } from './render';

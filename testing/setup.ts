@@ -1,5 +1,6 @@
 import './restoreAfterTest';
 import { installFakeBackend } from './fakeBackend';
+import { installFakeRuntimeScheduler } from './fakeRuntimeScheduler';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -7,6 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Android's store hands its completions over through React Native's runtime
+// scheduler, which Jest's environment lacks.
+installFakeRuntimeScheduler();
 
 // Every test starts from the same shared state, whatever the one before it left.
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { OtherWindowScreen } from './otherWindow/OtherWindowScreen';
 import { TolvariApp } from './TolvariApp';
 
 type Shown = {
-  /** Whether start-up has finished, so that the app exists. */
-  started: boolean;
+  /** Whether the app exists: from the first `showApp` on, unless `hideApp` dropped it. */
+  drawn: boolean;
   /** Whether the app is on the screen; off it, it keeps its screens but takes no input. */
   onScreen: boolean;
   /** Bumped to make the app anew, from its splash screen. */
@@ -15,7 +15,7 @@ type Shown = {
   takeOver: (() => void) | null;
 };
 
-let shown: Shown = { started: false, onScreen: false, session: 0, takeOver: null };
+let shown: Shown = { drawn: false, onScreen: false, session: 0, takeOver: null };
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -33,12 +33,16 @@ function update(next: Shown): void {
  * `fresh`, an app already drawn is made anew, from its splash screen.
  */
 export function showApp(fresh = false): void {
-  update({ started: true, onScreen: true, session: shown.session + (fresh ? 1 : 0), takeOver: null });
+  update({ drawn: true, onScreen: true, session: shown.session + (fresh ? 1 : 0), takeOver: null });
 }
 
-/** Takes the app off the screen, keeping its screens for the next `showApp`. */
-export function hideApp(): void {
-  update({ ...shown, onScreen: false });
+/**
+ * Takes the app off the screen, keeping its screens for the next `showApp`;
+ * with `drop`, its screens go, so that nothing of them takes a touch any
+ * longer, and the next `showApp` makes the app anew.
+ */
+export function hideApp(drop = false): void {
+  update({ ...shown, drawn: shown.drawn && !drop, onScreen: false });
 }
 
 /**
@@ -55,15 +59,15 @@ type Props = {
 
 /**
  * The component registered with the platform at once. Until start-up has
- * finished and `showApp` is called, it draws nothing, except the other-window
- * screen when `showOtherWindow` asks for it.
+ * finished and `showApp` is called, and while the app is dropped, it draws
+ * nothing, except the other-window screen when `showOtherWindow` asks for it.
  */
 export function RootHost({ onFirstScreen }: Props) {
-  const { started, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);
-  if (!started && !takeOver) return null;
+  const { drawn, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);
+  if (!drawn && !takeOver) return null;
   return (
     <>
-      {started && (
+      {drawn && (
         <View style={onScreen ? styles.onScreen : styles.offScreen}>
           <TolvariApp key={session} onReady={onFirstScreen} />
         </View>

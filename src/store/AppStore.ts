@@ -1,4 +1,4 @@
-import { clearAllButStoredDay, clearUnlessToday, holdsToday } from './day/storedDay';
+import * as storedDay from './day/storedDay';
 import { Preferences } from './preferences';
 
 /** The one way into Tolvari's persisted state. */
@@ -44,12 +44,12 @@ export class AppStore {
 
   /** The daily clear: removes every key but the saved day, one at a time. */
   static async resetDaily(): Promise<void> {
-    await clearAllButStoredDay(await AppStore._prefs());
+    await storedDay.resetDaily(await AppStore._prefs());
   }
 
   /** Whether the stored day is today, by the clock now. */
   static async storedDayIsToday(): Promise<boolean> {
-    return holdsToday(await AppStore._prefs());
+    return storedDay.storedDayIsToday(await AppStore._prefs());
   }
 
   /**
@@ -57,6 +57,6 @@ export class AppStore {
    * store and stores today's day stamp.
    */
   static async checkDailyReset(): Promise<void> {
-    await clearUnlessToday(await AppStore._prefs());
+    await storedDay.checkDailyReset(await AppStore._prefs());
   }
 }

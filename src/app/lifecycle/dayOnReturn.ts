@@ -1,4 +1,6 @@
-import { checkDayOnReturn } from '../../store/day/beginDay';
+import { AppStore } from '../../store/AppStore';
+import { beginDay } from '../../store/day/beginDay';
+import { DailyResetService } from '../../store/day/DailyResetService';
 import type { StoreTurn } from '../../store/storeTurns/types';
 
 /** The app's turn at the store, which also checks the day each time the app comes back. */
@@ -12,44 +14,65 @@ export type DayOnReturnTurn = StoreTurn & {
 };
 
 /**
- * Wraps the app's turn at the store so that a return to the app checks the
- * day (`checkDayOnReturn`). If the stored day is today, the pages keep their
- * state; otherwise, once the store is cleared, stamped and the timer armed,
- * the app is shown anew from its splash screen, so that every page reads the
- * store again.
+ * Wraps the app's turn at the store so that each return to the app checks
+ * the day, which the midnight timer cannot be trusted to have done: a timer
+ * stands still while the app is away (Android's in the background or while
+ * the phone sleeps, a browser's while it keeps the page frozen or in its
+ * back-forward cache).
  *
- * Only a turn that shows the app checks: between `show` and `end`, the window
- * holds the store and is on screen. A window that hands the store over while
- * the check runs stops it after the step under way; its next turn runs the
- * day check of start-up as it takes the store back, and, should the store
- * have been cleared already, shows the app anew.
+ * Only a turn that shows the app checks: between `show` and `end`, the
+ * window holds the store and is on screen. If the stored day is today,
+ * nothing is written, the pages keep their state, and the timer is armed
+ * again for the same midnight from the clock now, since the one armed before
+ * has fallen behind by the time away. Otherwise, in this order: `dropApp`
+ * takes the app and its pages off the screen, so that no tap counts on from
+ * the figures of the day before; the pending timer is cancelled (late, it
+ * would clear the new day's counts later on); the writes under way end in
+ * the backend (`AppStore.settled`), so that none lands after the clear; the
+ * day begins (`beginDay`: the clear, the stamp, the timer); and the app is
+ * shown anew from its splash screen, its pages reading the cleared store.
+ *
+ * A window that hands the store over during the check stops it after the
+ * step under way; its next turn checks the day as it takes the store back,
+ * and shows the app anew.
  */
-export function checkingDayOnReturn(turn: StoreTurn): DayOnReturnTurn {
+export function checkDayOnReturn(turn: StoreTurn, dropApp: () => void): DayOnReturnTurn {
   let turns = 0;
   /** The turn that shows the app now, or null while the app has no turn on screen. */
   let shownTurn: number | null = null;
-  /** The store was cleared behind the pages shown, which must not be shown again as they are. */
-  let pagesOutdated = false;
+  /** The app was dropped, so the next show makes it anew. */
+  let dropped = false;
   let checking: Promise<void> | null = null;
 
   const check = async (): Promise<void> => {
     const mine = shownTurn;
-    const begun = await checkDayOnReturn(
-      () => shownTurn === mine,
-      () => (pagesOutdated = true),
-    );
-    if (!begun) return;
-    pagesOutdated = false;
+    const holds = () => shownTurn === mine;
+    const sameDay = await AppStore.storedDayIsToday();
+    if (!holds()) return;
+    if (sameDay) {
+      await DailyResetService.start();
+      return;
+    }
+    dropped = true;
+    dropApp();
+    DailyResetService.stop();
+    await AppStore.settled();
+    if (!holds()) return;
+    await beginDay(holds);
+    if (!holds()) return;
+    dropped = false;
     turn.show(true);
+  };
+
+  const show = (fresh: boolean): void => {
+    shownTurn = ++turns;
+    turn.show(fresh || dropped);
+    dropped = false;
   };
 
   return {
     ...turn,
-    show: (fresh) => {
-      shownTurn = ++turns;
-      turn.show(fresh || pagesOutdated);
-      pagesOutdated = false;
-    },
+    show,
     end: () => {
       shownTurn = null;
       turn.end();

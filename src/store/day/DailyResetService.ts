@@ -1,5 +1,5 @@
 import { AppStore } from '../AppStore';
-import { dayStamp } from './dayStamp';
+import { dayStamp, nextDayStart } from './dayStamp';
 import { SAVED_DAY } from '../keys';
 
 /**
@@ -34,14 +34,17 @@ export class DailyResetService {
     DailyResetService._timer = null;
   }
 
-  /** Arms the one timer of the service for the next local midnight, replacing a pending one. */
+  /**
+   * Arms the one timer of the service for the first moment of the next local
+   * day, replacing a pending one: midnight, or where the clocks skip it the
+   * first moment that exists on the new day. That moment's local date is
+   * always later than now's, so the delay is more than zero and a timer
+   * that fires on time rearms for the day after.
+   */
   static _scheduleNextReset(): void {
-    const now = new Date();
-    // Day overflow carries into the next month and year. Where the clocks skip
-    // midnight, this gives the first moment that exists on the new day (01:00).
-    const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const now = Date.now();
     // Elapsed time, so a day of 23 or 25 hours waits 23 or 25 hours.
-    const delay = nextMidnight.getTime() - now.getTime();
+    const delay = nextDayStart(now) - now;
     if (DailyResetService._timer !== null) clearTimeout(DailyResetService._timer);
     // Nobody waits for the callback: its failure goes uncaught and arms no new timer.
     DailyResetService._timer = setTimeout(() => void DailyResetService._onTimer(), delay);

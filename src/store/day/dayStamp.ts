@@ -1,8 +1,32 @@
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
+import { readLocalZone } from './localZone';
+
+/** The local calendar date of `date` as YYYY-MM-DD, in the zone the device is in now. */
+export function dayStamp(date: Date = new Date()): string {
+  return readLocalZone()(date.getTime());
 }
 
-/** The local calendar date of `date` as YYYY-MM-DD. */
-export function dayStamp(date: Date = new Date()): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+/** Beyond the longest day: an instant this far after any other has a later local date. */
+const PAST_TOMORROW = 48 * 60 * 60 * 1000;
+
+/**
+ * The first instant (ms since the epoch) after `now` whose local date, in the
+ * zone the device is in now, is later than now's: the next midnight, or
+ * where the clocks skip midnight the first moment of the new day (01:00).
+ *
+ * Found from the local date alone, by halving the span between `now`, still
+ * today, and two days on, past it, to the millisecond, so that it does not
+ * hang on how an engine builds a local time that does not exist (Hermes
+ * gives 23:00 of the day before for a skipped midnight, V8 01:00).
+ */
+export function nextDayStart(now: number): number {
+  const dayOf = readLocalZone();
+  const today = dayOf(now);
+  let stillToday = now;
+  let later = now + PAST_TOMORROW;
+  while (later - stillToday > 1) {
+    const middle = stillToday + Math.floor((later - stillToday) / 2);
+    if (dayOf(middle) > today) later = middle;
+    else stillToday = middle;
+  }
+  return later;
 }

@@ -1,3 +1,4 @@
+// The day's operations of `AppStore`, under its names, over the store itself.
 import { SAVED_DAY } from '../keys';
 import type { Preferences } from '../preferences';
 import { dayStamp } from './dayStamp';
@@ -7,12 +8,12 @@ function holdsDay(prefs: Preferences, day: string): boolean {
 }
 
 /** Whether the day stored in `prefs` is today, by the clock now. */
-export function holdsToday(prefs: Preferences): boolean {
+export function storedDayIsToday(prefs: Preferences): boolean {
   return holdsDay(prefs, dayStamp());
 }
 
 /** The daily clear: removes every key but the stored day, one at a time, from a copy of the key list. */
-export async function clearAllButStoredDay(prefs: Preferences): Promise<void> {
+export async function resetDaily(prefs: Preferences): Promise<void> {
   for (const key of prefs.getKeys()) {
     if (key === SAVED_DAY) continue;
     await prefs.remove(key);
@@ -20,10 +21,10 @@ export async function clearAllButStoredDay(prefs: Preferences): Promise<void> {
 }
 
 /** When the stored day is not today, clears the store and stores today's day stamp. */
-export async function clearUnlessToday(prefs: Preferences): Promise<void> {
+export async function checkDailyReset(prefs: Preferences): Promise<void> {
   const today = dayStamp();
   if (holdsDay(prefs, today)) return;
-  await clearAllButStoredDay(prefs);
+  await resetDaily(prefs);
   // The stamp taken before the clear, even if the clear ran past midnight.
   await prefs.setString(SAVED_DAY, today);
 }

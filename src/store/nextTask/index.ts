@@ -1,9 +1,19 @@
+/** The part of React Native's runtime scheduler (its event loop on the JS thread) that queues a task. */
+type RuntimeScheduler = {
+  unstable_ImmediatePriority: number;
+  unstable_scheduleCallback(priority: number, callback: () => void): unknown;
+};
+
 /**
  * Runs `callback` in a task of its own, after every pending microtask.
  *
- * React Native's `setImmediate` is a microtask shim, so a zero-delay timer is
- * the way to reach a fresh task here.
+ * The task is one of React Native's event loop, which the runtime runs on the
+ * JS thread whatever the app's state, each followed by its microtasks, and at
+ * the priority it gives a native module's callback, so tasks run in the order
+ * queued. A timer would not do: Android's timers stop while the app is in the
+ * background. `setImmediate` is a microtask there.
  */
 export function nextTask(callback: () => void): void {
-  setTimeout(callback, 0);
+  const scheduler = (globalThis as unknown as { nativeRuntimeScheduler: RuntimeScheduler }).nativeRuntimeScheduler;
+  scheduler.unstable_scheduleCallback(scheduler.unstable_ImmediatePriority, callback);
 }

@@ -3,7 +3,14 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { activate, flushStore, installFakeAppState, installFakeBackend, type StoreSeed } from '../../../../testing';
+import {
+  activate,
+  flushStore,
+  installFakeAppState,
+  installFakeBackend,
+  installFakePhoneZone,
+  type StoreSeed,
+} from '../../../../testing';
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
 import { DailyResetService } from '../../../store/day/DailyResetService';
@@ -14,8 +21,6 @@ const PHRASE_KEY = 'tasbeeh_سبحان الله';
 /** 22:00 on the evening before: the app starts then in every case below. */
 const EVENING = new Date(2026, 5, 15, 22, 0);
 const EVENINGS_STORE: StoreSeed = { saved_day: '2026-06-15', [PHRASE_KEY]: 33, today_misbaha_total: 40 };
-
-type Global = { HermesInternal?: { resetTimezoneCache?: () => void } };
 
 /**
  * Time spent in the background as Android's timers see it: they run on a
@@ -65,31 +70,15 @@ async function runUntil(moment: Date): Promise<void> {
   await flushStore();
 }
 
-afterEach(() => {
-  delete (globalThis as Global).HermesInternal;
-});
-
 describe('the day on return to the app, on Android', () => {
-  it.each([
-    ['a night in the background, back at 07:00', (moveTo: (state: AppStateStatus) => void) => inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0))],
-    [
-      // Hermes rereads the zone on return: the day check must see the new one.
-      'an hour in the background, landing in a zone where the next day has begun',
-      (moveTo: (state: AppStateStatus) => void) => {
-        inBackgroundUntil(moveTo, new Date(2026, 5, 15, 23, 0));
-        (globalThis as Global).HermesInternal = {
-          resetTimezoneCache: () => jest.setSystemTime(new Date(2026, 5, 16, 7, 0)),
-        };
-      },
-    ],
-  ])('%s: clears, stamps, shows zeros and arms for the coming midnight alone', async (_, goAway) => {
+  it('after a night in the background, back at 07:00: clears, stamps, shows zeros and arms for the coming midnight alone', async () => {
     const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
     expect(circle()).toHaveTextContent('33');
     const lateTimer = DailyResetService._timer;
     const dayCheck = jest.spyOn(AppStore, 'checkDailyReset');
 
-    goAway(moveTo);
+    inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0));
     // Android may tell of the return more than once; the check runs once.
     moveTo('active');
     moveTo('active');
@@ -156,5 +145,79 @@ describe('the day on return to the app, on Android', () => {
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     await pastSplash();
     expect(circle()).toHaveTextContent('0');
+  });
+  it('takes the pages of the day before off the screen while the store is cleared, and counts a tap after it on the new day', async () => {
+    const backend = installFakeBackend(EVENINGS_STORE);
+    const moveTo = await startApp(EVENING);
+    inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0));
+    // The clear waits on the backend, as each of its removals does on a slow phone.
+    backend.holdAcks();
+    moveTo('active');
+    await flushStore();
+    expect(backend.pendingCount).toBe(1);
+    expect(backend.value(PHRASE_KEY)).toBe(33);
+    // Nothing is drawn, so no tap can count on from the evening's 33.
+    expect(screen.toJSON()).toBeNull();
+
+    await backend.drain();
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
+    await pastSplash();
+    expect(circle()).toHaveTextContent('0');
+    await tap(1);
+    await backend.drain();
+    expect(backend.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 1, today_misbaha_total: 1 });
+  });
+});
+
+/** An instant in UTC, so that the phone's zones below mean the same in every zone the tests run in. */
+const utc = (day: number, hours: number, minutes = 0, seconds = 0) => new Date(Date.UTC(2026, 5, day, hours, minutes, seconds));
+
+describe('the day on return to the app, on Android, after the phone has changed its time zone', () => {
+  it('the same day in the new zone: keeps the pages, and clears at the new zone\'s midnight', async () => {
+    const phone = installFakePhoneZone('Asia/Tokyo');
+    const backend = installFakeBackend({ saved_day: '2026-06-16', [PHRASE_KEY]: 33, today_misbaha_total: 40 });
+    // 11:00 in Tokyo.
+    const moveTo = await startApp(utc(16, 2));
+    const shownCircle = circle();
+    expect(shownCircle).toHaveTextContent('33');
+    // Back at 23:00 in Tokyo, then flown to Honolulu and back at 06:00 there, still on the 16th.
+    for (const [zone, back] of [['Asia/Tokyo', utc(16, 14)], ['Pacific/Honolulu', utc(16, 16)]] as const) {
+      phone.moveTo(zone);
+      inBackgroundUntil(moveTo, back);
+      moveTo('active');
+      await flushStore();
+      expect(circle()).toBe(shownCircle);
+    }
+    expect(backend.log).toEqual([]);
+
+    // Tokyo's midnight has passed, Honolulu's comes at 10:00 in UTC.
+    await runUntil(utc(17, 9, 59, 59));
+    expect(backend.value(PHRASE_KEY)).toBe(33);
+    await runUntil(utc(17, 10));
+    expect(backend.values()).toEqual({ saved_day: '2026-06-17' });
+  });
+
+  it('the next day begun in the new zone: clears, and stamps and arms by the new zone', async () => {
+    const phone = installFakePhoneZone('Pacific/Honolulu');
+    const backend = installFakeBackend({ saved_day: '2026-06-16', [PHRASE_KEY]: 33, today_misbaha_total: 40 });
+    // 02:00 in Honolulu, and back at 03:00 there.
+    const moveTo = await startApp(utc(16, 12));
+    inBackgroundUntil(moveTo, utc(16, 13));
+    moveTo('active');
+    await flushStore();
+    expect(circle()).toHaveTextContent('33');
+
+    // Flown to Kiritimati and back at 04:00 there, on the 17th.
+    phone.moveTo('Pacific/Kiritimati');
+    inBackgroundUntil(moveTo, utc(16, 14));
+    moveTo('active');
+    await flushStore();
+    expect(backend.values()).toEqual({ saved_day: '2026-06-17' });
+    await pastSplash();
+    expect(circle()).toHaveTextContent('0');
+    await runUntil(utc(17, 9, 59, 59));
+    expect(backend.values()).toEqual({ saved_day: '2026-06-17' });
+    await runUntil(utc(17, 10));
+    expect(backend.values()).toEqual({ saved_day: '2026-06-18' });
   });
 });

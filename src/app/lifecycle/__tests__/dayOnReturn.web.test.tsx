@@ -4,7 +4,7 @@ import { beginDay } from '../../../store/day/beginDay';
 import { DailyResetService } from '../../../store/day/DailyResetService';
 import { takeStoreTurns } from '../../../store/storeTurns';
 import { lockedWindow } from '../../../store/windowLock/lockedWindow';
-import { checkingDayOnReturn } from '../dayOnReturn';
+import { checkDayOnReturn } from '../dayOnReturn';
 
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 /** 22:00 on the evening before: the window starts then in every case below. */
@@ -22,20 +22,23 @@ describe.each(BROWSERS)('the day on return in a browser window, over %s', (_, ma
    */
   function openWindow(screen: FakeScreen) {
     const calls: string[] = [];
-    const turn = checkingDayOnReturn({
-      begin: async () => {
-        calls.push('begin');
-        await beginDay();
+    const turn = checkDayOnReturn(
+      {
+        begin: async () => {
+          calls.push('begin');
+          await beginDay();
+        },
+        show: (fresh) => void calls.push(fresh ? 'show anew' : 'show as it was'),
+        end: () => {
+          calls.push('end');
+          DailyResetService.stop();
+        },
+        wait: () => void calls.push('wait'),
+        whenShown: () => screen.whenShown(),
+        whenHidden: () => screen.whenHidden(),
       },
-      show: (fresh) => void calls.push(fresh ? 'show anew' : 'show as it was'),
-      end: () => {
-        calls.push('end');
-        DailyResetService.stop();
-      },
-      wait: () => void calls.push('wait'),
-      whenShown: () => screen.whenShown(),
-      whenHidden: () => screen.whenHidden(),
-    });
+      () => void calls.push('drop'),
+    );
     const started = takeStoreTurns(turn, lockedWindow(makeBrowser().open().lock));
     return { calls, turn, started };
   }
@@ -92,13 +95,13 @@ describe.each(BROWSERS)('the day on return in a browser window, over %s', (_, ma
     await passes();
     // A window that has handed the store over arms no midnight of its own.
     expect(DailyResetService._timer).toBeNull();
-    expect(calls).toEqual(['begin', 'show as it was', 'end']);
+    expect(calls).toEqual(['begin', 'show as it was', 'drop', 'end']);
 
     screen.setHidden(false);
     await passes();
     await backend.drain();
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
-    expect(calls).toEqual(['begin', 'show as it was', 'end', 'begin', 'show anew']);
+    expect(calls).toEqual(['begin', 'show as it was', 'drop', 'end', 'begin', 'show anew']);
     expect(DailyResetService._timer).not.toBeNull();
   });
 });

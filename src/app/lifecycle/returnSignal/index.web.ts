@@ -3,7 +3,7 @@
  * stopped it: a page frozen in the background and resumed, and a page
  * restored from the back-forward cache, which runs none of its start-up again.
  * A page shown again after it was only hidden is the store turns' business
- * (`storeTurns.web.ts`).
+ * (`src/store/storeTurns/index.web.ts`).
  */
 export function onReturn(returned: () => void): void {
   document.addEventListener('resume', returned);

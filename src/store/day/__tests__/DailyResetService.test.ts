@@ -320,6 +320,24 @@ const ZONE_CASES: Record<string, ZoneCase[]> = {
       nextDelay: 24 * HOUR,
     },
   ],
+  'Africa/Cairo': [
+    {
+      // The clocks go from 23:59:59.999 on 23 April straight to 01:00.
+      name: 'armed an hour before the skipped midnight',
+      armedAt: new Date(2026, 3, 23, 23, 0),
+      delay: HOUR,
+      day: '2026-04-24',
+      nextDelay: 23 * HOUR,
+    },
+    {
+      // 23:00 to 23:59 come twice on 29 October.
+      name: 'armed just after the midnight of the 25-hour day',
+      armedAt: new Date(2026, 9, 29, 0, 0, 1),
+      delay: 25 * HOUR - SECOND,
+      day: '2026-10-30',
+      nextDelay: 24 * HOUR,
+    },
+  ],
 };
 
 const zone = process.env.TZ;
@@ -343,5 +361,69 @@ const zone = process.env.TZ;
 
     const firedNext = await fireTimer();
     expect(firedNext - firedAt).toBe(nextDelay);
+  });
+});
+
+/** Where each zone's clocks skip a midnight: the evening before it, that day and the next. */
+const SKIPPED_MIDNIGHTS: Record<string, { evening: Date; day: string; nextDay: string }> = {
+  'Africa/Cairo': { evening: new Date(2026, 3, 23, 22, 0), day: '2026-04-23', nextDay: '2026-04-24' },
+  'America/Santiago': { evening: new Date(2026, 8, 5, 22, 0), day: '2026-09-05', nextDay: '2026-09-06' },
+};
+
+/**
+ * Makes `Date` build a local time that the clocks skip as Hermes does: with
+ * the offset after the change, so that a skipped 00:00 is 23:00 of the day
+ * before (V8, like Node, moves it on to 01:00). Over the fake clock's `Date`,
+ * which the real one replaces again once the test's timers are restored.
+ */
+function buildSkippedTimesAsHermes(): void {
+  const Engine = Date;
+  class HermesDate extends Engine {
+    constructor(...args: number[]) {
+      // The overloads take no spread; the arguments are passed on as given.
+      super(...(args as []));
+      if (args.length < 2) return;
+      const [year, month, day = 1, hours = 0, minutes = 0, seconds = 0, ms = 0] = args as [number, number, ...number[]];
+      const asked = Engine.UTC(year, month, day, hours, minutes, seconds, ms);
+      const built = Engine.UTC(
+        this.getFullYear(),
+        this.getMonth(),
+        this.getDate(),
+        this.getHours(),
+        this.getMinutes(),
+        this.getSeconds(),
+        this.getMilliseconds(),
+      );
+      // Moved on by the gap, as V8 does; Hermes lands as far before it.
+      this.setTime(this.getTime() - (built - asked));
+    }
+  }
+  globalThis.Date = HermesDate as DateConstructor;
+}
+
+const skipped = zone === undefined ? undefined : SKIPPED_MIDNIGHTS[zone];
+
+(skipped === undefined ? describe.skip : describe)(`the skipped midnight in ${zone ?? '(TZ not set)'}, on an engine that builds it as Hermes does`, () => {
+  it('clears once, at the first moment of the new day, and arms once, for the midnight after', async () => {
+    const { evening, day, nextDay } = skipped!;
+    const backend = installFakeClockAndBackend(evening);
+    buildSkippedTimesAsHermes();
+    // The engine's answer for the new day's midnight is an hour before it.
+    expect(dayStamp(new Date(evening.getFullYear(), evening.getMonth(), evening.getDate() + 1))).toBe(day);
+    const clear = jest.spyOn(AppStore, 'resetDaily');
+    await DailyResetService.start();
+
+    const firedAt = await fireTimer();
+    expect(dayStamp(new Date(firedAt - 1))).toBe(day);
+    expect(dayStamp(new Date(firedAt))).toBe(nextDay);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(backend.values()).toEqual({ saved_day: nextDay });
+    // One timer, for the end of the new day's 23 hours.
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(firedAt + 23 * HOUR - 1 - Date.now());
+    expect(clear).toHaveBeenCalledTimes(1);
+    const firedNext = await fireTimer();
+    expect(firedNext - firedAt).toBe(23 * HOUR);
+    expect(clear).toHaveBeenCalledTimes(2);
   });
 });
