@@ -6,4 +6,4 @@ export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
 export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
-export { activate, iconFontLoaded, renderHome, renderInApp } from './render';
+export { activate, iconFontLoaded, PHONE_INSETS, renderHome, renderInApp } from './render';

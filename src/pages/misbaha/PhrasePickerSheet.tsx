@@ -6,9 +6,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC } from '../../ui/arabic';
 import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
@@ -30,6 +32,25 @@ const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 0.8;
 const OPEN_MS = 250;
 const SCRIM_OPACITY = 0.32;
+const SHEET_MAX_WIDTH = 640;
+const LIST_PADDING = 8;
+
+/**
+ * The list's padding that keeps its rows clear of the system bars: above the
+ * bottom inset (the sheet itself reaches the screen's edge), and within the
+ * side insets where the sheet, centred, reaches into them.
+ */
+function useListPadding() {
+  const { bottom, left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const margin = (width - Math.min(width, SHEET_MAX_WIDTH)) / 2;
+  return {
+    paddingTop: LIST_PADDING,
+    paddingBottom: LIST_PADDING + bottom,
+    paddingLeft: Math.max(0, left - margin),
+    paddingRight: Math.max(0, right - margin),
+  };
+}
 
 /** The sheet's entrance and its drag-down-to-dismiss, taken over from the list only at its top. */
 class SheetMotion {
@@ -84,6 +105,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
   const theme = useTheme();
   const [motion] = useState(() => new SheetMotion());
   const firstRow = useRef<View>(null);
+  const listPadding = useListPadding();
 
   useModalSheet(visible, opener);
   useBackAction(visible, () => motion.dismiss());
@@ -143,7 +165,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
           ]}
         >
           <ScrollView
-            contentContainerStyle={styles.list}
+            contentContainerStyle={listPadding}
             scrollEventThrottle={16}
             onScroll={(event) => motion.onScroll(event.nativeEvent.contentOffset.y)}
           >
@@ -170,14 +192,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: SHEET_MAX_WIDTH,
     maxHeight: '56%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
-  },
-  list: {
-    paddingVertical: 8,
   },
   // A one-line row of Paper's comes out a pixel or so short of the 48 a finger needs.
   row: { minHeight: 48, justifyContent: 'center' },
