@@ -1,4 +1,4 @@
-/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, the fake browsers' windows and a window's visibility. */
+/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, Android's touch events, the fake browsers' windows and a window's visibility. */
 export { FakeBackend, installFakeBackend, type StoredValue, type StoreSeed } from './fakeBackend';
 export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
@@ -6,4 +6,5 @@ export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
 export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
+export { AndroidGesture } from './androidTouches';
 export { activate, iconFontLoaded, PHONE_INSETS, renderHome, renderInApp } from './render';
