@@ -13,12 +13,16 @@ import type { CounterCircleProps } from './types';
 const NUMBER_INSET = 20;
 
 /**
- * Calls `handle` for each touch that changed in a touch event of a gesture
- * that began on the circle, and keeps the event from the screen's root,
- * which hears only the gestures that began elsewhere.
+ * The touch events of gestures that began on the circle, which reach the
+ * circle's own handlers first and then bubble on to the screen's root: the
+ * root's listener leaves them alone. (Stopping them would keep them from the
+ * scroll view around the page too, which follows whether a finger is down.)
  */
-function eachTouch(event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
-  event.stopPropagation();
+type OwnEvents = WeakSet<object>;
+
+/** Calls `handle` for each touch that changed in a touch event of a gesture that began on the circle. */
+function eachTouch(own: OwnEvents, event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
+  own.add(event.nativeEvent);
   for (const touch of event.nativeEvent.changedTouches) handle(touch);
 }
 
@@ -31,8 +35,9 @@ function eachTouch(event: GestureResponderEvent, handle: (touch: NativeTouchEven
  * ReactCommon's react/nativemodule/dom/NativeDOM.cpp). The first finger is on
  * whatever took the gesture, so it never counts.
  */
-function useTouchesFromElsewhere(circle: RefObject<View | null>, touches: CircleTouches, onTap: () => void) {
+function useTouchesFromElsewhere(circle: RefObject<View | null>, own: OwnEvents, touches: CircleTouches, onTap: () => void) {
   useScreenTouches((phase: TouchPhase, event) => {
+    if (own.has(event.nativeEvent)) return;
     const { changedTouches, touches: down } = event.nativeEvent;
     if (phase === 'cancel') {
       for (const t of changedTouches) touches.cancel(t.identifier);
@@ -67,8 +72,9 @@ function fromTouch(event: GestureResponderEvent | undefined): boolean {
  */
 export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));
+  const [own] = useState<OwnEvents>(() => new WeakSet());
   const circle = useRef<View>(null);
-  useTouchesFromElsewhere(circle, touches, onTap);
+  useTouchesFromElsewhere(circle, own, touches, onTap);
   return (
     <Pressable
       ref={circle}
@@ -79,13 +85,13 @@ export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
       onPress={(event) => {
         if (!fromTouch(event)) onTap();
       }}
-      onTouchStart={(event) => eachTouch(event, (t) => touches.down(t.identifier, t.locationX, t.locationY))}
+      onTouchStart={(event) => eachTouch(own, event, (t) => touches.down(t.identifier, t.locationX, t.locationY))}
       onTouchEnd={(event) =>
-        eachTouch(event, (t) => {
+        eachTouch(own, event, (t) => {
           if (touches.up(t.identifier, t.locationX, t.locationY)) onTap();
         })
       }
-      onTouchCancel={(event) => eachTouch(event, (t) => touches.cancel(t.identifier))}
+      onTouchCancel={(event) => eachTouch(own, event, (t) => touches.cancel(t.identifier))}
     >
       <View pointerEvents="none">
         {/* The new number alone is announced after each tap. A number grown by

@@ -16,7 +16,7 @@ function setUp() {
   /** One touch event on the circle, as Android sends it: the touches that changed, each with its point in the circle. */
   const touch = (type: 'touchStart' | 'touchEnd' | 'touchCancel', identifier: number, [x, y] = [120, 120]) => {
     const changed: Touch = { identifier, locationX: x, locationY: y };
-    fireEvent(circle, type, { nativeEvent: { changedTouches: [changed], touches: [] }, stopPropagation: () => {} });
+    fireEvent(circle, type, { nativeEvent: { changedTouches: [changed], touches: [] } });
   };
   return { onTap, circle, touch };
 }
@@ -86,8 +86,6 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
     await flushStore();
     expect(screen.getByTestId('counter-circle')).toHaveTextContent(String(count));
   }
-
-  afterEach(() => jest.restoreAllMocks());
 
   it('counts the taps of other fingers while a thumb rests on the bottom bar', async () => {
     const { onBottomBar } = await home();
