@@ -1,20 +1,66 @@
-const { withAndroidStyles } = require('expo/config-plugins');
+const { withAndroidStyles, withMainActivity } = require('expo/config-plugins');
 
 const LIGHT_PARENT = 'Theme.AppCompat.Light.NoActionBar';
 
+/** Dark icons on both system bars, from the window's first frame. */
+const LIGHT_BARS = [
+  { name: 'android:windowLightStatusBar', value: 'true' },
+  { name: 'android:windowLightNavigationBar', value: 'true', targetApi: '27' },
+];
+
 /**
- * Gives the native app theme a light parent, so the window behind the React
- * views stays light in the device's dark mode too. The template's DayNight
- * parent would follow the device, and `userInterfaceStyle` alone changes
- * nothing on Android without expo-system-ui.
+ * Set again once the activity is created: React Native's `enableEdgeToEdge`
+ * (ReactAndroid's views/view/WindowUtil.kt), run in `super.onCreate` by
+ * React Native and again by Expo's EdgeToEdgePackage, makes the navigation
+ * bar's icons light whenever the phone is in dark mode, and on Android 8 and
+ * 9 gives that bar a dark scrim then. The app stays light whatever the mode.
+ */
+const AFTER_CREATE = [
+  '    // Dark icons on both bars, whatever the phone\'s dark mode (see plugins/withLightNativeTheme.js).',
+  '    androidx.core.view.WindowInsetsControllerCompat(window, window.decorView).run {',
+  '      isAppearanceLightStatusBars = true',
+  '      isAppearanceLightNavigationBars = true',
+  '    }',
+  '    if (Build.VERSION.SDK_INT in Build.VERSION_CODES.O until Build.VERSION_CODES.Q) {',
+  '      window.navigationBarColor = android.graphics.Color.argb(0xe6, 0xff, 0xff, 0xff)',
+  '    }',
+];
+const MARK = "// Dark icons on both bars, whatever the phone's dark mode";
+
+function setItem(style, { name, value, targetApi }) {
+  style.item = (style.item ?? []).filter((item) => item.$.name !== name);
+  style.item.push({ $: { name, ...(targetApi && { 'tools:targetApi': targetApi }) }, _: value });
+}
+
+/**
+ * Keeps the native app light: a light parent for the app theme, so the window
+ * behind the React views stays light in the device's dark mode too (the
+ * template's DayNight parent would follow the device, and
+ * `userInterfaceStyle` alone changes nothing on Android without
+ * expo-system-ui), and dark status and navigation bar icons over the light
+ * bars, on the splash theme, the app theme and after React Native's start.
  */
 module.exports = function withLightNativeTheme(config) {
-  return withAndroidStyles(config, (config) => {
-    const appTheme = config.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+  config = withAndroidStyles(config, (config) => {
+    const styles = config.modResults.resources.style ?? [];
+    const appTheme = styles.find((style) => style.$.name === 'AppTheme');
     if (!appTheme) {
       throw new Error('withLightNativeTheme: styles.xml has no AppTheme');
     }
     appTheme.$.parent = LIGHT_PARENT;
+    for (const style of styles.filter((s) => s.$.name === 'AppTheme' || s.$.name === 'Theme.App.SplashScreen')) {
+      for (const bar of LIGHT_BARS) setItem(style, bar);
+    }
+    return config;
+  });
+  return withMainActivity(config, (config) => {
+    const source = config.modResults.contents;
+    if (config.modResults.language !== 'kt' || source.includes(MARK)) return config;
+    const anchor = /^(\s*)super\.onCreate\([^)]*\)\n/m;
+    if (!anchor.test(source)) {
+      throw new Error('withLightNativeTheme: MainActivity.onCreate calls no super.onCreate');
+    }
+    config.modResults.contents = source.replace(anchor, (line) => `${line}${AFTER_CREATE.join('\n')}\n`);
     return config;
   });
 };

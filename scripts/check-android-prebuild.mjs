@@ -3,8 +3,9 @@
 // project (the work tree gets no android/ folder) and checks what a release
 // build would be made of: the package id, the permissions, the layout
 // direction, the free orientation, the app name, the launcher icon, the
-// splash screen and the AsyncStorage storage whose durability
-// docs/architecture.md describes.
+// splash screen, the light system bars, the icon font in the package, Auto
+// Backup off, the settings changes taken in place and the AsyncStorage
+// storage whose durability docs/architecture.md describes.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -38,6 +39,15 @@ const ASYNC_STORAGE = '@react-native-async-storage/async-storage';
 const ASYNC_STORAGE_MAJOR = 2;
 const NEXT_STORAGE_FLAG = 'AsyncStorage_useNextStorage';
 const DURABILITY_SECTION = 'docs/architecture.md, "What a completed write means on Android"';
+
+// Taken in place (plugins/withSettingsInPlace.js); a display-size change
+// (density) recreates the activity.
+const CONFIG_CHANGES_IN_PLACE = ['fontScale', 'locale', 'layoutDirection'];
+const CONFIG_CHANGES_RECREATED = ['density'];
+const LIGHT_BAR_ITEMS = ['android:windowLightStatusBar', 'android:windowLightNavigationBar'];
+// The icon set the splash and the bars draw with, and its font file.
+const ICON_SET = 'node_modules/@expo/vector-icons/build/MaterialIcons.js';
+const ICON_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 const failures = [];
 function check(ok, message) {
@@ -221,6 +231,58 @@ async function checkManifest(android) {
     `AndroidManifest.xml: MainActivity locks the orientation (android:screenOrientation="${orientation}")`,
   );
   check(activity['android:theme'] === '@style/Theme.App.SplashScreen', 'AndroidManifest.xml: MainActivity does not start on the splash theme');
+  // Auto Backup would copy the counts (AsyncStorage's RKStorage) to the person's cloud account.
+  check(application['android:allowBackup'] === 'false', `AndroidManifest.xml: android:allowBackup is "${application['android:allowBackup']}", so Auto Backup copies the counts off the device`);
+  const changes = (activity['android:configChanges'] ?? '').split('|');
+  for (const change of CONFIG_CHANGES_IN_PLACE) {
+    check(changes.includes(change), `AndroidManifest.xml: configChanges lacks ${change}, so that settings change restarts the app`);
+  }
+  for (const change of CONFIG_CHANGES_RECREATED) {
+    check(!changes.includes(change), `AndroidManifest.xml: configChanges has ${change}, which React Native does not redraw in place`);
+  }
+}
+
+/**
+ * Dark icons on both system bars: in the splash and app themes, and set
+ * again after React Native's edge to edge, which makes the navigation bar's
+ * icons light in dark mode.
+ */
+function checkLightBars(android, styles) {
+  for (const name of ['AppTheme', 'Theme.App.SplashScreen']) {
+    const items = new Map((styles.get(name)?.item ?? []).map((item) => [item.$.name, item._]));
+    for (const item of LIGHT_BAR_ITEMS) {
+      check(items.get(item) === 'true', `styles.xml: ${name} does not set ${item} to true, so that bar's icons are light on the light app`);
+    }
+  }
+  const activity = fs.readFileSync(path.join(android, 'app/src/main/java', ...PACKAGE.split('.'), 'MainActivity.kt'), 'utf8');
+  const afterCreate = activity.slice(activity.indexOf('super.onCreate('));
+  check(
+    activity.includes('super.onCreate(') && /isAppearanceLightNavigationBars = true/.test(afterCreate) && /isAppearanceLightStatusBars = true/.test(afterCreate),
+    "MainActivity.kt: the bars' dark icons are not set after super.onCreate, where React Native's enableEdgeToEdge makes the navigation bar's light in dark mode",
+  );
+}
+
+/**
+ * The icon font in the package under the family the icon set draws with, so
+ * that the first frame has the icons (the splash's included) without a load.
+ */
+function checkIconFont(android) {
+  const family = /createIconSet\(glyphMap, '([^']+)'/.exec(fs.readFileSync(path.join(repo, ICON_SET), 'utf8'))?.[1];
+  if (!check(family, `${ICON_SET}: the icon set's font family was not found`)) return;
+  const resource = `xml_${family}`;
+  const application = fs.readFileSync(path.join(android, 'app/src/main/java', ...PACKAGE.split('.'), 'MainApplication.kt'), 'utf8');
+  check(
+    application.includes(`addCustomFont(this, "${family}", R.font.${resource})`),
+    `MainApplication.kt: the font family "${family}" is not registered from R.font.${resource}, so icons wait for a font load`,
+  );
+  const fonts = path.join(android, 'app/src/main/res/font');
+  const xml = fs.existsSync(path.join(fonts, `${resource}.xml`)) ? fs.readFileSync(path.join(fonts, `${resource}.xml`), 'utf8') : '';
+  const file = /app:font="@font\/([^"]+)"/.exec(xml)?.[1];
+  const packaged = file && fs.readdirSync(fonts).find((name) => name.startsWith(`${file}.`));
+  check(
+    packaged && fs.readFileSync(path.join(fonts, packaged)).equals(fs.readFileSync(path.join(repo, ICON_FONT))),
+    `res/font/${resource}.xml: does not name a copy of ${ICON_FONT}`,
+  );
 }
 
 async function checkResources(android) {
@@ -241,6 +303,7 @@ async function checkResources(android) {
   const splashItems = new Map((splash?.item ?? []).map((item) => [item.$.name, item._]));
   check(splash?.$.parent === 'Theme.SplashScreen', 'styles.xml: Theme.App.SplashScreen does not extend Theme.SplashScreen');
   check(splashItems.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo', 'styles.xml: the splash icon is not @drawable/splashscreen_logo');
+  checkLightBars(android, styles);
 
   for (const name of ['ic_launcher', 'ic_launcher_round']) {
     const adaptive = path.join(res, 'mipmap-anydpi-v26', `${name}.xml`);
@@ -276,6 +339,7 @@ try {
   await checkPermissions(android);
   await checkManifest(android);
   await checkResources(android);
+  checkIconFont(android);
 } catch (error) {
   failures.push(error instanceof Error ? error.message : String(error));
 }
@@ -286,4 +350,4 @@ if (failures.length > 0) {
   process.exit(1);
 }
 fs.rmSync(project, { recursive: true, force: true });
-console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light, free to rotate, with its own icon and splash, and requests no permission in release; AsyncStorage is on its 2.x legacy storage.`);
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage.`);

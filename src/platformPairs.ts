@@ -12,6 +12,7 @@ import type { StoreTurnsModule } from './store/storeTurns/types';
 import type { BackSubscriptionModule } from './ui/backSubscription/types';
 import type { HapticsModule } from './ui/haptics/types';
 import type { PressFeedbackModule } from './ui/pressFeedback/types';
+import type { ScreenTouchesModule } from './ui/screenTouches/types';
 
 /**
  * One side of a platform pair held to the pair's shape: it exports every
@@ -58,4 +59,6 @@ export type PlatformPairs = [
   Side<HapticsModule, typeof import('./ui/haptics/index.web')>,
   Side<PressFeedbackModule, typeof import('./ui/pressFeedback')>,
   Side<PressFeedbackModule, typeof import('./ui/pressFeedback/index.web')>,
+  Side<ScreenTouchesModule, typeof import('./ui/screenTouches')>,
+  Side<ScreenTouchesModule, typeof import('./ui/screenTouches/index.web')>,
 ];

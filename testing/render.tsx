@@ -6,19 +6,20 @@ import { AppProviders } from '../src/app/home/AppProviders';
 import { HomePage } from '../src/app/home/HomePage';
 import { flushStore } from './flush';
 
-/** A phone's window, the one the browser tests use too. */
-const phone = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/** The system bars' insets of a phone drawn edge to edge: the status bar, and three-button navigation below. */
+export const PHONE_INSETS = { top: 24, left: 0, right: 0, bottom: 48 };
+
+/** A phone's window, the size the browser tests use too. */
+const PHONE_FRAME = { x: 0, y: 0, width: 412, height: 860 };
 
 /**
- * Renders a screen or page inside the app's providers; with `strict`, all of
- * it under StrictMode (React double-invokes effects only below a StrictMode
- * at the top of the tree).
+ * Renders a screen or page inside the app's providers, on a phone with the
+ * system bars' insets given (`PHONE_INSETS` unless told); with `strict`, all
+ * of it under StrictMode (React double-invokes effects only below a
+ * StrictMode at the top of the tree).
  */
-export function renderInApp(ui: ReactElement, { strict = false } = {}) {
-  const app = <AppProviders initialMetrics={phone}>{ui}</AppProviders>;
+export function renderInApp(ui: ReactElement, { strict = false, insets = PHONE_INSETS } = {}) {
+  const app = <AppProviders initialMetrics={{ frame: PHONE_FRAME, insets }}>{ui}</AppProviders>;
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 

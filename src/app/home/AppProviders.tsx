@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperMaterialIcon } from '../../ui/PaperMaterialIcon';
+import { ScreenTouchesHost } from '../../ui/screenTouches';
 import { tolvariTheme } from '../../ui/theme';
 
 const paperSettings = { icon: PaperMaterialIcon };
@@ -13,12 +14,12 @@ type Props = {
   initialMetrics?: Metrics | null;
 };
 
-/** What every screen after the splash draws with: the safe-area insets and Paper under the app's theme and icons. */
+/** What every screen after the splash draws with: the safe-area insets, Paper under the app's theme and icons, and the root that sees the screen's touches. */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={tolvariTheme} settings={paperSettings}>
-        {children}
+        <ScreenTouchesHost>{children}</ScreenTouchesHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

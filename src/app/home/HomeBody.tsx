@@ -51,6 +51,7 @@ export function HomeBody({ children, style }: Props) {
         <Snackbar
           key={shown.shows}
           testID="snack-bar"
+          wrapperStyle={styles.snackBar}
           visible={shown.visible}
           duration={shown.durationMs}
           onDismiss={hide}
@@ -66,4 +67,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // Along the body's bottom edge, where the snack bar stands, and no higher: it covers nothing.
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Paper pads the bottom inset under the snack bar; the bottom bar below the body has taken it already.
+  snackBar: { paddingBottom: 0 },
 });

@@ -5,9 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC } from '../../ui/arabic';
 import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
@@ -30,6 +32,23 @@ type Props = {
 const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 0.8;
 const OPEN_MS = 250;
+
+/**
+ * The list's padding that keeps its rows clear of the system bars: above the
+ * bottom inset (the sheet itself reaches the screen's edge), and within the
+ * side insets where the sheet, centred, reaches into them.
+ */
+function useListPadding() {
+  const { bottom, left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const margin = (width - Math.min(width, BOTTOM_SHEET.maxWidth)) / 2;
+  return {
+    paddingTop: BOTTOM_SHEET.listPaddingVertical,
+    paddingBottom: BOTTOM_SHEET.listPaddingVertical + bottom,
+    paddingLeft: Math.max(0, left - margin),
+    paddingRight: Math.max(0, right - margin),
+  };
+}
 
 /** The sheet's entrance and its drag-down-to-dismiss, taken over from the list only at its top. */
 class SheetMotion {
@@ -84,6 +103,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
   const theme = useTheme();
   const [motion] = useState(() => new SheetMotion());
   const firstRow = useRef<View>(null);
+  const listPadding = useListPadding();
 
   useModalSheet(visible, opener);
   useBackAction(visible, () => motion.dismiss());
@@ -136,7 +156,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
           ]}
         >
           <ScrollView
-            contentContainerStyle={styles.list}
+            contentContainerStyle={listPadding}
             scrollEventThrottle={16}
             onScroll={(event) => motion.onScroll(event.nativeEvent.contentOffset.y)}
           >
@@ -168,9 +188,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: BOTTOM_SHEET.cornerRadius,
     borderTopRightRadius: BOTTOM_SHEET.cornerRadius,
     overflow: 'hidden',
-  },
-  list: {
-    paddingVertical: BOTTOM_SHEET.listPaddingVertical,
   },
   // A one-line row of Paper's comes out a pixel or so short of the height a finger needs.
   row: { minHeight: TOUCH_TARGET, justifyContent: 'center' },

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GREEN_600 } from '../../../ui/palette';
+import { useScreenTouches } from '../../../ui/screenTouches';
+import type { TouchPhase } from '../../../ui/screenTouches/types';
 import { CIRCLE_SIZE } from './size';
 import { CircleTouches } from './circleTaps';
 import type { CounterCircleProps } from './types';
@@ -10,9 +12,50 @@ import type { CounterCircleProps } from './types';
 /** Room the number keeps from the circle's edge, so that a long one stays on the circle. */
 const NUMBER_INSET = 20;
 
-/** Calls `handle` for each touch that changed in a touch event. */
-function eachTouch(event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
+/**
+ * The touch events of gestures that began on the circle, which reach the
+ * circle's own handlers first and then bubble on to the screen's root: the
+ * root's listener leaves them alone. (Stopping them would keep them from the
+ * scroll view around the page too, which follows whether a finger is down.)
+ */
+type OwnEvents = WeakSet<object>;
+
+/** Calls `handle` for each touch that changed in a touch event of a gesture that began on the circle. */
+function eachTouch(own: OwnEvents, event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
+  own.add(event.nativeEvent);
   for (const touch of event.nativeEvent.changedTouches) handle(touch);
+}
+
+/**
+ * Follows the fingers of a gesture that began elsewhere on the screen, which
+ * Android hands to the view under that first finger, never to the circle:
+ * each later finger is placed on the circle from its point on the screen and
+ * the circle's own place there, read as the touch comes (`measure`, which
+ * React Native's new architecture answers at once from the laid-out tree:
+ * ReactCommon's react/nativemodule/dom/NativeDOM.cpp). The first finger is on
+ * whatever took the gesture, so it never counts.
+ */
+function useTouchesFromElsewhere(circle: RefObject<View | null>, own: OwnEvents, touches: CircleTouches, onTap: () => void) {
+  useScreenTouches((phase: TouchPhase, event) => {
+    if (own.has(event.nativeEvent)) return;
+    const { changedTouches, touches: down } = event.nativeEvent;
+    if (phase === 'cancel') {
+      for (const t of changedTouches) touches.cancel(t.identifier);
+      return;
+    }
+    circle.current?.measure((_x, _y, _width, _height, left, top) => {
+      for (const t of changedTouches) {
+        const x = t.pageX - left;
+        const y = t.pageY - top;
+        if (phase === 'start') {
+          if (down.length > 1) touches.down(t.identifier, x, y);
+          else touches.cancel(t.identifier);
+        } else if (touches.up(t.identifier, x, y)) {
+          onTap();
+        }
+      }
+    });
+  });
 }
 
 /** Whether a press came from a touch on the screen, which the touch handlers count. */
@@ -24,13 +67,17 @@ function fromTouch(event: GestureResponderEvent | undefined): boolean {
  * The counter circle: a button to TalkBack and the keyboard, which press it
  * without a touch, and on the screen a circle on which every touch that goes
  * down and comes up on its round part counts once, also while other fingers
- * are down. (A button's press alone waits until every finger has lifted, and
- * then counts them all as one.)
+ * are down, on the circle or anywhere else on the screen. (A button's press
+ * alone waits until every finger has lifted, and then counts them all as one.)
  */
 export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));
+  const [own] = useState<OwnEvents>(() => new WeakSet());
+  const circle = useRef<View>(null);
+  useTouchesFromElsewhere(circle, own, touches, onTap);
   return (
     <Pressable
+      ref={circle}
       testID="counter-circle"
       style={styles.circle}
       accessibilityRole="button"
@@ -38,13 +85,13 @@ export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
       onPress={(event) => {
         if (!fromTouch(event)) onTap();
       }}
-      onTouchStart={(event) => eachTouch(event, (t) => touches.down(t.identifier, t.locationX, t.locationY))}
+      onTouchStart={(event) => eachTouch(own, event, (t) => touches.down(t.identifier, t.locationX, t.locationY))}
       onTouchEnd={(event) =>
-        eachTouch(event, (t) => {
+        eachTouch(own, event, (t) => {
           if (touches.up(t.identifier, t.locationX, t.locationY)) onTap();
         })
       }
-      onTouchCancel={(event) => eachTouch(event, (t) => touches.cancel(t.identifier))}
+      onTouchCancel={(event) => eachTouch(own, event, (t) => touches.cancel(t.identifier))}
     >
       <View pointerEvents="none">
         {/* The new number alone is announced after each tap. A number grown by

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { activate } from '../../../../testing';
+import { activate, AndroidGesture, flushStore, installFakeBackend, renderHome } from '../../../../testing';
+import { dayStamp } from '../../../store/day/dayStamp';
 import { CounterCircle } from '../CounterCircle';
 
 type Touch = { identifier: number; locationX: number; locationY: number };
@@ -53,5 +55,76 @@ describe('CounterCircle', () => {
     // The button's own press for the same touch, as the responder reports it.
     fireEvent.press(circle, { nativeEvent: { changedTouches: [], touches: [] } });
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CounterCircle on the home screen, with touches as Android delivers them', () => {
+  // Where the circle stands on the screen, as `measure` reports it.
+  const CIRCLE_AT = [86, 300] as const;
+  const ON_CIRCLE = [206, 420] as const;
+  const ON_CIRCLE_TOO = [180, 380] as const;
+  const CIRCLE_CORNER = [90, 304] as const;
+  const BESIDE_CIRCLE = [40, 420] as const;
+  const ON_BOTTOM_BAR = [137, 780] as const;
+
+  async function home() {
+    installFakeBackend({ saved_day: dayStamp() });
+    jest.spyOn(View.prototype, 'measure').mockImplementation(function (this: View, callback) {
+      const circle = (this.props as { testID?: string }).testID === 'counter-circle';
+      callback(0, 0, circle ? 240 : 0, circle ? 240 : 0, circle ? CIRCLE_AT[0] : 0, circle ? CIRCLE_AT[1] : 0);
+    });
+    await renderHome();
+    return {
+      /** A gesture whose first finger is on the circle. */
+      onCircle: () => new AndroidGesture(screen.getByTestId('counter-circle'), CIRCLE_AT),
+      /** A gesture whose first finger is on the bottom bar, as a thumb holding the phone. */
+      onBottomBar: () => new AndroidGesture(screen.getByLabelText('الورد اليومي'), [103, 760]),
+    };
+  }
+
+  async function expectCount(count: number) {
+    await flushStore();
+    expect(screen.getByTestId('counter-circle')).toHaveTextContent(String(count));
+  }
+
+  it('counts the taps of other fingers while a thumb rests on the bottom bar', async () => {
+    const { onBottomBar } = await home();
+    const gesture = onBottomBar();
+    gesture.down(0, ON_BOTTOM_BAR);
+    gesture.down(1, ON_CIRCLE);
+    gesture.up(1, ON_CIRCLE);
+    gesture.down(2, ON_CIRCLE_TOO);
+    gesture.down(3, ON_CIRCLE);
+    gesture.up(3, ON_CIRCLE);
+    gesture.up(2, ON_CIRCLE_TOO);
+    await expectCount(3);
+    // Beside the circle, in its square's corner, or taken over by a scroll: no tap.
+    gesture.down(4, BESIDE_CIRCLE);
+    gesture.up(4, BESIDE_CIRCLE);
+    gesture.down(5, CIRCLE_CORNER);
+    gesture.up(5, CIRCLE_CORNER);
+    gesture.down(6, ON_CIRCLE);
+    gesture.cancel();
+    await expectCount(3);
+  });
+
+  it('never counts the first finger of a gesture another view took, even where that view lies over the circle', async () => {
+    const { onBottomBar } = await home();
+    const gesture = onBottomBar();
+    gesture.down(0, ON_CIRCLE);
+    gesture.up(0, ON_CIRCLE);
+    await expectCount(0);
+  });
+
+  it('counts once each finger of a gesture that began on the circle, the first one included', async () => {
+    const { onCircle } = await home();
+    const gesture = onCircle();
+    gesture.down(0, ON_CIRCLE);
+    gesture.down(1, ON_CIRCLE_TOO);
+    gesture.up(0, ON_CIRCLE);
+    gesture.down(2, BESIDE_CIRCLE);
+    gesture.up(2, BESIDE_CIRCLE);
+    gesture.up(1, ON_CIRCLE_TOO);
+    await expectCount(2);
   });
 });

@@ -1,0 +1,55 @@
+// The app drawn under a phone's system bars: a status bar of 24 and
+// three-button navigation of 48 at the bottom, set through DevTools as the
+// safe-area insets that CSS's env(safe-area-inset-*) reads.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixture';
+import { openHome } from './support/homeScreen';
+
+const INSETS = { top: 24, bottom: 48 };
+const LAST_PHRASE = 'لا إله إلا أنت سبحانك إني كنت من الظالمين';
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+
+/** Opens the app with the system bars' insets (`none` for none). */
+async function openWithInsets(page: Page, insets: typeof INSETS | 'none'): Promise<void> {
+  if (insets !== 'none') {
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  }
+  await openHome(page);
+}
+
+/** How far above the bottom bar the reset message ends. */
+async function resetMessageGap(page: Page): Promise<number> {
+  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  const message = (await page.getByTestId('snack-bar').filter({ hasText: RESET_DONE }).boundingBox())!;
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  return bar.y - (message.y + message.height);
+}
+
+test('the picker keeps its last row above the navigation buttons, the sheet reaching the screen edge', async ({ page }) => {
+  await openWithInsets(page, INSETS);
+  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  const sheet = page.getByRole('dialog');
+  const lastRow = sheet.getByRole('button', { name: LAST_PHRASE });
+  await lastRow.scrollIntoViewIfNeeded();
+  const height = page.viewportSize()!.height;
+  const row = (await lastRow.boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(height - INSETS.bottom);
+  const box = (await page.getByTestId('phrase-picker').boundingBox())!;
+  expect(box.y + box.height).toBe(height);
+  await lastRow.click();
+  await expect(page.getByTestId('phrase-card')).toHaveText(LAST_PHRASE);
+});
+
+test('the reset message stands as far above the bottom bar as with no inset', async ({ page, browser, baseURL }) => {
+  await openWithInsets(page, INSETS);
+  const withInsets = await resetMessageGap(page);
+  // Another browser, so that the app is the only window of its own there.
+  const other = await browser.newContext({ baseURL, viewport: page.viewportSize() });
+  const plain = await other.newPage();
+  await openWithInsets(plain, 'none');
+  expect(withInsets).toBeCloseTo(await resetMessageGap(plain), 0);
+  await other.close();
+});
