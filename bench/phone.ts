@@ -1,7 +1,8 @@
 import type { Browser } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { storedEntries } from '../e2e/support/appStore';
+import { storedValues } from '../e2e/support/appStore';
+import { TODAY_MISBAHA_TOTAL } from '../src/store/keys';
 import {
   eventEntries,
   installPhoneProbe,
@@ -16,7 +17,7 @@ import {
 } from './phoneProbe';
 import { openHome } from './session';
 import { percentile, summarize, type Summary } from './stats';
-import { CIRCLE, TOTAL_KEY } from './taps';
+import { CIRCLE } from './taps';
 
 /** The interactions of the phone table, each timed from the finger's lift to the frame that paints its result. */
 export const INTERACTIONS = [
@@ -113,7 +114,7 @@ export const TOUCHES = {
     touchUntil(app, tabOf('wird'), { selector: '[data-testid="wird-row-1"]' }, label),
   tabToStatistics: async (app: PhonePage, label: string) => {
     // The figures as the store holds them: what the page reads and must show.
-    const total = String(Number((await storedEntries(app.page))[TOTAL_KEY]?.slice(2) ?? 0));
+    const total = String((await storedValues(app.page))[TODAY_MISBAHA_TOTAL] ?? 0);
     return touchUntil(app, tabOf('statistics'), { selector: STATS_TOTAL, text: total }, label);
   },
   tabToMisbaha: (app: PhonePage, label: string) => touchUntil(app, tabOf('misbaha'), { selector: CIRCLE }, label),

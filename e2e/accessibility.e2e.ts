@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { seedValues, type StoredValue } from './support/appStore';
+import { seedValues } from './support/appStore';
+import type { StoreSeed } from '../testing/storedValues';
 import { openHome, pageToday, tab, TABS } from './support/homeScreen';
 
 const PHRASE_1 = 'سبحان الله';
@@ -20,7 +21,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** Stores `values` for today, by app key, and opens the app on them. */
-async function openWith(page: Page, values: Record<string, StoredValue>) {
+async function openWith(page: Page, values: StoreSeed) {
   await seedValues(page, { ...values, saved_day: await pageToday(page) });
   await openHome(page);
 }

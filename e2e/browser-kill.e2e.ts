@@ -78,7 +78,7 @@ async function stored(page: Page): Promise<{ phrase: number; total: number }> {
 
 test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL, policy, pageErrors }) => {
   test.setTimeout(240_000);
-  const { seed, random } = seededRun('browser-kill', 'BROWSER_KILL_SEED');
+  const { seed, random } = seededRun(test.info(), 'browser-kill', 'BROWSER_KILL_SEED');
   const profile = mkdtempSync(join(tmpdir(), 'tolvari-kill-'));
   let running: Running | null = null;
   try {

@@ -32,8 +32,7 @@ export const test = base.extend<{ policy: PolicyWatch; pageErrors: PageErrorWatc
       const pageErrors = new PageErrorWatch();
       pageErrors.watch(context);
       await use(pageErrors);
-      const unexpected = pageErrors.take().map((error) => error.stack ?? error.message);
-      expect(unexpected, 'uncaught errors and unhandled rejections in the pages').toEqual([]);
+      await pageErrors.expectNoneLeft();
     },
     { auto: true },
   ],

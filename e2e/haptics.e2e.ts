@@ -86,6 +86,6 @@ for (const vibration of ['absent', 'throwing', 'refused'] as const) {
     await expect.poll(() => storedValues(page)).toMatchObject({ 'سورة الإخلاص': 3, 'آية الكرسي': 1, wird_current: 4 });
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(vibration !== 'absent');
     expect(await vibrations(page)).toHaveLength(vibration === 'absent' ? 0 : 4);
-    expect(pageErrors.seen()).toEqual([]);
+    expect(await pageErrors.seen()).toEqual([]);
   });
 }

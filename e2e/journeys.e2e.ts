@@ -24,7 +24,9 @@ import {
   tapTimes,
   textOf,
 } from './engines/steps';
-import { MOVED_MARK, storedValues } from './support/appStore';
+import { storedEntries, storedValues } from './support/appStore';
+import { MOVED_MARK } from '../src/store/webDatabase';
+import { storedEntriesOf } from '../testing/storedValues';
 import { pageToday } from './support/homeScreen';
 import { SUITE_BUILD } from './support/releases';
 import { serveSite } from './support/sites';
@@ -214,12 +216,7 @@ test("an earlier build's localStorage store moves into IndexedDB", async ({ engi
   // A page of the origin that is not the app (the server answers it with a 404) holds the earlier build's store.
   await window.goto(new URL('/no-app-here', baseURL).href);
   const today = await pageToday(window);
-  const earlier = {
-    'tolvari:saved_day': 's:' + today,
-    'tolvari:tasbeeh_سبحان الله': 'i:33',
-    'tolvari:today_misbaha_total': 'i:40',
-    'tolvari:wird_current': 'i:2',
-  };
+  const earlier = storedEntriesOf({ saved_day: today, [PHRASE_KEY]: 33, today_misbaha_total: 40, wird_current: 2 });
   const others = { 'other-app:count': 'i:7' };
   await window.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), {
     ...others,
@@ -235,18 +232,7 @@ test("an earlier build's localStorage store moves into IndexedDB", async ({ engi
     wird_current: 2,
   });
   expect(await window.evaluate(() => ({ ...localStorage }), undefined)).toEqual(others);
-  const moved = await window.evaluate(
-    ([mark]) =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('tolvari');
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('values').objectStore('values').get(mark);
-          read.onsuccess = () => resolve(read.result !== undefined);
-        };
-      }),
-    [MOVED_MARK] as const,
-  );
-  expect(moved).toBe(true);
+  expect(await storedEntries(window)).toHaveProperty([MOVED_MARK]);
 });
 
 test('after one visit it starts from its service worker once the server is gone', async ({ engine }) => {

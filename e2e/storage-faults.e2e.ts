@@ -45,12 +45,12 @@ test.describe('misbaha taps on a device that runs full', () => {
       const circle = page.getByTestId('counter-circle');
       await tap(page, 3);
       await expect(circle).toHaveText('3');
-      expect(pageErrors.seen()).toEqual([]);
+      expect(await pageErrors.seen()).toEqual([]);
 
       // The fourth tap meets the full device, and so does the fifth, whose count comes first.
       await tap(page, 2);
-      await expect.poll(() => pageErrors.seen().length).toBe(2);
-      for (const error of pageErrors.seen()) expect(error.message).toMatch(/quota/i);
+      await expect.poll(async () => (await pageErrors.seen()).length).toBe(2);
+      for (const error of await pageErrors.seen()) expect(error.message).toMatch(/quota/i);
       // A number is drawn only after both writes of a tap: neither tap reports one.
       await expect(circle).toHaveText('3');
       const stored = {
@@ -70,7 +70,7 @@ test.describe('misbaha taps on a device that runs full', () => {
       await page.reload();
       await expect(circle).toHaveText(String(kept.phrase), { timeout: 10_000 });
       expect(await storedValues(page)).toEqual(stored);
-      expect(pageErrors.take(/quota/i)).toHaveLength(2);
+      expect(await pageErrors.take(/quota/i)).toHaveLength(2);
     });
   }
 });
@@ -88,8 +88,8 @@ test('a reset of everything whose first write is refused shows no message and ke
 
   // The clear removes the keys; writing today's total back as 0 is refused.
   await page.getByText('تصفير الجميع').click();
-  await expect.poll(() => pageErrors.seen().length).toBe(1);
-  expect(pageErrors.seen()[0]!.message).toMatch(/quota/i);
+  await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
+  expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('stats-total')).toHaveText('3');
   const stored = { saved_day: await pageToday(page) };
@@ -98,7 +98,7 @@ test('a reset of everything whose first write is refused shows no message and ke
   await page.reload();
   await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual(stored);
-  expect(pageErrors.take(/quota/i)).toHaveLength(1);
+  expect(await pageErrors.take(/quota/i)).toHaveLength(1);
 });
 
 test('a wird reset whose first write is refused fails uncaught and leaves the rows and the store as they were', async ({
@@ -112,11 +112,11 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   const add = page.getByTestId('wird-add-1');
   for (let i = 0; i < 2; i++) await add.click();
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
-  expect(pageErrors.seen()).toEqual([]);
+  expect(await pageErrors.seen()).toEqual([]);
 
   await page.getByText('تصفير الورد').click();
-  await expect.poll(() => pageErrors.seen().length).toBe(1);
-  expect(pageErrors.seen()[0]!.message).toMatch(/quota/i);
+  await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
+  expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   const stored = { saved_day: await pageToday(page), [WIRD_ITEM_1]: 2, wird_current: 2, wird_target: 436 };
   expect(await storedValues(page)).toEqual(stored);
@@ -126,5 +126,5 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   await page.getByRole('tab').nth(1).click();
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   expect(await storedValues(page)).toEqual(stored);
-  expect(pageErrors.take(/quota/i)).toHaveLength(1);
+  expect(await pageErrors.take(/quota/i)).toHaveLength(1);
 });

@@ -9,6 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { EngineWindow } from './engine';
 import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget } from './steps';
 import { storedValues } from '../support/appStore';
+import type { PageErrorWatch } from '../support/pageErrorWatch';
 
 const TAPS = 10;
 /** The wird item pressed, its stored name, and the presses. */
@@ -67,29 +68,33 @@ export type Round = {
   killAfterMs: number;
   /** What happens once it has been killed, before it starts again (a power cut takes what was not synced). */
   thenBeforeStart?: () => Promise<void>;
+  /** The test's page-fault watch, which is given each run's window. */
+  pageErrors: PageErrorWatch;
 };
 
 /**
  * Counts in the app, kills the browser `killAfterMs` after the last number
  * showed, starts it again on the same profile and expects every count and
- * total that was shown, with no uncaught error or policy violation in
- * either run.
+ * total that was shown; the faults of both runs go to `pageErrors`, which
+ * holds them against the test.
  */
-export async function expectCountsThroughAKill({ start, url, killAfterMs, thenBeforeStart }: Round): Promise<void> {
+export async function expectCountsThroughAKill({ start, url, killAfterMs, thenBeforeStart, pageErrors }: Round): Promise<void> {
   let running: Running | null = await start();
   try {
+    pageErrors.watchWindow(running.window);
     await openHomeInWindow(running.window, url);
     await countUntilShown(running.window);
     await sleep(killAfterMs);
-    const faults = await running.window.faults();
+    await pageErrors.collect();
     await running.kill();
     running = null;
     await thenBeforeStart?.();
 
     running = await start();
+    pageErrors.watchWindow(running.window);
     await openHomeInWindow(running.window, url);
     await expectCountsKept(running.window);
-    expect([...faults, ...(await running.window.faults())], 'uncaught errors and policy violations').toEqual([]);
+    await pageErrors.collect();
   } finally {
     await running?.kill();
   }

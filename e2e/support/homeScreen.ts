@@ -2,8 +2,8 @@
 // bar's destinations, the phrase picker and the counter circle.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import type { EngineWindow } from '../engines/engine';
 import { storedValues } from './appStore';
+import type { InPage } from './inPage';
 
 /**
  * Opens the app at `url` (the site's root unless given) and waits until the
@@ -40,7 +40,7 @@ export async function tap(page: Page, times: number): Promise<void> {
 }
 
 /** Today's date in the page, as the app stamps it; in a Playwright page or any engine's window. */
-export function pageToday(page: Pick<EngineWindow, 'evaluate'>): Promise<string> {
+export function pageToday(page: InPage): Promise<string> {
   return page.evaluate(() => {
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
