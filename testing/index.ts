@@ -1,7 +1,7 @@
 /** What the tests share: the fake backend behind the store, the flush helper, the render helpers, the fake browsers' windows and a window's visibility. */
 export { FakeBackend, installFakeBackend } from './fakeBackend';
 export type { StoredValue, StoreSeed } from './storedValues';
-export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
+export { BROWSERS, browserWithWebLocks, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
 export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
