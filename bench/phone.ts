@@ -1,8 +1,10 @@
 import type { Browser } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { storedValues } from '../e2e/support/appStore';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
 import { TODAY_MISBAHA_TOTAL } from '../src/store/keys';
+import { storedValues } from '../e2e/support/appStore';
 import {
   eventEntries,
   installPhoneProbe,
@@ -46,12 +48,12 @@ const PRESSES_PER_ROUND = 2;
 /** The wird item pressed: one with a target of 100, so that a round's presses never finish it. */
 const WIRD_ITEM = 5;
 /** Phrases picked in turn: the first four, whose rows the sheet shows without scrolling. */
-const PICKED = ['سبحان الله', 'الحمد لله', 'لا إله إلا الله', 'الله أكبر'];
+const PICKED = PHRASES.slice(0, 4);
 const PICK_BUTTON = '[data-testid="pick-phrase"]';
 const PICKER = '[data-testid="phrase-picker"]';
 const PHRASE_CARD = '[data-testid="phrase-card"]';
 const STATS_TOTAL = '[data-testid="stats-total"]';
-const RESET_EVERYTHING = { within: 'body', text: 'تصفير الجميع' };
+const RESET_EVERYTHING = { within: 'body', text: STATISTICS_TEXTS.resetAll };
 const tabOf = (key: string) => `[data-testid="tab-${key}"]`;
 /** Long enough for the picker's slide-in (250 ms at full speed) to end, also on a slowed CPU. */
 const SHEET_SETTLE_MS = 400;

@@ -10,20 +10,21 @@
 //   P0 + R <= P <= P0 + D      every tap that a new number answered is stored,
 //                              and no other;
 //   R <= T - T0 <= P - P0      and so is its total, which never runs ahead.
+import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { Page } from '@playwright/test';
-
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey } from '../src/store/keys';
 import { expect, test, type PageErrorWatch, type PolicyWatch } from './fixture';
 import { storedValues } from './support/appStore';
-import { startChromiumOnProfile } from './support/systemChromium';
 import { seededRun } from './support/seededRun';
+import { startChromiumOnProfile } from './support/systemChromium';
 import { startBurst } from './support/tapBurst';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
 const TOTAL_KEY = 'today_misbaha_total';
 const ROUNDS = 8;
 const MAX_BURST = 12;

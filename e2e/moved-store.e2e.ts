@@ -3,10 +3,13 @@
 // move cut short at any point (here: before its copy commits, or half way
 // through emptying localStorage) loses nothing at the next start.
 
-import { expect, test } from './fixture';
-import { storedValues } from './support/appStore';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import { phraseKey } from '../src/store/keys';
 import { MOVED_MARK } from '../src/store/webDatabase';
 import { storedEntriesOf } from '../testing/storedValues';
+import { expect, test } from './fixture';
+import { storedValues } from './support/appStore';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const TODAY = '2026-05-20';
@@ -14,9 +17,9 @@ const TODAY = '2026-05-20';
 /** What the earlier build stored today, and keys of another program beside it. */
 const EARLIER_BUILD = storedEntriesOf({
   saved_day: TODAY,
-  'tasbeeh_سبحان الله': 33,
+  [phraseKey(PHRASES[0]!)]: 33,
   today_misbaha_total: 40,
-  'سورة الإخلاص': 2,
+  [WIRD_ITEMS[0]!.text]: 2,
   wird_current: 2,
   wird_target: 436,
 });
@@ -85,9 +88,9 @@ for (const { cut, error } of CUTS) {
     await expect(page.getByTestId('stats-fraction')).toHaveText('2 / 436');
     expect(await storedValues(page)).toEqual({
       saved_day: TODAY,
-      'tasbeeh_سبحان الله': 33,
+      [phraseKey(PHRASES[0]!)]: 33,
       today_misbaha_total: 40,
-      'سورة الإخلاص': 2,
+      [WIRD_ITEMS[0]!.text]: 2,
       wird_current: 2,
       wird_target: 436,
     });
@@ -100,6 +103,6 @@ for (const { cut, error } of CUTS) {
     await expect(circle).toHaveText('34');
     await page.reload();
     await expect(circle).toHaveText('34', { timeout: 10_000 });
-    expect(await storedValues(page)).toMatchObject({ 'tasbeeh_سبحان الله': 34, today_misbaha_total: 41 });
+    expect(await storedValues(page)).toMatchObject({ [phraseKey(PHRASES[0]!)]: 34, today_misbaha_total: 41 });
   });
 }

@@ -23,15 +23,17 @@
 // most D - R of them, and nothing else is lost.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixture';
-import { storedEntries } from './support/appStore';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey } from '../src/store/keys';
 import { storedKey } from '../src/store/storedValue';
 import { appValuesOf } from '../testing/storedValues';
+import { expect, test } from './fixture';
+import { storedEntries } from './support/appStore';
 import { openHome } from './support/homeScreen';
 import { seededRun } from './support/seededRun';
 import { startBurst } from './support/tapBurst';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
 const TOTAL_KEY = 'today_misbaha_total';
 const ROUNDS = 24;
 const MAX_BURST = 12;

@@ -12,15 +12,16 @@
 // test moves while the page is stopped; the timers stay the browser's own.
 import { launch, type Browser, type CDPSession, type Page } from 'puppeteer-core';
 
-import { expect, test, type PageErrorWatch } from './fixture';
-import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
+import { PHRASES } from '../src/pages/misbaha/phrases';
 import { PageWindow, recordFaults } from './engines/engine';
-import { testSetsVisibility } from './support/visibility';
 import { CIRCLE, expectText, openHomeInWindow, pickPhraseInWindow, START_TIMEOUT, tabTarget, tapTimes } from './engines/steps';
+import { expect, test, type PageErrorWatch } from './fixture';
 import { storedValues } from './support/appStore';
+import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
+import { testSetsVisibility } from './support/visibility';
 
-const PHRASE_1 = 'سبحان الله';
-const PHRASE_2 = 'الحمد لله';
+const PHRASE_1 = PHRASES[0]!;
+const PHRASE_2 = PHRASES[1]!;
 /** The localStorage key of the page clock's shift from the real one, outside the app's namespace. */
 const CLOCK_SHIFT = 'e2e clock shift';
 

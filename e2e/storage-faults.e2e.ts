@@ -2,12 +2,17 @@
 // the operation, its error goes uncaught to the browser, nothing on screen
 // reports it as done, and what the device had accepted before stays.
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import { phraseKey } from '../src/store/keys';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { openHome, pageToday, tap } from './support/homeScreen';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
-const WIRD_ITEM_1 = 'سورة الإخلاص';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
+const WIRD_ITEM_1 = WIRD_ITEMS[0]!.text;
 
 /**
  * From the document's start: IndexedDB takes the first `allowed` writes of
@@ -87,7 +92,7 @@ test('a reset of everything whose first write is refused shows no message and ke
   await expect(page.getByTestId('stats-total')).toHaveText('3');
 
   // The clear removes the keys; writing today's total back as 0 is refused.
-  await page.getByText('تصفير الجميع').click();
+  await page.getByText(STATISTICS_TEXTS.resetAll).click();
   await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
   expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
@@ -114,7 +119,7 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   expect(await pageErrors.seen()).toEqual([]);
 
-  await page.getByText('تصفير الورد').click();
+  await page.getByText(WIRD_TEXTS.reset).click();
   await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
   expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');

@@ -1,4 +1,4 @@
-/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, the fake browsers' windows and a window's visibility. */
+/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, a user's steps, the fake browsers' windows and a window's visibility. */
 export { FakeBackend, installFakeBackend } from './fakeBackend';
 export type { StoredValue, StoreSeed } from './storedValues';
 export { BROWSERS, browserWithWebLocks, type FakeBrowser, type LockWindow } from './fakeBrowsers';
@@ -7,4 +7,12 @@ export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
 export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
-export { activate, iconFontLoaded, renderHome, renderInApp } from './render';
+export { activate, iconFontLoaded, renderInApp } from './render';
+export {
+  circleOnScreen,
+  goToTabOnScreen,
+  pickPhraseOnScreen,
+  renderHome,
+  tabOnScreen,
+  tapCircleOnScreen,
+} from './steps';

@@ -3,8 +3,6 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/home/AppProviders';
-import { HomePage } from '../src/app/home/HomePage';
-import { flushStore } from './flush';
 
 /** A phone's window, the one the browser tests use too. */
 const phone = {
@@ -20,12 +18,6 @@ const phone = {
 export function renderInApp(ui: ReactElement, { strict = false } = {}) {
   const app = <AppProviders initialMetrics={phone}>{ui}</AppProviders>;
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
-}
-
-/** The home screen, with its first page loaded. */
-export async function renderHome(): Promise<void> {
-  renderInApp(<HomePage />);
-  await flushStore();
 }
 
 /**

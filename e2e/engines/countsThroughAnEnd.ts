@@ -6,15 +6,18 @@
 import { expect } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { EngineWindow } from './engine';
-import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget } from './steps';
+import { PHRASES } from '../../src/pages/misbaha/phrases';
+import { WIRD_ITEMS } from '../../src/pages/wird/wirdItems';
+import { phraseKey } from '../../src/store/keys';
 import { storedValues } from '../support/appStore';
 import type { PageErrorWatch } from '../support/pageErrorWatch';
+import type { EngineWindow } from './engine';
+import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget } from './steps';
 
 const TAPS = 10;
 /** The wird item pressed, its stored name, and the presses. */
 const WIRD_ITEM = 5;
-const WIRD_NAME = 'سبحان الله وبحمده';
+const WIRD_NAME = WIRD_ITEMS[WIRD_ITEM - 1]!.text;
 const PRESSES = 3;
 
 /**
@@ -45,7 +48,7 @@ async function countUntilShown(window: EngineWindow): Promise<void> {
  */
 async function expectCountsKept(window: EngineWindow): Promise<void> {
   expect(await storedValues(window)).toMatchObject({
-    'tasbeeh_سبحان الله': TAPS,
+    [phraseKey(PHRASES[0]!)]: TAPS,
     today_misbaha_total: TAPS,
     [WIRD_NAME]: PRESSES,
     wird_current: PRESSES,

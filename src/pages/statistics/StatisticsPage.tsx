@@ -9,6 +9,7 @@ import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
 import { _StatisticsPageState } from './StatisticsPageState';
+import { STATISTICS_TEXTS } from './texts';
 import { usePageState } from '../usePageState';
 import { wirdFraction, wirdPercent } from './wirdProgress';
 
@@ -30,7 +31,7 @@ export function StatisticsPage() {
       <View style={styles.column}>
         <ElevatedCard testID="stats-total-card">
           <ListRow
-            title="إجمالي الأذكار اليوم"
+            title={STATISTICS_TEXTS.total}
             right={
               <Text testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
@@ -42,7 +43,7 @@ export function StatisticsPage() {
         <ElevatedCard testID="stats-wird-card">
           <View style={styles.wird}>
             <SpokenText testID="stats-percent" style={styles.percent} spoken={wirdPercentLabel(percent)}>
-              {'إنجاز الورد ' + String(percent) + '%'}
+              {STATISTICS_TEXTS.wirdPercent(percent)}
             </SpokenText>
             {/* On the web the bar takes its parent's full height; this holds it to its track. */}
             <View style={styles.bar}>
@@ -50,7 +51,7 @@ export function StatisticsPage() {
               <ProgressBar
                 testID="stats-progress"
                 progress={Math.min(fraction, 1)}
-                accessibilityLabel="إنجاز الورد"
+                accessibilityLabel={STATISTICS_TEXTS.wirdProgress}
               />
             </View>
             <SpokenText
@@ -63,7 +64,7 @@ export function StatisticsPage() {
         </ElevatedCard>
         <View style={styles.flexible} />
         <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
-          تصفير الجميع
+          {STATISTICS_TEXTS.resetAll}
         </FilledButton>
       </View>
     </ScrollView>

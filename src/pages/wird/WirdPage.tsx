@@ -10,6 +10,7 @@ import { GREEN_500 } from '../../ui/palette';
 import { StandardIconButton } from '../../ui/StandardIconButton';
 import { tolvariTheme } from '../../ui/theme';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
+import { WIRD_TEXTS } from './texts';
 import { usePageRedraws, usePageState } from '../usePageState';
 import type { WirdItem } from './wirdItems';
 import { _WirdPageState } from './WirdPageState';
@@ -92,7 +93,7 @@ export function WirdPage() {
   return (
     <View style={styles.page}>
       <FilledButton icon="refresh" style={styles.reset} onPress={reset} testID="wird-reset">
-        تصفير الورد
+        {WIRD_TEXTS.reset}
       </FilledButton>
       <View style={styles.gap} />
       <ScrollView style={styles.list} testID="wird-list">

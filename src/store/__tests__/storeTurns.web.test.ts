@@ -1,4 +1,4 @@
-import { BROWSERS, browserWithWebLocks, FakeScreen, flushStore, installFakeBackend } from '../../../testing';
+import { BROWSERS, browserWithWebLocks, FakeScreen, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { takeStoreTurns as takeTurns } from '../storeTurns';
 import type { StoreTurn } from '../storeTurns/types';
@@ -8,10 +8,13 @@ import { lockedWindow, type LockSignals } from '../windowLock/lockedWindow';
 // TypeScript knows only Android's, which takes no lock.
 const takeStoreTurns = takeTurns as typeof import('../storeTurns/index.web').takeStoreTurns;
 
+/** Lets the windows' messages and grants, and the store's completions, run for a second of the fake clock. */
+const passes = () => jest.advanceTimersByTimeAsync(1000);
+
 /** Another window's hold of the store, once it has it; the test hands it back itself. */
 async function holdsStore(window: LockSignals): Promise<() => void> {
   const holding = window.hold(() => {});
-  await flushStore();
+  await passes();
   return holding;
 }
 
@@ -37,6 +40,10 @@ function loggingTurn(steps: string[], screen: FakeScreen = new FakeScreen()): St
 }
 
 describe('takeStoreTurns in a browser', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
   it('starts once the window is shown and no other window holds the store', async () => {
     const browser = browserWithWebLocks();
     const otherWindow = await holdsStore(lockedWindow(browser.open().lock));
@@ -46,10 +53,10 @@ describe('takeStoreTurns in a browser', () => {
     void takeStoreTurns(loggingTurn(steps, screen), lockedWindow(browser.open().lock)).then(() => (started = true));
 
     screen.setHidden(false);
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['wait']);
     otherWindow();
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(started).toBe(true);
     expect(browser.held()).toBe(true);
@@ -64,7 +71,7 @@ describe('takeStoreTurns in a browser', () => {
     const screen = new FakeScreen();
     const steps: string[] = [];
     const started = takeStoreTurns(loggingTurn(steps, screen), lockedWindow(browser.open().lock));
-    await flushStore();
+    await passes();
     await started;
 
     // A tap whose writes are under way when the window is hidden.
@@ -74,12 +81,12 @@ describe('takeStoreTurns in a browser', () => {
       await AppStore.saveInt('total', (await AppStore.loadInt('total')) + 1);
     })();
     screen.setHidden(true);
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['begin', 'show', 'end']);
     expect(browser.held()).toBe(true);
     await backend.drain();
     await tap;
-    await flushStore();
+    await passes();
     expect(browser.held()).toBe(false);
     expect(backend.values()).toEqual({ count: 4, total: 4 });
 
@@ -87,10 +94,10 @@ describe('takeStoreTurns in a browser', () => {
     const otherWindow = await holdsStore(lockedWindow(browser.open().lock));
     if (written) backend.put(written);
     screen.setHidden(false);
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
     otherWindow();
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait', 'begin', shownAs]);
     const total = written?.total ?? 4;
     expect(await AppStore.loadInt('total')).toBe(total);
@@ -105,13 +112,13 @@ describe('takeStoreTurns in a browser', () => {
     const failure = new Error('unreadable saved_day');
     const turn = { ...loggingTurn([]), begin: () => Promise.reject(failure) };
     const failed = expect(takeStoreTurns(turn, lockedWindow(browser.open().lock))).rejects.toBe(failure);
-    await flushStore();
+    await passes();
     await failed;
-    await flushStore();
+    await passes();
     expect(browser.held()).toBe(false);
     const steps: string[] = [];
     const started = takeStoreTurns(loggingTurn(steps), lockedWindow(browser.open().lock));
-    await flushStore();
+    await passes();
     await started;
     expect(steps).toEqual(['begin', 'show']);
   });
@@ -123,14 +130,14 @@ describe('takeStoreTurns in a browser', () => {
     const steps: string[] = [];
     const turn = { ...loggingTurn(steps, screen), begin: () => AppStore.checkDailyReset() };
     const started = takeStoreTurns(turn, lockedWindow(browserWithWebLocks().open().lock));
-    await flushStore();
+    await passes();
     await started;
     for (const day of [20, 21]) {
       screen.setHidden(true);
-      await flushStore();
+      await passes();
       jest.setSystemTime(new Date(2026, 4, day, 23, 30));
       screen.setHidden(false);
-      await flushStore();
+      await passes();
     }
     expect(steps).toEqual(['show', 'end', 'show', 'end', 'show anew']);
     expect(await AppStore.loadInt('count')).toBe(0);
@@ -147,16 +154,16 @@ describe('takeStoreTurns in a browser', () => {
     const steps: string[] = [];
     const turn = loggingTurn(steps);
     void takeStoreTurns(turn, lockedWindow(browser.open().lock));
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['wait']);
     expect(otherAsked).toBe(false);
 
     turn.takeOver();
-    await flushStore();
+    await passes();
     expect(otherAsked).toBe(true);
     expect(steps).toEqual(['wait']);
     otherWindow();
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(await AppStore.loadInt('total')).toBe(2);
   });
@@ -168,7 +175,7 @@ describe('takeStoreTurns in a browser', () => {
     const steps: string[] = [];
     const turn = loggingTurn(steps);
     const started = takeStoreTurns(turn, lockedWindow(browser.open().lock));
-    await flushStore();
+    await passes();
     await started;
     // As the misbaha counts: the count raised in memory at once, then today's total read and written back.
     let count = 0;
@@ -185,13 +192,13 @@ describe('takeStoreTurns in a browser', () => {
       const taps = Promise.all([tap(), tap(), tap()]);
       const otherHolds = other.hold(() => {});
       other.ask();
-      await flushStore();
+      await passes();
       expect(steps).toEqual(['end']);
       expect(browser.held()).toBe(true);
       await backend.drain();
       await taps;
       stored += 3;
-      await flushStore();
+      await passes();
       const release = await otherHolds;
       expect(steps).toEqual(['end', 'wait']);
       expect(backend.values()).toEqual({ count: stored, total: stored });
@@ -202,10 +209,10 @@ describe('takeStoreTurns in a browser', () => {
       backend.put({ count: stored, total: stored });
       const askedBack = other.askedFor();
       turn.takeOver();
-      await flushStore();
+      await passes();
       await askedBack;
       release();
-      await flushStore();
+      await passes();
       expect(steps).toEqual(['end', 'wait', 'begin', 'show anew']);
       expect(await AppStore.loadInt('total')).toBe(stored);
     }
@@ -217,16 +224,6 @@ describe('takeStoreTurns in a browser', () => {
 });
 
 describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
-  /** Lets the windows' messages and grants, and the store's completions, run for a second of the fake clock. */
-  const passes = () => jest.advanceTimersByTimeAsync(1000);
-
-  /** Another window's hold of the store, once it has it. */
-  async function holds(signals: LockSignals): Promise<() => void> {
-    const holding = signals.hold(() => {});
-    await passes();
-    return holding;
-  }
-
   beforeEach(() => {
     jest.useFakeTimers();
   });
@@ -269,7 +266,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
   it('waiting behind another waiting window, it gets the store first once its button asked for it', async () => {
     const browser = makeBrowser();
     const holder = lockedWindow(browser.open().lock);
-    const holderReleases = await holds(holder);
+    const holderReleases = await holdsStore(holder);
     let earlierHolds = false;
     void lockedWindow(browser.open().lock)
       .hold(() => {})

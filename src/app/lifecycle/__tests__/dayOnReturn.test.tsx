@@ -3,7 +3,14 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { activate, flushStore, installFakeAppState, installFakeBackend, type StoreSeed } from '../../../../testing';
+import {
+  circleOnScreen,
+  flushStore,
+  installFakeAppState,
+  installFakeBackend,
+  tapCircleOnScreen,
+  type StoreSeed,
+} from '../../../../testing';
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
 import { DailyResetService } from '../../../store/day/DailyResetService';
@@ -28,15 +35,6 @@ function inBackgroundUntil(moveTo: (state: AppStateStatus) => void, until: Date)
   moveTo('inactive');
   moveTo('background');
   jest.setSystemTime(until);
-}
-
-function circle() {
-  return screen.getByTestId('counter-circle');
-}
-
-async function tap(times: number): Promise<void> {
-  for (let i = 0; i < times; i++) activate(circle());
-  await flushStore();
 }
 
 /** Runs the splash screen's 2 s and the first page's reading. */
@@ -85,7 +83,7 @@ describe('the day on return to the app, on Android', () => {
   ])('%s: clears, stamps, shows zeros and arms for the coming midnight alone', async (_, goAway) => {
     const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
-    expect(circle()).toHaveTextContent('33');
+    expect(circleOnScreen()).toHaveTextContent('33');
     const lateTimer = DailyResetService._timer;
     const dayCheck = jest.spyOn(AppStore, 'checkDailyReset');
 
@@ -99,9 +97,9 @@ describe('the day on return to the app, on Android', () => {
     expect(DailyResetService._timer).not.toBe(lateTimer);
     // The app is made anew, and its new page reads the cleared store.
     await pastSplash();
-    expect(circle()).toHaveTextContent('0');
+    expect(circleOnScreen()).toHaveTextContent('0');
 
-    await tap(2);
+    await tapCircleOnScreen(2);
     expect(backend.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
     // The evening's timer had two hours left when the app went away: had it
     // stayed armed, it would clear these counts at 09:00.
@@ -117,8 +115,8 @@ describe('the day on return to the app, on Android', () => {
   ])('on the same day (%s) keeps the pages and writes nothing, and the clear still comes at midnight', async (_, back) => {
     const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
-    await tap(1);
-    const shownCircle = circle();
+    await tapCircleOnScreen(1);
+    const shownCircle = circleOnScreen();
     const writes = backend.log.length;
 
     inBackgroundUntil(moveTo, back);
@@ -126,8 +124,8 @@ describe('the day on return to the app, on Android', () => {
     await flushStore();
     expect(backend.log).toHaveLength(writes);
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(circle()).toBe(shownCircle);
-    expect(circle()).toHaveTextContent('34');
+    expect(circleOnScreen()).toBe(shownCircle);
+    expect(circleOnScreen()).toHaveTextContent('34');
 
     // The timer armed at 22:00 counted none of the time away, and would fire
     // that much after midnight; the one armed on return fires at midnight.
@@ -142,7 +140,7 @@ describe('the day on return to the app, on Android', () => {
     const moveTo = await startApp(EVENING);
     backend.log.length = 0;
     backend.holdAcks();
-    await tap(3);
+    await tapCircleOnScreen(3);
     expect(backend.pendingCount).toBeGreaterThan(0);
 
     inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0));
@@ -155,6 +153,6 @@ describe('the day on return to the app, on Android', () => {
     expect(backend.log.slice(0, firstRemoval)).toHaveLength(6);
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     await pastSplash();
-    expect(circle()).toHaveTextContent('0');
+    expect(circleOnScreen()).toHaveTextContent('0');
   });
 });
