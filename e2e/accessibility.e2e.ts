@@ -194,7 +194,7 @@ test('the wird and the figures read as counts "of" their targets', async ({ page
   await tab(page, 2).click();
   await expect(page.getByTestId('stats-wird-card')).toMatchAriaSnapshot(`
     - text: إنجاز الورد 3 بالمئة
-    - progressbar STATISTICS_TEXTS.wirdProgress
+    - progressbar "إنجاز الورد"
     - text: 12 من 436
   `);
   // The message is announced from a live region that is there, empty, before it shows.

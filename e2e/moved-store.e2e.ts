@@ -14,15 +14,16 @@ import { storedValues } from './support/appStore';
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const TODAY = '2026-05-20';
 
-/** What the earlier build stored today, and keys of another program beside it. */
-const EARLIER_BUILD = storedEntriesOf({
+/** What the earlier build stored today, by app key, and as it stored it; keys of another program beside it. */
+const EARLIER_VALUES = {
   saved_day: TODAY,
   [phraseKey(PHRASES[0]!)]: 33,
   today_misbaha_total: 40,
   [WIRD_ITEMS[0]!.text]: 2,
   wird_current: 2,
   wird_target: 436,
-});
+};
+const EARLIER_BUILD = storedEntriesOf(EARLIER_VALUES);
 const OTHERS = { 'other-app:count': 'i:7', 'Tolvari:saved_day': 's:2020-01-01' };
 
 type Cut = 'none' | 'before the copy commits' | 'half way through emptying localStorage';
@@ -86,14 +87,7 @@ for (const { cut, error } of CUTS) {
     await page.getByRole('tab').nth(2).click();
     await expect(page.getByTestId('stats-total')).toHaveText('40');
     await expect(page.getByTestId('stats-fraction')).toHaveText('2 / 436');
-    expect(await storedValues(page)).toEqual({
-      saved_day: TODAY,
-      [phraseKey(PHRASES[0]!)]: 33,
-      today_misbaha_total: 40,
-      [WIRD_ITEMS[0]!.text]: 2,
-      wird_current: 2,
-      wird_target: 436,
-    });
+    expect(await storedValues(page)).toEqual(EARLIER_VALUES);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(OTHERS);
     expect(await pageErrors.take(error)).toHaveLength(cut === 'none' ? 0 : 1);
 

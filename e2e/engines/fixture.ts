@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PageErrorWatch } from '../support/pageErrorWatch';
+import { watchPageErrors, type PageErrorWatch } from '../support/pageErrorWatch';
 import { launchChromium } from './chromium';
 import type { Engine, EngineName } from './engine';
 import { launchFirefox } from './firefox';
@@ -46,15 +46,7 @@ export const test = base.extend<{ engine: Engine; pageErrors: PageErrorWatch }, 
     }
   },
   // Torn down before the engine it watches, while its windows can still answer.
-  pageErrors: [
-    async ({ engine }, provide) => {
-      const pageErrors = new PageErrorWatch();
-      pageErrors.watchWindow(engine);
-      await provide(pageErrors);
-      await pageErrors.expectNoneLeft();
-    },
-    { auto: true },
-  ],
+  pageErrors: [({ engine }, provide) => watchPageErrors((watch) => watch.watchWindow(engine), provide), { auto: true }],
 });
 
 export { expect };

@@ -65,9 +65,23 @@ export class PageErrorWatch {
     return taken;
   }
 
-  /** Fails the test on every fault it has not taken: what a fixture calls once the test is done. */
+  /** Fails the test on every fault it has not taken. */
   async expectNoneLeft(): Promise<void> {
     const unexpected = (await this.take()).map((error) => error.stack ?? error.message);
     expect(unexpected, 'faults in the pages that the test did not take').toEqual([]);
   }
+}
+
+/**
+ * The body of a fixture's `pageErrors`: a watch over what `watchWhat` gives
+ * it, handed to the test, then held against it once the test is done.
+ */
+export async function watchPageErrors(
+  watchWhat: (watch: PageErrorWatch) => void,
+  provide: (watch: PageErrorWatch) => Promise<void>,
+): Promise<void> {
+  const watch = new PageErrorWatch();
+  watchWhat(watch);
+  await provide(watch);
+  await watch.expectNoneLeft();
 }
