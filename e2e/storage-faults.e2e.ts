@@ -7,6 +7,7 @@ import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
 import { WIRD_TEXTS } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { phraseKey } from '../src/store/keys';
+import { STORAGE_NAMESPACE } from '../src/store/storedValue';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { openHome, pageToday, tap } from './support/homeScreen';
@@ -16,16 +17,16 @@ const WIRD_ITEM_1 = WIRD_ITEMS[0]!.text;
 
 /**
  * From the document's start: IndexedDB takes the first `allowed` writes of
- * Tolvari's keys, and aborts the transaction of every later one as a full
+ * Tolvari's keys (those under `namespace`), and aborts the transaction of every later one as a full
  * quota does, with a QuotaExceededError. Removals and other keys are left
  * alone. Each new document counts afresh.
  */
-function fillQuotaAfter(allowed: number): void {
+function fillQuotaAfter([allowed, namespace]: readonly [number, string]): void {
   const put = IDBObjectStore.prototype.put;
   let writes = 0;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
     const request = put.call(this, value, key);
-    if (typeof key === 'string' && key.startsWith('tolvari:') && ++writes > allowed) {
+    if (typeof key === 'string' && key.startsWith(namespace) && ++writes > allowed) {
       const transaction = this.transaction;
       const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       Object.defineProperty(transaction, 'error', { get: () => full });
@@ -45,7 +46,7 @@ test.describe('misbaha taps on a device that runs full', () => {
       page,
       pageErrors,
     }) => {
-      await page.addInitScript(fillQuotaAfter, allowed);
+      await page.addInitScript(fillQuotaAfter, [allowed, STORAGE_NAMESPACE] as const);
       await openHome(page);
       const circle = page.getByTestId('counter-circle');
       await tap(page, 3);
@@ -84,7 +85,7 @@ test('a reset of everything whose first write is refused shows no message and ke
   page,
   pageErrors,
 }) => {
-  await page.addInitScript(fillQuotaAfter, 1 + 3 * 2);
+  await page.addInitScript(fillQuotaAfter, [1 + 3 * 2, STORAGE_NAMESPACE] as const);
   await openHome(page);
   await tap(page, 3);
   await expect(page.getByTestId('counter-circle')).toHaveText('3');
@@ -111,7 +112,7 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   pageErrors,
 }) => {
   // saved_day, the wird's target when the tab opens, then two presses of two writes each.
-  await page.addInitScript(fillQuotaAfter, 1 + 1 + 2 * 2);
+  await page.addInitScript(fillQuotaAfter, [1 + 1 + 2 * 2, STORAGE_NAMESPACE] as const);
   await openHome(page);
   await page.getByRole('tab').nth(1).click();
   const add = page.getByTestId('wird-add-1');
