@@ -21,6 +21,21 @@ const layers = [
   { target: './src/pages/*.{ts,tsx}', from: tabs.map(tabFolder), message: 'the plumbing the tabs share imports no tab' },
   { target: './src/store', from: ['./src/app', './src/pages', './src/ui'], message: 'store imports nothing of the app' },
   { target: './src/ui', from: ['./src/app', './src/pages', './src/store'], message: 'ui imports nothing of the app' },
+  { target: './src', from: ['./testing', './e2e', './bench'], message: 'the app imports nothing of its tests or its bench' },
+];
+
+/**
+ * The test folders, each importing only from the ones below it: the browser
+ * tests and their fixtures (e2e/*.ts) → e2e/engines → e2e/support, which the
+ * bench uses too → testing/ (whose Node-safe files, such as storedValues.ts,
+ * e2e/support imports) → src/.
+ */
+const e2eTop = './e2e/*.ts';
+const testLayers = [
+  { target: './e2e/support', from: ['./e2e/engines/**', './bench/**', e2eTop], message: 'e2e/support sits below the engines, the bench and the tests' },
+  { target: './e2e/engines', from: ['./bench/**', e2eTop], message: 'e2e/engines sits below the tests and beside the bench' },
+  { target: './bench', from: ['./e2e/engines/**', e2eTop], message: 'the bench takes only e2e/support of the browser tests' },
+  { target: './testing', from: ['./e2e', './bench'], message: 'testing/ sits below the browser tests and the bench' },
 ];
 
 module.exports = defineConfig([
@@ -47,6 +62,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['testing/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: testLayers }] },
   },
   {
     // Every browser test runs under a fixture that watches the content security

@@ -1,7 +1,10 @@
 import type { Browser } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { storedEntries } from '../e2e/support/appStore';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { TODAY_MISBAHA_TOTAL } from '../src/store/keys';
+import { storedValues } from '../e2e/support/appStore';
 import {
   eventEntries,
   installPhoneProbe,
@@ -16,7 +19,7 @@ import {
 } from './phoneProbe';
 import { openHome } from './session';
 import { percentile, summarize, type Summary } from './stats';
-import { CIRCLE, TOTAL_KEY } from './taps';
+import { CIRCLE } from './taps';
 
 /** The interactions of the phone table, each timed from the finger's lift to the frame that paints its result. */
 export const INTERACTIONS = [
@@ -45,12 +48,12 @@ const PRESSES_PER_ROUND = 2;
 /** The wird item pressed: one with a target of 100, so that a round's presses never finish it. */
 const WIRD_ITEM = 5;
 /** Phrases picked in turn: the first four, whose rows the sheet shows without scrolling. */
-const PICKED = ['سبحان الله', 'الحمد لله', 'لا إله إلا الله', 'الله أكبر'];
+const PICKED = PHRASES.slice(0, 4);
 const PICK_BUTTON = '[data-testid="pick-phrase"]';
 const PICKER = '[data-testid="phrase-picker"]';
 const PHRASE_CARD = '[data-testid="phrase-card"]';
 const STATS_TOTAL = '[data-testid="stats-total"]';
-const RESET_EVERYTHING = { within: 'body', text: 'تصفير الجميع' };
+const RESET_EVERYTHING = { within: 'body', text: STATISTICS_TEXTS.resetAll };
 const tabOf = (key: string) => `[data-testid="tab-${key}"]`;
 /** Long enough for the picker's slide-in (250 ms at full speed) to end, also on a slowed CPU. */
 const SHEET_SETTLE_MS = 400;
@@ -113,7 +116,7 @@ export const TOUCHES = {
     touchUntil(app, tabOf('wird'), { selector: '[data-testid="wird-row-1"]' }, label),
   tabToStatistics: async (app: PhonePage, label: string) => {
     // The figures as the store holds them: what the page reads and must show.
-    const total = String(Number((await storedEntries(app.page))[TOTAL_KEY]?.slice(2) ?? 0));
+    const total = String((await storedValues(app.page))[TODAY_MISBAHA_TOTAL] ?? 0);
     return touchUntil(app, tabOf('statistics'), { selector: STATS_TOTAL, text: total }, label);
   },
   tabToMisbaha: (app: PhonePage, label: string) => touchUntil(app, tabOf('misbaha'), { selector: CIRCLE }, label),

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { OUT } from './build';
 import { bytesOf, type Bytes } from './size';
 import { CIRCLE } from './taps';
@@ -79,7 +80,7 @@ export async function browseApp(
     await shoot(name);
   }
   await tabs.nth(0).click();
-  await page.getByText('اختيار الذكر').click();
+  await page.getByText(MISBAHA_TEXTS.pickPhrase).click();
   await page.getByTestId('phrase-picker').waitFor();
   await page.waitForTimeout(500);
   await shoot('picker');

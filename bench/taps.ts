@@ -2,14 +2,17 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { storedEntries } from '../e2e/support/appStore';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey, TODAY_MISBAHA_TOTAL } from '../src/store/keys';
+import { storedKey } from '../src/store/storedValue';
 
 /** One frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
 /** Where a tap lands: the centre of the counter circle. */
 export const CIRCLE = '[data-testid="counter-circle"]';
 /** The misbaha keys that one tap raises, as stored in IndexedDB. */
-export const PHRASE_KEY = 'tolvari:tasbeeh_سبحان الله';
-export const TOTAL_KEY = 'tolvari:today_misbaha_total';
+export const PHRASE_KEY = storedKey(phraseKey(PHRASES[0]!));
+export const TOTAL_KEY = storedKey(TODAY_MISBAHA_TOTAL);
 
 /** One tap: ms from its input event to the new number in the DOM, and to the frame that paints it. */
 export type TapSample = { dom: number; frame: number };

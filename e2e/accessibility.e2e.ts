@@ -1,13 +1,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { counterLabel, fractionLabel, wirdAddLabel } from '../src/pages/spokenLabels';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import type { StoreSeed } from '../testing/storedValues';
 import { expect, test } from './fixture';
-import { seedValues, type StoredValue } from './support/appStore';
-import { openHome, pageToday, tab, TABS } from './support/homeScreen';
+import { seedValues } from './support/appStore';
+import { openHome, pageToday, tab } from './support/homeScreen';
 
-const PHRASE_1 = 'سبحان الله';
-const PHRASE_6 = 'لا إله إلا الله وحده لا شريك له له الملك وله الحمد وهو على كل شيء قدير';
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const PHRASE_1 = PHRASES[0]!;
+const PHRASE_6 = PHRASES[5]!;
+const RESET_DONE = STATISTICS_TEXTS.resetDone;
 
 /** The serious and critical axe-core violations on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -20,7 +27,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** Stores `values` for today, by app key, and opens the app on them. */
-async function openWith(page: Page, values: Record<string, StoredValue>) {
+async function openWith(page: Page, values: StoreSeed) {
   await seedValues(page, { ...values, saved_day: await pageToday(page) });
   await openHome(page);
 }
@@ -36,8 +43,8 @@ test('no serious violation on each tab, in the open picker and with the snack ba
   await openHome(page);
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
-  await expect(page.getByRole('dialog', { name: 'اختيار الذكر' })).toBeVisible();
+  await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
+  await expect(page.getByRole('dialog', { name: MISBAHA_TEXTS.pickPhrase })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -47,7 +54,7 @@ test('no serious violation on each tab, in the open picker and with the snack ba
   expect(await seriousViolations(page)).toEqual([]);
 
   await tab(page, 2).click();
-  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
   // The snack bar fades in: measured half way, its text has less contrast than it will have.
   await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
@@ -121,8 +128,8 @@ test('every Arabic text and name is in Arabic: the splash screens, each tab, the
   // The three destinations, the picker button, the phrase and the circle's name.
   await expectArabicMarked(page, 6);
 
-  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
-  await expect(page.getByRole('dialog', { name: 'اختيار الذكر' })).toBeVisible();
+  await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
+  await expect(page.getByRole('dialog', { name: MISBAHA_TEXTS.pickPhrase })).toBeVisible();
   await expectArabicMarked(page, 11);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -132,29 +139,29 @@ test('every Arabic text and name is in Arabic: the splash screens, each tab, the
   await expectArabicMarked(page, 18);
 
   await tab(page, 2).click();
-  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
   await expectArabicMarked(page, 4);
 });
 
 test('a screen reader finds the misbaha controls by role and name', async ({ page }) => {
   await openHome(page);
-  for (const i of TABS.keys()) {
+  for (const i of DESTINATION_TITLES.keys()) {
     await expect(tab(page, i)).toHaveAttribute('aria-selected', String(i === 0));
   }
-  const circle = page.getByRole('button', { name: `${PHRASE_1}، العدد 0` });
+  const circle = page.getByRole('button', { name: counterLabel(PHRASE_1, 0) });
   await circle.click();
-  await expect(page.getByRole('button', { name: `${PHRASE_1}، العدد 1` })).toBeVisible();
+  await expect(page.getByRole('button', { name: counterLabel(PHRASE_1, 1) })).toBeVisible();
   // The number is announced from a polite live region inside the circle.
   await expect(page.getByTestId('counter-circle').locator('[aria-live="polite"]')).toHaveText('1');
 
   // The keyboard reaches the circle and counts with it, as a switch or screen reader does.
-  await page.getByRole('button', { name: `${PHRASE_1}، العدد 1` }).focus();
+  await page.getByRole('button', { name: counterLabel(PHRASE_1, 1) }).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: `${PHRASE_1}، العدد 2` })).toBeVisible();
+  await expect(page.getByRole('button', { name: counterLabel(PHRASE_1, 2) })).toBeVisible();
 
-  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
-  const dialog = page.getByRole('dialog', { name: 'اختيار الذكر' });
+  await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
+  const dialog = page.getByRole('dialog', { name: MISBAHA_TEXTS.pickPhrase });
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog.getByRole('button')).toHaveCount(11);
   // Focus moves to the first row; the scrim takes none.
@@ -163,20 +170,20 @@ test('a screen reader finds the misbaha controls by role and name', async ({ pag
   await expect(page.getByTestId('picker-scrim')).not.toBeFocused();
   await dialog.getByRole('button', { name: PHRASE_6 }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: `${PHRASE_6}، العدد 0` })).toBeVisible();
+  await expect(page.getByRole('button', { name: counterLabel(PHRASE_6, 0) })).toBeVisible();
 });
 
 test('the wird and the figures read as counts "of" their targets', async ({ page }) => {
-  await openWith(page, { 'سورة الإخلاص': 2, wird_current: 11, wird_target: 436 });
+  await openWith(page, { [WIRD_ITEMS[0]!.text]: 2, wird_current: 11, wird_target: 436 });
   await tab(page, 1).click();
   const row1 = page.getByTestId('wird-row-1');
   await expect(row1).toMatchAriaSnapshot(`
     - text: سورة الإخلاص 2 من 3
     - button "سورة الإخلاص، 2 من 3"
   `);
-  await page.getByRole('button', { name: 'سورة الإخلاص، 2 من 3' }).click();
-  await expect(page.getByRole('button', { name: 'سورة الإخلاص، 3 من 3' })).toBeDisabled();
-  await expect(row1.locator('[aria-live="polite"]')).toHaveText('3 من 3');
+  await page.getByRole('button', { name: wirdAddLabel(WIRD_ITEMS[0]!.text, 2, 3) }).click();
+  await expect(page.getByRole('button', { name: wirdAddLabel(WIRD_ITEMS[0]!.text, 3, 3) })).toBeDisabled();
+  await expect(row1.locator('[aria-live="polite"]')).toHaveText(fractionLabel(3, 3));
   // The check mark is decorative: the row reads as before, with its button now disabled.
   await expect(page.getByTestId('wird-check-1')).toBeVisible();
   await expect(row1).toMatchAriaSnapshot(`
@@ -194,7 +201,7 @@ test('the wird and the figures read as counts "of" their targets', async ({ page
   const region = page.getByTestId('snack-bar-region');
   await expect(region).toHaveAttribute('aria-live', 'polite');
   await expect(region).toHaveText('');
-  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   await expect(region).toHaveText(RESET_DONE);
   await expect(region.getByTestId('snack-bar')).toBeVisible();
   // The region is the screen's: it stays, message and all, on another tab.
@@ -236,7 +243,7 @@ test('every control takes a click anywhere in the 48 by 48 area around it', asyn
     ...(await shortOfTouchArea(page.getByRole('tab'))),
     ...(await shortOfTouchArea(page.getByRole('button'))),
   ];
-  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
   await expect(page.getByRole('dialog').getByRole('button').first()).toBeFocused();
   short.push(...(await shortOfTouchArea(page.getByRole('dialog').getByRole('button'))));
   await page.keyboard.press('Escape');
@@ -248,7 +255,7 @@ test('every control takes a click anywhere in the 48 by 48 area around it', asyn
   expect(short).toEqual([]);
 
   // A click 2 pixels above the drawn button still presses it.
-  const reset = (await page.getByRole('button', { name: 'تصفير الجميع' }).boundingBox())!;
+  const reset = (await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).boundingBox())!;
   await page.mouse.click(reset.x + reset.width / 2, reset.y + 2);
   await expect(page.getByText(RESET_DONE)).toBeVisible();
 });
@@ -262,10 +269,10 @@ test.describe('at 200% zoom', () => {
     const circle = page.getByTestId('counter-circle');
     await expect(circle).toHaveText('99999');
     expect(await inside(circle.getByText('99999'), circle)).toBe(true);
-    await page.getByRole('button', { name: 'تصفير الذكر الحالي' }).click();
+    await page.getByRole('button', { name: MISBAHA_TEXTS.resetPhrase }).click();
     await expect(circle).toHaveText('0');
 
-    await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+    await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
     await page.getByRole('dialog').getByRole('button', { name: PHRASE_6 }).click();
     const card = page.getByTestId('phrase-card');
     expect(await inside(card.getByText(PHRASE_6), card)).toBe(true);
@@ -278,7 +285,7 @@ test.describe('at 200% zoom', () => {
     await expect(page.getByTestId('wird-row-18')).toContainText('1 / 100');
 
     await tab(page, 2).click();
-    await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+    await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
     await expect(page.getByText(RESET_DONE)).toBeVisible();
   });
 });
@@ -301,14 +308,14 @@ test.describe('on a phone at 200% zoom', () => {
   test('wraps the statistics title, keeps the destinations apart and the reset in reach', async ({ page }) => {
     await openHome(page);
     await tab(page, 2).click();
-    const title = page.getByText('إجمالي الأذكار اليوم');
+    const title = page.getByText(STATISTICS_TEXTS.total);
     // Whole on two lines, not cut short with an ellipsis.
     expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     expect((await textExtent(title)).lines).toBe(2);
     expect(await inside(title, page.getByTestId('stats-total-card'))).toBe(true);
 
     const labels = [];
-    for (const [i, label] of TABS.entries()) {
+    for (const [i, label] of DESTINATION_TITLES.entries()) {
       // Paper draws each label twice, for the selected and the other look, one over the other.
       const text = tab(page, i).getByText(label, { exact: true }).first();
       expect(await inside(text, tab(page, i))).toBe(true);
@@ -319,7 +326,7 @@ test.describe('on a phone at 200% zoom', () => {
       expect(labels[i]!.left - labels[i - 1]!.right).toBeGreaterThanOrEqual(8);
     }
 
-    await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+    await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
     await expect(page.getByText(RESET_DONE)).toBeVisible();
   });
 });

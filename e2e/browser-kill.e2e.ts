@@ -10,20 +10,21 @@
 //   P0 + R <= P <= P0 + D      every tap that a new number answered is stored,
 //                              and no other;
 //   R <= T - T0 <= P - P0      and so is its total, which never runs ahead.
+import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { Page } from '@playwright/test';
-
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey } from '../src/store/keys';
 import { expect, test, type PageErrorWatch, type PolicyWatch } from './fixture';
 import { storedValues } from './support/appStore';
-import { startChromiumOnProfile } from './support/systemChromium';
 import { seededRun } from './support/seededRun';
+import { startChromiumOnProfile } from './support/systemChromium';
 import { startBurst } from './support/tapBurst';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
 const TOTAL_KEY = 'today_misbaha_total';
 const ROUNDS = 8;
 const MAX_BURST = 12;
@@ -78,7 +79,7 @@ async function stored(page: Page): Promise<{ phrase: number; total: number }> {
 
 test('a browser killed just after the circle draws a number keeps every tap that a number answered', async ({ baseURL, policy, pageErrors }) => {
   test.setTimeout(240_000);
-  const { seed, random } = seededRun('browser-kill', 'BROWSER_KILL_SEED');
+  const { seed, random } = seededRun(test.info(), 'browser-kill', 'BROWSER_KILL_SEED');
   const profile = mkdtempSync(join(tmpdir(), 'tolvari-kill-'));
   let running: Running | null = null;
   try {

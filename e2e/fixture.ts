@@ -5,7 +5,7 @@
 // '@playwright/test'.
 import { test as base, expect } from '@playwright/test';
 
-import { PageErrorWatch } from './support/pageErrorWatch';
+import { watchPageErrors, type PageErrorWatch } from './support/pageErrorWatch';
 import { PolicyWatch } from './support/policyWatch';
 
 export { expect };
@@ -27,14 +27,5 @@ export const test = base.extend<{ policy: PolicyWatch; pageErrors: PageErrorWatc
     },
     { auto: true },
   ],
-  pageErrors: [
-    async ({ context }, use) => {
-      const pageErrors = new PageErrorWatch();
-      pageErrors.watch(context);
-      await use(pageErrors);
-      const unexpected = pageErrors.take().map((error) => error.stack ?? error.message);
-      expect(unexpected, 'uncaught errors and unhandled rejections in the pages').toEqual([]);
-    },
-    { auto: true },
-  ],
+  pageErrors: [({ context }, use) => watchPageErrors((watch) => watch.watch(context), use), { auto: true }],
 });

@@ -4,6 +4,7 @@
 // browser has no Vibration API or its call throws.
 import type { Page } from '@playwright/test';
 
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { expectCounted, openHome } from './support/homeScreen';
@@ -69,7 +70,7 @@ test.describe('with the Vibration API', () => {
     await add.click({ force: true });
     await page.getByTestId('wird-add-4').click();
     await expect(page.getByTestId('wird-row-4')).toContainText('1 / 1');
-    await expect.poll(() => storedValues(page)).toMatchObject({ 'سورة الإخلاص': 3, 'آية الكرسي': 1, wird_current: 4 });
+    await expect.poll(() => storedValues(page)).toMatchObject({ [WIRD_ITEMS[0]!.text]: 3, [WIRD_ITEMS[3]!.text]: 1, wird_current: 4 });
     expect(await vibrations(page)).toEqual([TICK, TICK, PULSE, PULSE]);
   });
 });
@@ -83,9 +84,9 @@ for (const vibration of ['absent', 'throwing', 'refused'] as const) {
     await page.getByTestId('wird-add-4').click({ delay: 0 });
     await expect(page.getByTestId('wird-row-1')).toContainText('3 / 3');
     await expect(page.getByTestId('wird-row-4')).toContainText('1 / 1');
-    await expect.poll(() => storedValues(page)).toMatchObject({ 'سورة الإخلاص': 3, 'آية الكرسي': 1, wird_current: 4 });
+    await expect.poll(() => storedValues(page)).toMatchObject({ [WIRD_ITEMS[0]!.text]: 3, [WIRD_ITEMS[3]!.text]: 1, wird_current: 4 });
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(vibration !== 'absent');
     expect(await vibrations(page)).toHaveLength(vibration === 'absent' ? 0 : 4);
-    expect(pageErrors.seen()).toEqual([]);
+    expect(await pageErrors.seen()).toEqual([]);
   });
 }

@@ -6,6 +6,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import { MOVED_MARK } from '../src/store/webDatabase';
+import { storedEntriesOf } from '../testing/storedValues';
 import { expect, test } from './engines/fixture';
 import {
   CIRCLE,
@@ -24,17 +32,17 @@ import {
   tapTimes,
   textOf,
 } from './engines/steps';
-import { MOVED_MARK, storedValues } from './support/appStore';
+import { storedEntries, storedValues } from './support/appStore';
 import { pageToday } from './support/homeScreen';
 import { SUITE_BUILD } from './support/releases';
 import { serveSite } from './support/sites';
 
-const PHRASE_1 = 'سبحان الله';
-const PHRASE_2 = 'الحمد لله';
+const PHRASE_1 = PHRASES[0]!;
+const PHRASE_2 = PHRASES[1]!;
 const PHRASE_KEY = 'tasbeeh_' + PHRASE_1;
-const WIRD_ITEM_1 = 'سورة الإخلاص';
+const WIRD_ITEM_1 = WIRD_ITEMS[0]!.text;
 const WIRD_TARGET = 436;
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const RESET_DONE = STATISTICS_TEXTS.resetDone;
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -51,7 +59,7 @@ test('first start: the splash, then the home screen on the misbaha tab', async (
     undefined,
   );
   expect(tabs).toHaveLength(3);
-  ['المسبحة', 'الورد اليومي', 'احصائية اليوم'].forEach((label, i) => expect(tabs[i]).toContain(label));
+  [DESTINATION_TITLES[0], DESTINATION_TITLES[1], DESTINATION_TITLES[2]].forEach((label, i) => expect(tabs[i]).toContain(label));
   expect(await textOf(window, 'phrase-card')).toBe(PHRASE_1);
   expect(await storedValues(window)).toEqual({ saved_day: await pageToday(window) });
 });
@@ -85,7 +93,7 @@ test('the picker and the reset of the phrase', async ({ engine, baseURL }) => {
 
   await pickPhraseInWindow(window, PHRASE_1);
   await expectText(window, 'counter-circle', '3');
-  await tapTarget(window, { text: 'تصفير الذكر الحالي' });
+  await tapTarget(window, { text: MISBAHA_TEXTS.resetPhrase });
   await expectText(window, 'counter-circle', '0');
   await expect.poll(() => storedValues(window)).toMatchObject({
     [PHRASE_KEY]: 0,
@@ -106,7 +114,7 @@ test('the wird: an item counted to its target is done, and the reset zeroes it',
   expect(await enabled(window, 'wird-add-2')).toBe(true);
   await expect.poll(() => storedValues(window)).toMatchObject({ [WIRD_ITEM_1]: 3, wird_current: 3, wird_target: WIRD_TARGET });
 
-  await tapTarget(window, { text: 'تصفير الورد' });
+  await tapTarget(window, { text: WIRD_TEXTS.reset });
   await expectContains(window, 'wird-row-1', '0 / 3');
   await expect.poll(() => enabled(window, 'wird-add-1')).toBe(true);
   expect(await textOf(window, 'wird-check-1')).toBeNull();
@@ -127,13 +135,13 @@ test('statistics: the day so far, and the reset of everything', async ({ engine,
   await tapTarget(window, tabTarget(2));
   // 11 of 436 is 2.52 percent.
   await expectText(window, 'stats-total', '7');
-  await expectText(window, 'stats-percent', 'إنجاز الورد 3%');
+  await expectText(window, 'stats-percent', STATISTICS_TEXTS.wirdPercent(3));
   await expectText(window, 'stats-fraction', `11 / ${WIRD_TARGET}`);
 
-  await tapTarget(window, { text: 'تصفير الجميع' });
+  await tapTarget(window, { text: STATISTICS_TEXTS.resetAll });
   await expectContains(window, 'snack-bar', RESET_DONE);
   await expectText(window, 'stats-total', '0');
-  await expectText(window, 'stats-percent', 'إنجاز الورد 0%');
+  await expectText(window, 'stats-percent', STATISTICS_TEXTS.wirdPercent(0));
   await expectText(window, 'stats-fraction', `0 / ${WIRD_TARGET}`);
   await expect
     .poll(() => storedValues(window))
@@ -164,7 +172,7 @@ test('a page shown again is new: its first phrase, its list at the top, its figu
   await expectShownText(window, 'stats-total', '5');
   await expectShownText(window, 'stats-fraction', `3 / ${WIRD_TARGET}`);
   // Every count zeroed behind the backs of the two hidden pages.
-  await tapTarget(window, { text: 'تصفير الجميع' });
+  await tapTarget(window, { text: STATISTICS_TEXTS.resetAll });
   await expectShownText(window, 'stats-total', '0');
 
   await tapTarget(window, tabTarget(0));
@@ -214,12 +222,7 @@ test("an earlier build's localStorage store moves into IndexedDB", async ({ engi
   // A page of the origin that is not the app (the server answers it with a 404) holds the earlier build's store.
   await window.goto(new URL('/no-app-here', baseURL).href);
   const today = await pageToday(window);
-  const earlier = {
-    'tolvari:saved_day': 's:' + today,
-    'tolvari:tasbeeh_سبحان الله': 'i:33',
-    'tolvari:today_misbaha_total': 'i:40',
-    'tolvari:wird_current': 'i:2',
-  };
+  const earlier = storedEntriesOf({ saved_day: today, [PHRASE_KEY]: 33, today_misbaha_total: 40, wird_current: 2 });
   const others = { 'other-app:count': 'i:7' };
   await window.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)), {
     ...others,
@@ -235,18 +238,7 @@ test("an earlier build's localStorage store moves into IndexedDB", async ({ engi
     wird_current: 2,
   });
   expect(await window.evaluate(() => ({ ...localStorage }), undefined)).toEqual(others);
-  const moved = await window.evaluate(
-    ([mark]) =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('tolvari');
-        opening.onsuccess = () => {
-          const read = opening.result.transaction('values').objectStore('values').get(mark);
-          read.onsuccess = () => resolve(read.result !== undefined);
-        };
-      }),
-    [MOVED_MARK] as const,
-  );
-  expect(moved).toBe(true);
+  expect(await storedEntries(window)).toHaveProperty([MOVED_MARK]);
 });
 
 test('after one visit it starts from its service worker once the server is gone', async ({ engine }) => {

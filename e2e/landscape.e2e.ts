@@ -2,11 +2,14 @@
 // the bars, which the misbaha page's content and the wird list outgrow.
 import type { Locator, Page } from '@playwright/test';
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
 import { expect, test } from './fixture';
 import { openHome } from './support/homeScreen';
 
-const LAST_PHRASE = 'لا إله إلا أنت سبحانك إني كنت من الظالمين';
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const LAST_PHRASE = PHRASES.at(-1)!;
+const RESET_DONE = STATISTICS_TEXTS.resetDone;
 
 test.use({ viewport: { width: 915, height: 412 } });
 
@@ -27,7 +30,7 @@ async function inBody(page: Page, control: Locator): Promise<boolean> {
 test('every page can be used with the phone on its side', async ({ page }) => {
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
-  const reset = page.getByRole('button', { name: 'تصفير الذكر الحالي' });
+  const reset = page.getByRole('button', { name: MISBAHA_TEXTS.resetPhrase });
   expect(await inBody(page, circle)).toBe(false);
   await circle.scrollIntoViewIfNeeded();
   expect(await inBody(page, circle)).toBe(true);
@@ -43,7 +46,7 @@ test('every page can be used with the phone on its side', async ({ page }) => {
   await expect(circle).toHaveText('0');
 
   await page.mouse.wheel(0, -600);
-  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
   // The sheet's list scrolls to its last row.
   await page.getByRole('dialog').getByRole('button', { name: LAST_PHRASE }).click();
   await expect(page.getByTestId('phrase-card')).toHaveText(LAST_PHRASE);
@@ -56,7 +59,7 @@ test('every page can be used with the phone on its side', async ({ page }) => {
   expect(await inBody(page, lastAdd)).toBe(true);
 
   await page.getByRole('tab').nth(2).click();
-  const resetAll = page.getByRole('button', { name: 'تصفير الجميع' });
+  const resetAll = page.getByRole('button', { name: STATISTICS_TEXTS.resetAll });
   expect(await inBody(page, resetAll)).toBe(true);
   await resetAll.click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
@@ -68,7 +71,7 @@ test.describe('with less height, as where the status bar stays in landscape', ()
   test('the statistics page scrolls to its reset button', async ({ page }) => {
     await openHome(page);
     await page.getByRole('tab').nth(2).click();
-    const resetAll = page.getByRole('button', { name: 'تصفير الجميع' });
+    const resetAll = page.getByRole('button', { name: STATISTICS_TEXTS.resetAll });
     expect(await inBody(page, resetAll)).toBe(false);
     const { top } = await body(page);
     await page.mouse.move(300, top + 40);

@@ -1,9 +1,10 @@
+import { PHRASES } from '../src/pages/misbaha/phrases';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { pickPhrase } from './support/homeScreen';
 
-const PHRASE_1 = 'سبحان الله';
-const PHRASE_2 = 'الحمد لله';
+const PHRASE_1 = PHRASES[0]!;
+const PHRASE_2 = PHRASES[1]!;
 
 test('at midnight the store is cleared: the page shown keeps its counts, a new page starts from zero', async ({
   page,

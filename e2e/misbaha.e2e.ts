@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { circleCount, openHome, pageToday, pickPhrase } from './support/homeScreen';
 
-const PHRASE_1 = 'سبحان الله';
-const PHRASE_2 = 'الحمد لله';
+const PHRASE_1 = PHRASES[0]!;
+const PHRASE_2 = PHRASES[1]!;
 
 test('first start shows the splash, then the home screen on the misbaha tab', async ({ page }) => {
   await page.goto('/');
@@ -16,7 +19,7 @@ test('first start shows the splash, then the home screen on the misbaha tab', as
   await expect(page).toHaveTitle('Tolvari');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(3);
-  for (const [i, label] of ['المسبحة', 'الورد اليومي', 'احصائية اليوم'].entries()) {
+  for (const [i, label] of [DESTINATION_TITLES[0], DESTINATION_TITLES[1], DESTINATION_TITLES[2]].entries()) {
     await expect(tabs.nth(i)).toContainText(label);
   }
   await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
@@ -71,7 +74,7 @@ test('picking, counting and resetting phrases', async ({ page }) => {
   await pickPhrase(page, PHRASE_1);
   await expect(circle).toHaveText('3');
 
-  await page.getByText('تصفير الذكر الحالي').click();
+  await page.getByText(MISBAHA_TEXTS.resetPhrase).click();
   await expect(circle).toHaveText('0');
   await expect.poll(() => storedValues(page)).toMatchObject({
     ['tasbeeh_' + PHRASE_1]: 0,
@@ -84,7 +87,7 @@ test('closing the picker without a choice changes nothing', async ({ page }) => 
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
   await circle.click();
-  await page.getByText('اختيار الذكر').click();
+  await page.getByText(MISBAHA_TEXTS.pickPhrase).click();
   await expect(page.getByTestId('phrase-picker')).toBeVisible();
   await page.mouse.click(200, 60);
   await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
@@ -120,7 +123,7 @@ const CLOSINGS: { name: string; close: (page: Page) => Promise<void> }[] = [
 
 test('however the picker closes, the focus is back on its button and no history entry stays', async ({ page }) => {
   await openHome(page);
-  const pickButton = page.getByRole('button', { name: 'اختيار الذكر' });
+  const pickButton = page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase });
   for (const { name, close } of CLOSINGS) {
     await test.step(name, async () => {
       await pickButton.click();

@@ -3,21 +3,27 @@
 // move cut short at any point (here: before its copy commits, or half way
 // through emptying localStorage) loses nothing at the next start.
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import { phraseKey } from '../src/store/keys';
+import { MOVED_MARK } from '../src/store/webDatabase';
+import { storedEntriesOf } from '../testing/storedValues';
 import { expect, test } from './fixture';
-import { MOVED_MARK, storedValues } from './support/appStore';
+import { storedValues } from './support/appStore';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 const TODAY = '2026-05-20';
 
-/** What the earlier build stored today, and keys of another program beside it. */
-const EARLIER_BUILD = {
-  'tolvari:saved_day': 's:' + TODAY,
-  'tolvari:tasbeeh_سبحان الله': 'i:33',
-  'tolvari:today_misbaha_total': 'i:40',
-  'tolvari:سورة الإخلاص': 'i:2',
-  'tolvari:wird_current': 'i:2',
-  'tolvari:wird_target': 'i:436',
+/** What the earlier build stored today, by app key, and as it stored it; keys of another program beside it. */
+const EARLIER_VALUES = {
+  saved_day: TODAY,
+  [phraseKey(PHRASES[0]!)]: 33,
+  today_misbaha_total: 40,
+  [WIRD_ITEMS[0]!.text]: 2,
+  wird_current: 2,
+  wird_target: 436,
 };
+const EARLIER_BUILD = storedEntriesOf(EARLIER_VALUES);
 const OTHERS = { 'other-app:count': 'i:7', 'Tolvari:saved_day': 's:2020-01-01' };
 
 type Cut = 'none' | 'before the copy commits' | 'half way through emptying localStorage';
@@ -71,7 +77,7 @@ for (const { cut, error } of CUTS) {
     await page.goto('/');
     if (cut !== 'none') {
       // The start that was cut shows nothing; the next one finishes the move.
-      await expect.poll(() => pageErrors.seen().length).toBe(1);
+      await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
       await expect(page.getByTestId('splash')).toHaveCount(0);
       await page.reload();
     }
@@ -81,16 +87,9 @@ for (const { cut, error } of CUTS) {
     await page.getByRole('tab').nth(2).click();
     await expect(page.getByTestId('stats-total')).toHaveText('40');
     await expect(page.getByTestId('stats-fraction')).toHaveText('2 / 436');
-    expect(await storedValues(page)).toEqual({
-      saved_day: TODAY,
-      'tasbeeh_سبحان الله': 33,
-      today_misbaha_total: 40,
-      'سورة الإخلاص': 2,
-      wird_current: 2,
-      wird_target: 436,
-    });
+    expect(await storedValues(page)).toEqual(EARLIER_VALUES);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(OTHERS);
-    expect(pageErrors.take(error)).toHaveLength(cut === 'none' ? 0 : 1);
+    expect(await pageErrors.take(error)).toHaveLength(cut === 'none' ? 0 : 1);
 
     // Taps go on from the moved counts, and nothing comes back from localStorage.
     await page.getByRole('tab').nth(0).click();
@@ -98,6 +97,6 @@ for (const { cut, error } of CUTS) {
     await expect(circle).toHaveText('34');
     await page.reload();
     await expect(circle).toHaveText('34', { timeout: 10_000 });
-    expect(await storedValues(page)).toMatchObject({ 'tasbeeh_سبحان الله': 34, today_misbaha_total: 41 });
+    expect(await storedValues(page)).toMatchObject({ [phraseKey(PHRASES[0]!)]: 34, today_misbaha_total: 41 });
   });
 }

@@ -8,6 +8,9 @@
 // once, in one window or two, and prints no error.
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { OTHER_WINDOW_TEXTS } from '../src/app/otherWindow/texts';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey } from '../src/store/keys';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { openHome, tap } from './support/homeScreen';
@@ -16,7 +19,7 @@ import { setHiddenInPage, testSetsVisibility } from './support/visibility';
 
 /** The host name under which the test's own Chromium reaches the suite's server. */
 const LOCAL_NAME = 'tolvari.test';
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
 
 /** The errors a page prints on its console; its uncaught errors fail the test through the fixture. */
 function consoleErrors(page: Page): string[] {
@@ -29,7 +32,7 @@ function consoleErrors(page: Page): string[] {
 
 /** The line and the button of a window on screen while another holds the store. */
 function takeOverButton(page: Page) {
-  return page.getByRole('button', { name: 'استخدامه هنا', exact: true });
+  return page.getByRole('button', { name: OTHER_WINDOW_TEXTS.takeOver, exact: true });
 }
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {

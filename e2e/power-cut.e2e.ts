@@ -68,7 +68,7 @@ const BROWSERS: Record<string, Browser> = {
 
 for (const [name, browser] of Object.entries(BROWSERS)) {
   for (const cutMs of CUTS_MS) {
-    test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL }) => {
+    test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL, pageErrors }) => {
       const unavailable = syncedDiskUnavailable();
       test.skip(unavailable !== null, `a power cut needs a FUSE file system: ${unavailable}`);
       const browserUnavailable = browser.unavailable?.() ?? null;
@@ -86,6 +86,7 @@ for (const [name, browser] of Object.entries(BROWSERS)) {
           start: () => browser.start(profile),
           url: baseURL!,
           killAfterMs: cutMs,
+          pageErrors,
           async thenBeforeStart() {
             await syncedDisk!.cut();
             // Back on what reached the disk.

@@ -5,6 +5,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS } from '../src/pages/wird/texts';
 import { expect, test } from './fixture';
 import { openHome, pickPhrase, tab } from './support/homeScreen';
 
@@ -63,23 +67,23 @@ test('a whole session sends no request anywhere but to the app\'s own server', a
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
   for (let i = 0; i < 5; i++) await circle.click();
-  await pickPhrase(page, 'الحمد لله');
+  await pickPhrase(page, PHRASES[1]!);
   await circle.click();
   await expect(circle).toHaveText('1');
-  await page.getByText('تصفير الذكر الحالي').click();
+  await page.getByText(MISBAHA_TEXTS.resetPhrase).click();
   await expect(circle).toHaveText('0');
 
   await tab(page, 1).click();
   await page.getByTestId('wird-add-1').click();
   await page.getByTestId('wird-add-2').click();
   await expect(page.getByTestId('wird-row-2')).toContainText('1 / ');
-  await page.getByText('تصفير الورد').click();
+  await page.getByText(WIRD_TEXTS.reset).click();
   await expect(page.getByTestId('wird-row-2')).toContainText('0 / ');
 
   await tab(page, 2).click();
   await expect(page.getByTestId('stats-total')).toHaveText('6');
-  await page.getByText('تصفير الجميع').click();
-  await expect(page.getByText('تم تصفير المسبحة والورد والإحصائية')).toBeVisible();
+  await page.getByText(STATISTICS_TEXTS.resetAll).click();
+  await expect(page.getByText(STATISTICS_TEXTS.resetDone)).toBeVisible();
   await expect(page.getByTestId('stats-total')).toHaveText('0');
 
   await tab(page, 0).click();

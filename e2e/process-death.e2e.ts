@@ -23,13 +23,17 @@
 // most D - R of them, and nothing else is lost.
 import type { Page } from '@playwright/test';
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey } from '../src/store/keys';
+import { storedKey } from '../src/store/storedValue';
+import { appValuesOf } from '../testing/storedValues';
 import { expect, test } from './fixture';
-import { appValues, storedEntries } from './support/appStore';
+import { storedEntries } from './support/appStore';
 import { openHome } from './support/homeScreen';
 import { seededRun } from './support/seededRun';
 import { startBurst } from './support/tapBurst';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
 const TOTAL_KEY = 'today_misbaha_total';
 const ROUNDS = 24;
 const MAX_BURST = 12;
@@ -95,7 +99,7 @@ async function readProbe(page: Page): Promise<Probe> {
 /** The phrase count, the total and the completed writes of the total, as the device holds them at one moment. */
 async function readStore(page: Page) {
   const entries = await storedEntries(page);
-  const values = appValues(entries);
+  const values = appValuesOf(entries);
   return {
     phrase: Number(values[PHRASE_KEY] ?? 0),
     total: Number(values[TOTAL_KEY] ?? 0),
@@ -106,11 +110,11 @@ async function readStore(page: Page) {
 
 test('a reload in the middle of a burst of taps loses no finished tap', async ({ page }) => {
   test.setTimeout(240_000);
-  const { seed, random } = seededRun('process-death', 'PROCESS_DEATH_SEED');
+  const { seed, random } = seededRun(test.info(), 'process-death', 'PROCESS_DEATH_SEED');
 
   // Noon of a fixed day: no round can meet a midnight clear.
   await page.clock.setFixedTime(new Date('2026-05-20T12:00:00'));
-  await page.addInitScript(installProbe, [PROBE_KEY, 'tolvari:' + TOTAL_KEY, TOTAL_WRITE_MARK] as const);
+  await page.addInitScript(installProbe, [PROBE_KEY, storedKey(TOTAL_KEY), TOTAL_WRITE_MARK] as const);
   await openHome(page);
   const circle = page.getByTestId('counter-circle');
 

@@ -12,15 +12,16 @@
 // test moves while the page is stopped; the timers stay the browser's own.
 import { launch, type Browser, type CDPSession, type Page } from 'puppeteer-core';
 
-import { expect, test } from './fixture';
-import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
+import { PHRASES } from '../src/pages/misbaha/phrases';
 import { PageWindow, recordFaults } from './engines/engine';
-import { testSetsVisibility } from './support/visibility';
 import { CIRCLE, expectText, openHomeInWindow, pickPhraseInWindow, START_TIMEOUT, tabTarget, tapTimes } from './engines/steps';
+import { expect, test, type PageErrorWatch } from './fixture';
 import { storedValues } from './support/appStore';
+import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
+import { testSetsVisibility } from './support/visibility';
 
-const PHRASE_1 = 'سبحان الله';
-const PHRASE_2 = 'الحمد لله';
+const PHRASE_1 = PHRASES[0]!;
+const PHRASE_2 = PHRASES[1]!;
 /** The localStorage key of the page clock's shift from the real one, outside the app's namespace. */
 const CLOCK_SHIFT = 'e2e clock shift';
 
@@ -54,7 +55,7 @@ function recordRestores(): void {
 class ChromiumWindow extends PageWindow<Page> {
   constructor(page: Page) {
     super(page);
-    page.on('pageerror', (error) => this.log.add(`pageerror: ${String(error)}`));
+    page.on('pageerror', (error) => this.log.addThrown(error));
   }
 
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
@@ -134,8 +135,13 @@ const VISIBILITIES = [
   { name: 'held shown throughout', heldShown: true },
 ];
 
-/** A new window of a context of its own, with the page's clock at `time`, on the app's home screen. */
-async function openAt(baseURL: string, time: Date, heldShown: boolean): Promise<{ window: ChromiumWindow; cdp: CDPSession }> {
+/** A new window of a context of its own, its faults watched, with the page's clock at `time`, on the app's home screen. */
+async function openAt(
+  baseURL: string,
+  time: Date,
+  heldShown: boolean,
+  pageErrors: PageErrorWatch,
+): Promise<{ window: ChromiumWindow; cdp: CDPSession }> {
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   if (heldShown) await page.evaluateOnNewDocument(testSetsVisibility);
@@ -143,6 +149,7 @@ async function openAt(baseURL: string, time: Date, heldShown: boolean): Promise<
   await page.evaluateOnNewDocument(shiftedClock, CLOCK_SHIFT);
   await page.evaluateOnNewDocument(recordRestores);
   const window = new ChromiumWindow(page);
+  pageErrors.watchWindow(window);
   await window.goto(new URL('/elsewhere', baseURL).href);
   await setClock(window, time);
   await openHomeInWindow(window, baseURL);
@@ -153,9 +160,9 @@ async function openAt(baseURL: string, time: Date, heldShown: boolean): Promise<
 
 for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } of VISIBILITIES) {
   test.describe(`a page ${name}, ${visibility}`, () => {
-    test('on a later day shows fresh figures, and the midnight timer armed before clears nothing', async ({ baseURL }) => {
+    test('on a later day shows fresh figures, and the midnight timer armed before clears nothing', async ({ baseURL, pageErrors }) => {
       // Midnight is 15 s of the real clock away.
-      const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 23, 59, 45), heldShown);
+      const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 23, 59, 45), heldShown, pageErrors);
       const midnight = Date.now() + (await window.evaluate(() => new Date(2026, 2, 11).getTime() - Date.now(), undefined));
       await tapTimes(window, CIRCLE, 3);
       await expectText(window, 'counter-circle', '3');
@@ -178,11 +185,10 @@ for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } o
         ['tasbeeh_' + PHRASE_1]: 2,
         today_misbaha_total: 2,
       });
-      expect(await window.faults()).toEqual([]);
     });
 
-    test('on the same day keeps its figures and the page as it was', async ({ baseURL }) => {
-      const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 10, 0), heldShown);
+    test('on the same day keeps its figures and the page as it was', async ({ baseURL, pageErrors }) => {
+      const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 10, 0), heldShown, pageErrors);
       await pickPhraseInWindow(window, PHRASE_2);
       await tapTimes(window, CIRCLE, 2);
       await expectText(window, 'counter-circle', '2');
@@ -198,7 +204,6 @@ for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } o
       expect(await storedValues(window)).toEqual(before);
       await tapTimes(window, CIRCLE, 1);
       await expectText(window, 'counter-circle', '3');
-      expect(await window.faults()).toEqual([]);
     });
   });
 }

@@ -3,9 +3,10 @@
 // its place as it is drawn, in the same place and the same colours.
 import type { Page } from '@playwright/test';
 
+import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { expect, test } from './fixture';
 import { openBlank } from './support/appStore';
 import { accessibilityTree, tabStops } from './support/reach';
-import { expect, test } from './fixture';
 
 /**
  * How many pixels of two screenshots of the same size differ, decoded in
@@ -104,8 +105,8 @@ test('the home frame drawn under the splash reaches no screen reader and no keyb
 
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
   expect((await accessibilityTree(page)).filter((node) => node.role === 'tab')).toEqual([
-    { role: 'tab', name: 'المسبحة', selected: true },
-    { role: 'tab', name: 'الورد اليومي', selected: false },
-    { role: 'tab', name: 'احصائية اليوم', selected: false },
+    { role: 'tab', name: DESTINATION_TITLES[0], selected: true },
+    { role: 'tab', name: DESTINATION_TITLES[1], selected: false },
+    { role: 'tab', name: DESTINATION_TITLES[2], selected: false },
   ]);
 });

@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import { phraseKey } from '../src/store/keys';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { circleCount, openHome, pageToday, tab, tap } from './support/homeScreen';
 
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const RESET_DONE = STATISTICS_TEXTS.resetDone;
 const WIRD_TARGET = 436;
 
 async function tapCircle(page: Page, times: number) {
@@ -49,7 +53,7 @@ async function runClock(page: Page, ms: number) {
 /** The statistics tab shows `total` taps today and `done` of `target` wird repetitions as `percent`. */
 async function expectFigures(page: Page, total: number, percent: number, done: number, target: number) {
   await expect(page.getByTestId('stats-total')).toHaveText(String(total));
-  await expect(page.getByTestId('stats-percent')).toHaveText(`إنجاز الورد ${percent}%`);
+  await expect(page.getByTestId('stats-percent')).toHaveText(STATISTICS_TEXTS.wirdPercent(percent));
   await expect(page.getByTestId('stats-fraction')).toHaveText(`${done} / ${target}`);
 }
 
@@ -70,7 +74,7 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   await tab(page, 2).click();
   await expectFigures(page, 7, 3, 11, WIRD_TARGET);
 
-  await page.getByText('تصفير الجميع').click();
+  await page.getByText(STATISTICS_TEXTS.resetAll).click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
   // At the bottom of the page, just above the bottom bar.
   const message = (await page.getByTestId('snack-bar').boundingBox())!;
@@ -104,7 +108,7 @@ test('shows the day so far, resets everything, and the other tabs start again fr
 test('the message stays its full time again after a second reset', async ({ page }) => {
   await openHomeOnHeldClock(page);
   await tab(page, 2).click();
-  const reset = page.getByRole('button', { name: 'تصفير الجميع' });
+  const reset = page.getByRole('button', { name: STATISTICS_TEXTS.resetAll });
   const message = page.getByText(RESET_DONE);
   await reset.click();
   await expect(message).toBeVisible();
@@ -127,7 +131,7 @@ for (const { name, index } of [
     await openHomeOnHeldClock(page);
     await tab(page, 2).click();
     const message = page.getByText(RESET_DONE);
-    await page.getByText('تصفير الجميع').click();
+    await page.getByText(STATISTICS_TEXTS.resetAll).click();
     await expect(message).toBeVisible();
     await runClock(page, 500);
     await tab(page, index).click();
@@ -152,7 +156,7 @@ test('a new day found by the statistics tab zeroes only the misbaha total', asyn
     today_misbaha_total: 0,
     wird_current: 2,
     wird_target: WIRD_TARGET,
-    'tasbeeh_سبحان الله': 4,
-    'سورة الإخلاص': 2,
+    [phraseKey(PHRASES[0]!)]: 4,
+    [WIRD_ITEMS[0]!.text]: 2,
   });
 });

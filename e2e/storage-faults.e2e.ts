@@ -2,25 +2,31 @@
 // the operation, its error goes uncaught to the browser, nothing on screen
 // reports it as done, and what the device had accepted before stays.
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
+import { phraseKey } from '../src/store/keys';
+import { STORAGE_NAMESPACE } from '../src/store/storedValue';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { openHome, pageToday, tap } from './support/homeScreen';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
-const WIRD_ITEM_1 = 'سورة الإخلاص';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
+const WIRD_ITEM_1 = WIRD_ITEMS[0]!.text;
 
 /**
  * From the document's start: IndexedDB takes the first `allowed` writes of
- * Tolvari's keys, and aborts the transaction of every later one as a full
+ * Tolvari's keys (those under `namespace`), and aborts the transaction of every later one as a full
  * quota does, with a QuotaExceededError. Removals and other keys are left
  * alone. Each new document counts afresh.
  */
-function fillQuotaAfter(allowed: number): void {
+function fillQuotaAfter([allowed, namespace]: readonly [number, string]): void {
   const put = IDBObjectStore.prototype.put;
   let writes = 0;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
     const request = put.call(this, value, key);
-    if (typeof key === 'string' && key.startsWith('tolvari:') && ++writes > allowed) {
+    if (typeof key === 'string' && key.startsWith(namespace) && ++writes > allowed) {
       const transaction = this.transaction;
       const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       Object.defineProperty(transaction, 'error', { get: () => full });
@@ -40,17 +46,17 @@ test.describe('misbaha taps on a device that runs full', () => {
       page,
       pageErrors,
     }) => {
-      await page.addInitScript(fillQuotaAfter, allowed);
+      await page.addInitScript(fillQuotaAfter, [allowed, STORAGE_NAMESPACE] as const);
       await openHome(page);
       const circle = page.getByTestId('counter-circle');
       await tap(page, 3);
       await expect(circle).toHaveText('3');
-      expect(pageErrors.seen()).toEqual([]);
+      expect(await pageErrors.seen()).toEqual([]);
 
       // The fourth tap meets the full device, and so does the fifth, whose count comes first.
       await tap(page, 2);
-      await expect.poll(() => pageErrors.seen().length).toBe(2);
-      for (const error of pageErrors.seen()) expect(error.message).toMatch(/quota/i);
+      await expect.poll(async () => (await pageErrors.seen()).length).toBe(2);
+      for (const error of await pageErrors.seen()) expect(error.message).toMatch(/quota/i);
       // A number is drawn only after both writes of a tap: neither tap reports one.
       await expect(circle).toHaveText('3');
       const stored = {
@@ -70,7 +76,7 @@ test.describe('misbaha taps on a device that runs full', () => {
       await page.reload();
       await expect(circle).toHaveText(String(kept.phrase), { timeout: 10_000 });
       expect(await storedValues(page)).toEqual(stored);
-      expect(pageErrors.take(/quota/i)).toHaveLength(2);
+      expect(await pageErrors.take(/quota/i)).toHaveLength(2);
     });
   }
 });
@@ -79,7 +85,7 @@ test('a reset of everything whose first write is refused shows no message and ke
   page,
   pageErrors,
 }) => {
-  await page.addInitScript(fillQuotaAfter, 1 + 3 * 2);
+  await page.addInitScript(fillQuotaAfter, [1 + 3 * 2, STORAGE_NAMESPACE] as const);
   await openHome(page);
   await tap(page, 3);
   await expect(page.getByTestId('counter-circle')).toHaveText('3');
@@ -87,9 +93,9 @@ test('a reset of everything whose first write is refused shows no message and ke
   await expect(page.getByTestId('stats-total')).toHaveText('3');
 
   // The clear removes the keys; writing today's total back as 0 is refused.
-  await page.getByText('تصفير الجميع').click();
-  await expect.poll(() => pageErrors.seen().length).toBe(1);
-  expect(pageErrors.seen()[0]!.message).toMatch(/quota/i);
+  await page.getByText(STATISTICS_TEXTS.resetAll).click();
+  await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
+  expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await expect(page.getByTestId('stats-total')).toHaveText('3');
   const stored = { saved_day: await pageToday(page) };
@@ -98,7 +104,7 @@ test('a reset of everything whose first write is refused shows no message and ke
   await page.reload();
   await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual(stored);
-  expect(pageErrors.take(/quota/i)).toHaveLength(1);
+  expect(await pageErrors.take(/quota/i)).toHaveLength(1);
 });
 
 test('a wird reset whose first write is refused fails uncaught and leaves the rows and the store as they were', async ({
@@ -106,17 +112,17 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   pageErrors,
 }) => {
   // saved_day, the wird's target when the tab opens, then two presses of two writes each.
-  await page.addInitScript(fillQuotaAfter, 1 + 1 + 2 * 2);
+  await page.addInitScript(fillQuotaAfter, [1 + 1 + 2 * 2, STORAGE_NAMESPACE] as const);
   await openHome(page);
   await page.getByRole('tab').nth(1).click();
   const add = page.getByTestId('wird-add-1');
   for (let i = 0; i < 2; i++) await add.click();
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
-  expect(pageErrors.seen()).toEqual([]);
+  expect(await pageErrors.seen()).toEqual([]);
 
-  await page.getByText('تصفير الورد').click();
-  await expect.poll(() => pageErrors.seen().length).toBe(1);
-  expect(pageErrors.seen()[0]!.message).toMatch(/quota/i);
+  await page.getByText(WIRD_TEXTS.reset).click();
+  await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
+  expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   const stored = { saved_day: await pageToday(page), [WIRD_ITEM_1]: 2, wird_current: 2, wird_target: 436 };
   expect(await storedValues(page)).toEqual(stored);
@@ -126,5 +132,5 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   await page.getByRole('tab').nth(1).click();
   await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
   expect(await storedValues(page)).toEqual(stored);
-  expect(pageErrors.take(/quota/i)).toHaveLength(1);
+  expect(await pageErrors.take(/quota/i)).toHaveLength(1);
 });

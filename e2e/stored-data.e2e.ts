@@ -7,7 +7,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { MOVED_MARK, openBlank, seedEntries, storedEntries, storedValues } from './support/appStore';
+import { openBlank, seedEntries, storedEntries, storedValues } from './support/appStore';
+import { MOVED_MARK } from '../src/store/webDatabase';
 import { pickPhrase } from './support/homeScreen';
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
@@ -85,7 +86,7 @@ test('a start on a later day clears every key of ours but saved_day, unreadable 
   const { database, localStorage } = await wholeStorage(page);
   expect(database).toEqual({ ...FOREIGN, 'tolvari:saved_day': 's:' + TODAY, [MOVED_MARK]: expect.any(String) });
   expect(localStorage).toEqual(FOREIGN);
-  expect(pageErrors.seen()).toEqual([]);
+  expect(await pageErrors.seen()).toEqual([]);
   expect(await otherOriginStore(page)).toEqual(OTHER_ORIGIN_VALUES);
 });
 
@@ -120,20 +121,20 @@ test.describe('an unreadable value', () => {
     test(`${name}; the error goes uncaught naming the key, and nothing is removed`, async ({ page, pageErrors }) => {
       await startOn(page, ours);
       if (shown === null) {
-        await expect.poll(() => pageErrors.seen().length).toBe(1);
+        await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
         await expect(page.getByTestId('splash')).toHaveCount(0);
         await expect(page.getByTestId('counter-circle')).toHaveCount(0);
       } else {
         await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
         // The misbaha page loads at once; the wird's when its tab opens.
         if (shown > 0) await page.getByRole('tab').nth(shown).click();
-        await expect.poll(() => pageErrors.seen().length).toBe(1);
+        await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
       }
-      expect(pageErrors.seen()[0]!.message).toContain(`"${failingKey}"`);
+      expect((await pageErrors.seen())[0]!.message).toContain(`"${failingKey}"`);
       const { database, localStorage } = await wholeStorage(page);
       expect(database).toEqual({ ...FOREIGN, ...ours, [MOVED_MARK]: expect.any(String) });
       expect(localStorage).toEqual(FOREIGN);
-      expect(pageErrors.take(`"${failingKey}"`)).toHaveLength(1);
+      expect(await pageErrors.take(`"${failingKey}"`)).toHaveLength(1);
     });
   }
 });
@@ -152,8 +153,8 @@ test('a phrase count that is no integer, with counts after it: a tap on a phrase
   await startOn(page, ours);
   const circle = page.getByTestId('counter-circle');
   await expect(circle).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => pageErrors.seen().length).toBe(1);
-  expect(pageErrors.seen()[0]!.message).toContain('"tasbeeh_الحمد لله"');
+  await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
+  expect((await pageErrors.seen())[0]!.message).toContain('"tasbeeh_الحمد لله"');
 
   for (const phrase of ['لا إله إلا الله', 'الحمد لله']) {
     await pickPhrase(page, phrase);
@@ -173,5 +174,5 @@ test('a phrase count that is no integer, with counts after it: a tap on a phrase
       'tolvari:today_misbaha_total': 'i:45',
       [MOVED_MARK]: expect.any(String),
     });
-  expect(pageErrors.take('"tasbeeh_الحمد لله"')).toHaveLength(1);
+  expect(await pageErrors.take('"tasbeeh_الحمد لله"')).toHaveLength(1);
 });

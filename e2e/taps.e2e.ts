@@ -4,10 +4,12 @@
 // a <button> element (Chromium would paint the new number a frame late).
 import type { Page } from '@playwright/test';
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { counterLabel } from '../src/pages/spokenLabels';
 import { expect, test } from './fixture';
 import { circleCount, expectCounted, openHome } from './support/homeScreen';
 
-const CIRCLE_NAME = (count: number) => `سبحان الله، العدد ${count}`;
+const CIRCLE_NAME = (count: number) => counterLabel(PHRASES[0]!, count);
 
 type Finger = { id: number; x: number; y: number };
 

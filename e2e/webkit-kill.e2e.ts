@@ -17,13 +17,18 @@ import { startWebKitGtkOnFolder, webkitGtkUnavailable } from './engines/webkitGt
 const KILLS_MS = [0, 300, 1500];
 
 for (const killMs of KILLS_MS) {
-  test(`webkit: a kill of every process ${killMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL }) => {
+  test(`webkit: a kill of every process ${killMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL, pageErrors }) => {
     const unavailable = webkitGtkUnavailable();
     test.skip(unavailable !== null, `WebKitGTK on a data folder of its own: ${unavailable}`);
     test.setTimeout(120_000);
     const folder = mkdtempSync(join(tmpdir(), 'tolvari-webkit-kill-'));
     try {
-      await expectCountsThroughAKill({ start: () => startWebKitGtkOnFolder(folder), url: baseURL!, killAfterMs: killMs });
+      await expectCountsThroughAKill({
+        start: () => startWebKitGtkOnFolder(folder),
+        url: baseURL!,
+        killAfterMs: killMs,
+        pageErrors,
+      });
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -6,12 +6,15 @@
 // visibility (see visibility.ts).
 import type { Page } from '@playwright/test';
 
+import { OTHER_WINDOW_TEXTS } from '../src/app/otherWindow/texts';
+import { PHRASES } from '../src/pages/misbaha/phrases';
+import { phraseKey } from '../src/store/keys';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { openHome, tap } from './support/homeScreen';
 import { setHiddenInPage, testSetsVisibility } from './support/visibility';
 
-const PHRASE_KEY = 'tasbeeh_سبحان الله';
+const PHRASE_KEY = phraseKey(PHRASES[0]!);
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate(setHiddenInPage, hidden);
@@ -54,8 +57,8 @@ test('two windows tapping in turn store every tap of both, and a reload shows th
 function otherWindowSays(page: Page) {
   return {
     screen: page.getByTestId('other-window'),
-    line: page.getByText('التطبيق مفتوح في نافذة أخرى', { exact: true }),
-    button: page.getByRole('button', { name: 'استخدامه هنا', exact: true }),
+    line: page.getByText(OTHER_WINDOW_TEXTS.line, { exact: true }),
+    button: page.getByRole('button', { name: OTHER_WINDOW_TEXTS.takeOver, exact: true }),
   };
 }
 

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { openHome } from './support/homeScreen';
 
-const ITEM_1 = 'سورة الإخلاص';
-const ITEM_13 = ' اللهم إنك عفو تحب العفو فاعف عني';
+const ITEM_1 = WIRD_ITEMS[0]!.text;
+const ITEM_13 = WIRD_ITEMS[12]!.text;
 
 async function openWird(page: Page) {
   await page.getByRole('tab').nth(1).click();
@@ -54,7 +56,7 @@ test('quick clicks count each once up to the target, under the key with its lead
   await expectRow(page, 13, '1 / 1', true);
 
   const values = await storedValues(page);
-  expect(values).toMatchObject({ 'سبحان الله وبحمده': 12, [ITEM_13]: 1, wird_current: 13 });
+  expect(values).toMatchObject({ [WIRD_ITEMS[4]!.text]: 12, [ITEM_13]: 1, wird_current: 13 });
   expect(values[ITEM_13.trim()]).toBeUndefined();
 });
 
@@ -64,10 +66,10 @@ test('the reset zeroes every item and both totals, and the tab stores the target
   await page.getByTestId('wird-add-4').click();
   await expectRow(page, 4, '1 / 1', true);
 
-  await page.getByText('تصفير الورد').click();
+  await page.getByText(WIRD_TEXTS.reset).click();
   await expectRow(page, 4, '0 / 1', false);
   await expect.poll(() => storedValues(page)).toMatchObject({
-    'آية الكرسي': 0,
+    [WIRD_ITEMS[3]!.text]: 0,
     [ITEM_1]: 0,
     wird_current: 0,
     wird_target: 0,

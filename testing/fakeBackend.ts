@@ -1,20 +1,8 @@
 import type { StorageBackend } from '../src/store/storageBackend';
 import { Preferences } from '../src/store/preferences';
-import {
-  appKey,
-  decodeInt,
-  decodeText,
-  storedKey,
-  encodeInt,
-  encodeText,
-} from '../src/store/storedValue';
+import { appKey, storedKey } from '../src/store/storedValue';
 import { flushStore, setBackendBehindStore } from './flush';
-
-/** A stored value as the app reads it: an integer or a text. */
-export type StoredValue = number | string;
-
-/** App keys and the values they hold. */
-export type StoreSeed = Record<string, StoredValue>;
+import { decodeValue, encodeValue, type StoredValue, type StoreSeed } from './storedValues';
 
 type Operation = 'load' | 'set' | 'remove';
 
@@ -26,24 +14,12 @@ type SeedOptions = {
   raw?: Record<string, string>;
 };
 
-function encode(key: string, value: StoredValue): string {
-  return typeof value === 'number' ? encodeInt(key, value) : encodeText(value);
-}
-
-function decode(key: string, raw: string): StoredValue {
-  try {
-    return decodeInt(key, raw);
-  } catch {
-    return decodeText(key, raw);
-  }
-}
-
 /** An operation as the log shows it: app keys and values as the app reads them. */
 function logLine(key: string, raw: string | null): string {
   const app = appKey(key);
   const name = app ?? key;
   if (raw === null) return `remove ${name}`;
-  return `set ${name}=${app === null ? raw : String(decode(app, raw))}`;
+  return `set ${name}=${app === null ? raw : String(decodeValue(app, raw))}`;
 }
 
 /**
@@ -67,13 +43,13 @@ export class FakeBackend implements StorageBackend {
 
   /** Puts values into the backend behind the store's back, as they would be stored; logs nothing. */
   put(values: StoreSeed): void {
-    for (const [key, value] of Object.entries(values)) this._data.set(storedKey(key), encode(key, value));
+    for (const [key, value] of Object.entries(values)) this._data.set(storedKey(key), encodeValue(key, value));
   }
 
   /** The value the backend holds under an app key, as the app would read it. */
   value(key: string): StoredValue | undefined {
     const raw = this._data.get(storedKey(key));
-    return raw === undefined ? undefined : decode(key, raw);
+    return raw === undefined ? undefined : decodeValue(key, raw);
   }
 
   /** Every app key the backend holds, with its value as the app would read it. */

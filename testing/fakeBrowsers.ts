@@ -16,7 +16,8 @@ export type LockWindow = {
 /** The windows of one origin in a browser. */
 export type FakeBrowser = { open(): LockWindow };
 
-function withWebLocks(): FakeBrowser {
+/** A browser with Web Locks, which also tells whether a window of it holds the store's lock. */
+export function browserWithWebLocks(): FakeBrowser & { held(): boolean } {
   const origin = new FakeLockOrigin();
   const channels = new FakeChannels();
   return {
@@ -30,6 +31,7 @@ function withWebLocks(): FakeBrowser {
       };
       return { lock: new WebLocksWindowLock(locks, channel), close: gone, kill: gone };
     },
+    held: () => origin.holder(STORE_LOCK) !== undefined,
   };
 }
 
@@ -52,6 +54,6 @@ function withoutWebLocks(): FakeBrowser {
 
 /** A browser with Web Locks, and one without, whose windows take a lease in localStorage. */
 export const BROWSERS: [string, () => FakeBrowser][] = [
-  ['Web Locks', withWebLocks],
+  ['Web Locks', browserWithWebLocks],
   ['a lease in localStorage', withoutWebLocks],
 ];

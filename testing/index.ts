@@ -1,6 +1,7 @@
-/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, Android's touch events, the fake browsers' windows and a window's visibility. */
-export { FakeBackend, installFakeBackend, type StoredValue, type StoreSeed } from './fakeBackend';
-export { BROWSERS, type FakeBrowser, type LockWindow } from './fakeBrowsers';
+/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, a user's steps, Android's touch events, the fake browsers' windows and a window's visibility. */
+export { FakeBackend, installFakeBackend } from './fakeBackend';
+export type { StoredValue, StoreSeed } from './storedValues';
+export { BROWSERS, browserWithWebLocks, type FakeBrowser, type LockWindow } from './fakeBrowsers';
 export { FakeStorageArea, FakeStorageWindow } from './fakeLocalStorage';
 export { FakeChannels, FakeLockOrigin } from './fakeLocks';
 export { installFakeAppState, type FakeAppState } from './fakeAppState';
@@ -9,4 +10,12 @@ export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
 export { AndroidGesture } from './androidTouches';
 export { nextRealTask } from './fakeRuntimeScheduler';
-export { activate, iconFontLoaded, PHONE_INSETS, renderHome, renderInApp } from './render';
+export { activate, iconFontLoaded, PHONE_INSETS, renderInApp } from './render';
+export {
+  circleOnScreen,
+  goToTabOnScreen,
+  pickPhraseOnScreen,
+  renderHome,
+  tabOnScreen,
+  tapCircleOnScreen,
+} from './steps';

@@ -3,8 +3,6 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/home/AppProviders';
-import { HomePage } from '../src/app/home/HomePage';
-import { flushStore } from './flush';
 
 /** The system bars' insets of a phone drawn edge to edge: the status bar, and three-button navigation below. */
 export const PHONE_INSETS = { top: 24, left: 0, right: 0, bottom: 48 };
@@ -21,12 +19,6 @@ const PHONE_FRAME = { x: 0, y: 0, width: 412, height: 860 };
 export function renderInApp(ui: ReactElement, { strict = false, insets = PHONE_INSETS } = {}) {
   const app = <AppProviders initialMetrics={{ frame: PHONE_FRAME, insets }}>{ui}</AppProviders>;
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
-}
-
-/** The home screen, with its first page loaded. */
-export async function renderHome(): Promise<void> {
-  renderInApp(<HomePage />);
-  await flushStore();
 }
 
 /**

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { startChromiumOnProfile } from '../support/systemChromium';
 import { testSetsVisibility } from '../support/visibility';
-import { PageWindow, recordFaults, showAlone, type Engine } from './engine';
+import { BrowserFaults, PageWindow, recordFaults, showAlone, type Engine } from './engine';
 
 const PHONE = { width: 412, height: 860 };
 
@@ -13,7 +13,7 @@ const PHONE = { width: 412, height: 860 };
 export class ChromiumWindow extends PageWindow<Page> {
   constructor(page: Page) {
     super(page);
-    page.on('pageerror', (error) => this.log.add(`pageerror: ${error.message}`));
+    page.on('pageerror', (error) => this.log.addThrown(error));
   }
 
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
@@ -48,8 +48,7 @@ async function start(profile: string): Promise<Running> {
 export async function launchChromium(profile: string): Promise<Engine> {
   let running = await start(profile);
   const windows: ChromiumWindow[] = [];
-  // The faults of the windows of a browser that was killed.
-  const past: string[] = [];
+  const faults = new BrowserFaults();
   const firstWindow = async () => {
     const page = running.context.pages()[0] ?? (await running.context.newPage());
     const window = await ChromiumWindow.of(page);
@@ -74,15 +73,13 @@ export async function launchChromium(profile: string): Promise<Engine> {
     },
     show: (shown) => showAlone(windows, shown),
     async crash() {
-      for (const window of windows) past.push(...(await window.faults()));
+      await faults.keep(windows);
       await running.kill();
       running = await start(profile);
       first = await firstWindow();
       return first;
     },
-    async faults() {
-      return [...past, ...(await Promise.all(windows.map((window) => window.faults()))).flat()];
-    },
+    takeFaults: () => faults.take(windows),
     close: () => running.kill(),
   };
 }

@@ -6,14 +6,18 @@
 import { expect } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { PHRASES } from '../../src/pages/misbaha/phrases';
+import { WIRD_ITEMS } from '../../src/pages/wird/wirdItems';
+import { phraseKey } from '../../src/store/keys';
+import { storedValues } from '../support/appStore';
+import type { PageErrorWatch } from '../support/pageErrorWatch';
 import type { EngineWindow } from './engine';
 import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget } from './steps';
-import { storedValues } from '../support/appStore';
 
 const TAPS = 10;
 /** The wird item pressed, its stored name, and the presses. */
 const WIRD_ITEM = 5;
-const WIRD_NAME = 'سبحان الله وبحمده';
+const WIRD_NAME = WIRD_ITEMS[WIRD_ITEM - 1]!.text;
 const PRESSES = 3;
 
 /**
@@ -44,7 +48,7 @@ async function countUntilShown(window: EngineWindow): Promise<void> {
  */
 async function expectCountsKept(window: EngineWindow): Promise<void> {
   expect(await storedValues(window)).toMatchObject({
-    'tasbeeh_سبحان الله': TAPS,
+    [phraseKey(PHRASES[0]!)]: TAPS,
     today_misbaha_total: TAPS,
     [WIRD_NAME]: PRESSES,
     wird_current: PRESSES,
@@ -67,29 +71,33 @@ export type Round = {
   killAfterMs: number;
   /** What happens once it has been killed, before it starts again (a power cut takes what was not synced). */
   thenBeforeStart?: () => Promise<void>;
+  /** The test's page-fault watch, which is given each run's window. */
+  pageErrors: PageErrorWatch;
 };
 
 /**
  * Counts in the app, kills the browser `killAfterMs` after the last number
  * showed, starts it again on the same profile and expects every count and
- * total that was shown, with no uncaught error or policy violation in
- * either run.
+ * total that was shown; the faults of both runs go to `pageErrors`, which
+ * holds them against the test.
  */
-export async function expectCountsThroughAKill({ start, url, killAfterMs, thenBeforeStart }: Round): Promise<void> {
+export async function expectCountsThroughAKill({ start, url, killAfterMs, thenBeforeStart, pageErrors }: Round): Promise<void> {
   let running: Running | null = await start();
   try {
+    pageErrors.watchWindow(running.window);
     await openHomeInWindow(running.window, url);
     await countUntilShown(running.window);
     await sleep(killAfterMs);
-    const faults = await running.window.faults();
+    await pageErrors.collect();
     await running.kill();
     running = null;
     await thenBeforeStart?.();
 
     running = await start();
+    pageErrors.watchWindow(running.window);
     await openHomeInWindow(running.window, url);
     await expectCountsKept(running.window);
-    expect([...faults, ...(await running.window.faults())], 'uncaught errors and policy violations').toEqual([]);
+    await pageErrors.collect();
   } finally {
     await running?.kill();
   }

@@ -4,13 +4,19 @@
 // over classic WebDriver.
 import { setTimeout as pause } from 'node:timers/promises';
 
+import type { InPage } from '../support/inPage';
+import type { FaultSource, PageError } from '../support/pageErrorWatch';
 import { setHiddenInPage } from '../support/visibility';
 
 /** The engines the journeys run in, each the name of a Playwright project. */
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
-/** One window (tab) of the browser. */
-export interface EngineWindow {
+/**
+ * One window (tab) of the browser; `evaluate` runs a function in its page,
+ * `takeFaults` gives the uncaught errors and policy violations its documents
+ * have seen since it was last asked.
+ */
+export interface EngineWindow extends InPage, FaultSource {
   /** Opens `url` in this window and waits for its load. */
   goto(url: string): Promise<void>;
   /** Reloads the page and waits for its load. */
@@ -22,14 +28,10 @@ export interface EngineWindow {
    * one before: back to back, or `gapMs` apart as a quick finger's.
    */
   tapsAt(x: number, y: number, times: number, gapMs?: number): Promise<void>;
-  /** Runs `fn` in the page with `arg` (both as the page sees them: no closures) and gives its result. */
-  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
-  /** The uncaught errors and policy violations this window has seen, in every document it has shown. */
-  faults(): Promise<string[]>;
 }
 
-/** A browser of one engine, started on a profile of its own. */
-export interface Engine {
+/** A browser of one engine, started on a profile of its own; `takeFaults` gives those of all its windows, the killed ones' too. */
+export interface Engine extends FaultSource {
   readonly name: EngineName;
   /** The browser's own version, as it reports it. */
   readonly version: string;
@@ -48,13 +50,11 @@ export interface Engine {
    * (WebKit: see webkit.ts for what ends there.)
    */
   crash(): Promise<EngineWindow>;
-  /** The faults of every window, see `EngineWindow.faults`. */
-  faults(): Promise<string[]>;
   close(): Promise<void>;
 }
 
 /** Where the page keeps the faults it has seen (see `recordFaults`). */
-type FaultsHolder = { __journeyFaults?: string[] };
+type FaultsHolder = { __journeyFaults?: PageError[] };
 
 /**
  * In the page: keeps every uncaught error, unhandled rejection and
@@ -63,19 +63,23 @@ type FaultsHolder = { __journeyFaults?: string[] };
 export function recordFaults(): void {
   const holder = window as unknown as FaultsHolder;
   if (holder.__journeyFaults) return;
-  const faults: string[] = (holder.__journeyFaults = []);
-  window.addEventListener('error', (event) => faults.push(`uncaught: ${event.message}`));
+  const faults: PageError[] = (holder.__journeyFaults = []);
+  const errorOf = (error: unknown, message: string): PageError => {
+    const stack = (error as { stack?: unknown } | null)?.stack;
+    return typeof stack === 'string' ? { message, stack } : { message };
+  };
+  window.addEventListener('error', (event) => faults.push(errorOf(event.error, event.message)));
   window.addEventListener('unhandledrejection', (event) => {
-    const reason = event.reason as { stack?: string } | undefined;
-    faults.push(`unhandled rejection: ${reason?.stack ?? String(reason)}`);
+    const reason = event.reason as { message?: unknown } | undefined;
+    faults.push(errorOf(reason, typeof reason?.message === 'string' ? reason.message : String(reason)));
   });
   document.addEventListener('securitypolicyviolation', (event) =>
-    faults.push(`securitypolicyviolation: ${event.violatedDirective} blocked ${event.blockedURI}`),
+    faults.push({ message: `securitypolicyviolation: ${event.violatedDirective} blocked ${event.blockedURI}` }),
   );
 }
 
 /** In the page: the faults `recordFaults` has kept since the last call, which it forgets. */
-export function takeFaults(): string[] {
+export function takeFaults(): PageError[] {
   const faults = (window as unknown as FaultsHolder).__journeyFaults;
   return faults ? faults.splice(0) : [];
 }
@@ -92,15 +96,18 @@ export async function showAlone(windows: readonly EngineWindow[], shown: EngineW
 /**
  * Keeps a window's faults across its documents: each driver takes the
  * page's faults before the page goes (a navigation, a reload) and adds those
- * its client reports on its own.
+ * its client reports on its own, so that a fault the page recorded and the
+ * client reported too is kept twice (a matcher given to
+ * `PageErrorWatch.take` takes both).
  */
 export class FaultLog {
-  private readonly seen: string[] = [];
+  private readonly seen: PageError[] = [];
 
-  constructor(private readonly window: Pick<EngineWindow, 'evaluate'>) {}
+  constructor(private readonly window: InPage) {}
 
-  add(fault: string): void {
-    this.seen.push(fault);
+  /** Adds what the page threw, as the driver's client reports it. */
+  addThrown(thrown: unknown): void {
+    this.seen.push(thrown instanceof Error ? thrown : { message: String(thrown) });
   }
 
   /** Moves the page's faults here; a page that cannot answer (blank, or gone) has none to give. */
@@ -112,9 +119,30 @@ export class FaultLog {
     }
   }
 
-  async all(): Promise<string[]> {
+  /** The faults kept since the last call, the page's own with them; they are then forgotten here. */
+  async take(): Promise<PageError[]> {
     await this.takeFromPage();
-    return [...this.seen];
+    return this.seen.splice(0);
+  }
+}
+
+/**
+ * The faults of a browser's windows, for `Engine.takeFaults`: those kept
+ * from the windows of a browser that was killed (`keep` them before the
+ * kill), and those of the windows open now.
+ */
+export class BrowserFaults {
+  private readonly past: PageError[] = [];
+
+  /** Takes the faults of `windows`, which are about to go, to give them later. */
+  async keep(windows: readonly EngineWindow[]): Promise<void> {
+    for (const window of windows) this.past.push(...(await window.takeFaults()));
+  }
+
+  /** The faults kept, and those of `windows`, since the last call. */
+  async take(windows: readonly EngineWindow[]): Promise<PageError[]> {
+    await this.keep(windows);
+    return this.past.splice(0);
   }
 }
 
@@ -165,7 +193,7 @@ export abstract class PageWindow<P extends DriverPage> implements EngineWindow {
 
   abstract evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
 
-  faults(): Promise<string[]> {
-    return this.log.all();
+  takeFaults(): Promise<PageError[]> {
+    return this.log.take();
   }
 }

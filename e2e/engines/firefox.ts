@@ -4,7 +4,7 @@
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
 import { systemBrowser } from '../support/systemBrowser';
-import { PageWindow, recordFaults, type Engine } from './engine';
+import { BrowserFaults, PageWindow, recordFaults, type Engine } from './engine';
 
 /** The system Firefox: FIREFOX_PATH if set, else firefox-esr or firefox on PATH. */
 function firefoxPath(): string {
@@ -17,7 +17,7 @@ const PHONE = { width: 412, height: 860 };
 export class FirefoxWindow extends PageWindow<Page> {
   constructor(page: Page) {
     super(page);
-    page.on('pageerror', (error) => this.log.add(`pageerror: ${String(error)}`));
+    page.on('pageerror', (error) => this.log.addThrown(error));
   }
 
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
@@ -67,8 +67,7 @@ export async function launchFirefox(profile: string): Promise<Engine> {
   // It reports itself as "firefox/<version>".
   const version = (await browser.version()).replace(/^firefox\//, '');
   const windows: FirefoxWindow[] = [];
-  // The faults of the windows of a browser that was killed.
-  const past: string[] = [];
+  const faults = new BrowserFaults();
   const firstWindow = async () => {
     const window = await FirefoxWindow.of((await browser.pages())[0] ?? (await browser.newPage()));
     windows.splice(0, windows.length, window);
@@ -92,15 +91,13 @@ export async function launchFirefox(profile: string): Promise<Engine> {
       await (window as FirefoxWindow).page.bringToFront();
     },
     async crash() {
-      for (const window of windows) past.push(...(await window.faults()));
+      await faults.keep(windows);
       await kill(browser);
       browser = await start(profile);
       first = await firstWindow();
       return first;
     },
-    async faults() {
-      return [...past, ...(await Promise.all(windows.map((window) => window.faults()))).flat()];
-    },
+    takeFaults: () => faults.take(windows),
     close: () => browser.close(),
   };
 }

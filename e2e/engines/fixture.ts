@@ -1,11 +1,14 @@
-// The `engine` fixture of the journeys: a browser of the project's engine on
-// a new profile for each test, failing the test on any fault one of its
-// windows saw.
+// The fixtures of the journeys: `engine`, a browser of the project's engine
+// on a new profile for each test, and `pageErrors`, the page-fault watch of
+// every other browser test over its windows, which fails the test on any
+// uncaught error or policy violation one of them saw that the test did not
+// take.
 import { expect, test as base } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { watchPageErrors, type PageErrorWatch } from '../support/pageErrorWatch';
 import { launchChromium } from './chromium';
 import type { Engine, EngineName } from './engine';
 import { launchFirefox } from './firefox';
@@ -16,7 +19,7 @@ export type EngineOptions = { engineName: EngineName };
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
 
-export const test = base.extend<{ engine: Engine }, EngineOptions & { webkitService: WebKitService | null }>({
+export const test = base.extend<{ engine: Engine; pageErrors: PageErrorWatch }, EngineOptions & { webkitService: WebKitService | null }>({
   engineName: ['chromium', { option: true, scope: 'worker' }],
   // One WebKitWebDriver per worker, on the port after the suite's server's by the worker's index.
   webkitService: [
@@ -37,12 +40,13 @@ export const test = base.extend<{ engine: Engine }, EngineOptions & { webkitServ
     testInfo.annotations.push({ type: 'engine', description: `${engineName} ${engine.version}` });
     try {
       await provide(engine);
-      expect(await engine.faults(), 'uncaught errors and policy violations in the pages').toEqual([]);
     } finally {
       await engine.close();
       rmSync(profile, { recursive: true, force: true });
     }
   },
+  // Torn down before the engine it watches, while its windows can still answer.
+  pageErrors: [({ engine }, provide) => watchPageErrors((watch) => watch.watchWindow(engine), provide), { auto: true }],
 });
 
 export { expect };

@@ -5,6 +5,7 @@
 // it taps is a `Target` (`CIRCLE`, `tabTarget(i)`, tapped by `tapTarget`).
 import { expect } from '@playwright/test';
 
+import { MISBAHA_TEXTS } from '../../src/pages/misbaha/texts';
 import type { EngineWindow } from './engine';
 
 /** Something to tap: an element by test id, the `index`th of a CSS selector, or the element showing `text` (inside the test id `within`). */
@@ -116,7 +117,7 @@ export async function openHomeInWindow(window: EngineWindow, url: string): Promi
 
 /** Opens the phrase picker and picks `phrase`; waits for the sheet to close with the choice. */
 export async function pickPhraseInWindow(window: EngineWindow, phrase: string): Promise<void> {
-  await tapTarget(window, { text: 'اختيار الذكر' });
+  await tapTarget(window, { text: MISBAHA_TEXTS.pickPhrase });
   await tapTarget(window, { text: phrase, within: 'phrase-picker' });
   await expectText(window, 'phrase-picker', null);
 }

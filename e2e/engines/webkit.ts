@@ -15,7 +15,8 @@ import { remote } from 'webdriverio';
 import { until } from '../support/until';
 import { testSetsVisibility } from '../support/visibility';
 import { startXvfb, stopped } from '../support/xvfb';
-import { FaultLog, recordFaults, showAlone, type Engine, type EngineWindow } from './engine';
+import { BrowserFaults, FaultLog, recordFaults, showAlone, type Engine, type EngineWindow } from './engine';
+import type { PageError } from '../support/pageErrorWatch';
 
 /** An Xvfb display and a WebKitWebDriver on it, which one worker of the suite shares between its tests. */
 export type WebKitService = { port: number; stop: () => Promise<void> };
@@ -131,8 +132,8 @@ class WebKitWindow implements EngineWindow {
     return (await this.session.execute(fn as (arg: unknown) => R, arg as never)) as R;
   }
 
-  faults(): Promise<string[]> {
-    return this.log.all();
+  takeFaults(): Promise<PageError[]> {
+    return this.log.take();
   }
 }
 
@@ -169,7 +170,7 @@ export async function launchWebKit(service: WebKitService): Promise<Engine> {
   await phoneViewport(session);
   let first = new WebKitWindow(session, current, focus);
   const windows = [first];
-  const past: string[] = [];
+  const faults = new BrowserFaults();
   return {
     name: 'webkit',
     version: String(session.capabilities.browserVersion),
@@ -196,7 +197,7 @@ export async function launchWebKit(service: WebKitService): Promise<Engine> {
     // process, answers the next window of the same session.
     async crash() {
       await first.stopTapping();
-      for (const window of windows) past.push(...(await window.faults()));
+      await faults.keep(windows);
       const { handle } = await session.createWindow('window');
       const next = new WebKitWindow(session, handle, focus);
       await focus(first);
@@ -207,9 +208,7 @@ export async function launchWebKit(service: WebKitService): Promise<Engine> {
       await phoneViewport(session);
       return next;
     },
-    async faults() {
-      return [...past, ...(await Promise.all(windows.map((window) => window.faults()))).flat()];
-    },
+    takeFaults: () => faults.take(windows),
     close: () => session.deleteSession(),
   };
 }

@@ -12,6 +12,7 @@ import { setTimeout as pause } from 'node:timers/promises';
 import { until } from '../support/until';
 import { startXvfb } from '../support/xvfb';
 import { FaultLog, recordFaults, type EngineWindow } from './engine';
+import type { PageError } from '../support/pageErrorWatch';
 
 /** Debian's Python, the one that sees Debian's python3-gi. */
 const PYTHON = '/usr/bin/python3.11';
@@ -123,8 +124,8 @@ export class WebKitGtkWindow implements EngineWindow {
     return JSON.parse((await this.link.send({ op: 'call', body })) ?? 'null') as R;
   }
 
-  faults(): Promise<string[]> {
-    return this.log.all();
+  takeFaults(): Promise<PageError[]> {
+    return this.log.take();
   }
 }
 

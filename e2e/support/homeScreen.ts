@@ -1,9 +1,16 @@
-// The app's home screen as a person uses it: opening the app, the bottom
-// bar's destinations, the phrase picker and the counter circle.
+// The app's home screen as a person uses it, in a Playwright page: opening
+// the app, the bottom bar's destinations, the phrase picker and the counter
+// circle. The same steps in an engine's window are in e2e/engines/steps.ts
+// (ending in `InWindow`), and Jest's in testing/steps.tsx (ending in
+// `OnScreen`).
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import type { EngineWindow } from '../engines/engine';
+import { DESTINATION_TITLES } from '../../src/app/home/texts';
+import { PHRASES } from '../../src/pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../../src/pages/misbaha/texts';
+import { phraseKey, TODAY_MISBAHA_TOTAL } from '../../src/store/keys';
 import { storedValues } from './appStore';
+import type { InPage } from './inPage';
 
 /**
  * Opens the app at `url` (the site's root unless given) and waits until the
@@ -14,17 +21,14 @@ export async function openHome(page: Page, url = '/'): Promise<void> {
   await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
 }
 
-/** The bottom bar's destinations, in order: misbaha, wird, statistics. */
-export const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
-
-/** The bottom bar's destination numbered `index` (from 0), found by its name. */
+/** The bottom bar's destination numbered `index` (0 misbaha, 1 wird, 2 statistics), found by its name. */
 export function tab(page: Page, index: number): Locator {
-  return page.getByRole('tab', { name: TABS[index], exact: true });
+  return page.getByRole('tab', { name: DESTINATION_TITLES[index], exact: true });
 }
 
 /** Opens the phrase picker and picks `phrase`; the sheet closes with the choice. */
 export async function pickPhrase(page: Page, phrase: string): Promise<void> {
-  await page.getByText('اختيار الذكر').click();
+  await page.getByText(MISBAHA_TEXTS.pickPhrase).click();
   await page.getByTestId('phrase-picker').getByText(phrase, { exact: true }).click();
   await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
 }
@@ -40,7 +44,7 @@ export async function tap(page: Page, times: number): Promise<void> {
 }
 
 /** Today's date in the page, as the app stamps it; in a Playwright page or any engine's window. */
-export function pageToday(page: Pick<EngineWindow, 'evaluate'>): Promise<string> {
+export function pageToday(page: InPage): Promise<string> {
   return page.evaluate(() => {
     const d = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -53,7 +57,7 @@ export async function expectCounted(page: Page, count: number): Promise<void> {
   await expect(page.getByTestId('counter-circle')).toHaveText(String(count));
   await expect
     .poll(() => storedValues(page))
-    .toMatchObject({ 'tasbeeh_سبحان الله': count, today_misbaha_total: count });
+    .toMatchObject({ [phraseKey(PHRASES[0]!)]: count, [TODAY_MISBAHA_TOTAL]: count });
 }
 
 /**

@@ -1,19 +1,35 @@
-// The uncaught errors and unhandled rejections of a test's pages, for the
-// fixture to hold against the test. Every failure of the store goes uncaught
-// on purpose, so a page error is either a fault of the app or one the test
+// The faults of a test's pages, for the fixture to hold against the test:
+// their uncaught errors and unhandled rejections (and, in the engines'
+// windows, which no Playwright context watches, their refusals of the
+// content security policy too). Every failure of the store goes uncaught on
+// purpose, so a page fault is either a fault of the app or one the test
 // brought about and expects.
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-/** Which errors a test expects: those whose message matches, or contains the text. */
+/** One fault of a page: an error it let go uncaught, or what its policy refused. */
+export type PageError = { message: string; stack?: string };
+
+/** A window that keeps its page's faults, driven by another client than Playwright (an engine's window). */
+export type FaultSource = {
+  /** The faults its documents have seen since the last call, which it then forgets. */
+  takeFaults(): Promise<PageError[]>;
+};
+
+/** Which faults a test expects: those whose message matches, or contains the text. */
 export type ErrorMatcher = RegExp | string;
 
-function matches(error: Error, matcher: ErrorMatcher): boolean {
+function matches(error: PageError, matcher: ErrorMatcher): boolean {
   return typeof matcher === 'string' ? error.message.includes(matcher) : matcher.test(error.message);
 }
 
-/** The page errors (uncaught errors and unhandled rejections) seen in the contexts being watched, in the order they came. */
+/**
+ * The page faults seen in the contexts and windows being watched, in the
+ * order they came. Playwright's pages report theirs as they come; the other
+ * windows are asked for theirs by `seen`, `take` and `collect`.
+ */
 export class PageErrorWatch {
-  private _seen: Error[] = [];
+  private _seen: PageError[] = [];
+  private readonly _sources: FaultSource[] = [];
 
   /** Watches every page of `context`, open now or later. For the contexts a test makes itself. */
   watch(context: BrowserContext): void {
@@ -22,18 +38,50 @@ export class PageErrorWatch {
     context.on('page', listen);
   }
 
-  /** The errors seen so far, all still held against the test: for waiting until the expected ones have come. */
-  seen(): readonly Error[] {
+  /** Watches a window that keeps its own faults, from now on. */
+  watchWindow(source: FaultSource): void {
+    this._sources.push(source);
+  }
+
+  /** Moves here the faults the watched windows kept: before a window goes (a kill), so that its faults still count. */
+  async collect(): Promise<void> {
+    for (const source of this._sources) this._seen.push(...(await source.takeFaults()));
+  }
+
+  /** The faults seen so far, all still held against the test: for waiting until the expected ones have come. */
+  async seen(): Promise<readonly PageError[]> {
+    await this.collect();
     return [...this._seen];
   }
 
   /**
-   * The errors seen so far that `matcher` matches (all of them without one),
+   * The faults seen so far that `matcher` matches (all of them without one),
    * which are then no longer held against the test.
    */
-  take(matcher?: ErrorMatcher): Error[] {
+  async take(matcher?: ErrorMatcher): Promise<PageError[]> {
+    await this.collect();
     const taken = this._seen.filter((error) => matcher === undefined || matches(error, matcher));
     this._seen = this._seen.filter((error) => !taken.includes(error));
     return taken;
   }
+
+  /** Fails the test on every fault it has not taken. */
+  async expectNoneLeft(): Promise<void> {
+    const unexpected = (await this.take()).map((error) => error.stack ?? error.message);
+    expect(unexpected, 'faults in the pages that the test did not take').toEqual([]);
+  }
+}
+
+/**
+ * The body of a fixture's `pageErrors`: a watch over what `watchWhat` gives
+ * it, handed to the test, then held against it once the test is done.
+ */
+export async function watchPageErrors(
+  watchWhat: (watch: PageErrorWatch) => void,
+  provide: (watch: PageErrorWatch) => Promise<void>,
+): Promise<void> {
+  const watch = new PageErrorWatch();
+  watchWhat(watch);
+  await provide(watch);
+  await watch.expectNoneLeft();
 }

@@ -1,6 +1,6 @@
 // A seed that a test run prints and keeps, so that a failing round of a test
 // that cuts the app short at random can be replayed.
-import { test } from '../fixture';
+import type { TestInfo } from '@playwright/test';
 
 /** A small seeded generator (mulberry32), so a failing round can be replayed. */
 function seededRandom(seed: number): () => number {
@@ -16,12 +16,12 @@ function seededRandom(seed: number): () => number {
 
 /**
  * The seed of this run, from the environment variable `replay` when it is set
- * and at random otherwise; printed and kept as the test's annotation, with the
- * generator that it seeds.
+ * and at random otherwise; printed and kept as an annotation of the running
+ * test (`info`), with the generator that it seeds.
  */
-export function seededRun(name: string, replay: string): { seed: number; random: () => number } {
+export function seededRun(info: TestInfo, name: string, replay: string): { seed: number; random: () => number } {
   const seed = Number(process.env[replay] ?? Math.floor(Math.random() * 2 ** 32));
   console.log(`${name} seed: ${seed} (replay with ${replay}=${seed})`);
-  test.info().annotations.push({ type: 'seed', description: String(seed) });
+  info.annotations.push({ type: 'seed', description: String(seed) });
   return { seed, random: seededRandom(seed) };
 }

@@ -1,12 +1,7 @@
 import { get, setMany, type UseStore } from 'idb-keyval';
 
 import { STORAGE_NAMESPACE } from './storedValue';
-
-/**
- * The key, outside Tolvari's namespace, under which the IndexedDB store
- * records that localStorage has been moved into it.
- */
-export const MOVED_MARK = 'moved from localStorage';
+import { MOVED_MARK } from './webDatabase';
 
 /** The slice of the Web Storage interface that the move uses. */
 export type OldStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'removeItem'>;

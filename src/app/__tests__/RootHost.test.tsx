@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { iconFontLoaded } from '../../../testing';
+import { OTHER_WINDOW_TEXTS } from '../otherWindow/texts';
 import { hideApp, RootHost, showApp, showOtherWindow } from '../RootHost';
 
 describe('RootHost', () => {
@@ -17,7 +18,7 @@ describe('RootHost', () => {
     const takeOver = jest.fn();
     render(<RootHost />);
     act(() => showOtherWindow(takeOver));
-    expect(screen.getByText('التطبيق مفتوح في نافذة أخرى')).toBeTruthy();
+    expect(screen.getByText(OTHER_WINDOW_TEXTS.line)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
 
     act(() => showApp());

@@ -9,12 +9,13 @@ import { WirdPage } from '../../pages/wird/WirdPage';
 import { ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
 import { BottomBar, type Destination } from './BottomBar';
 import { HomeBody } from './HomeBody';
+import { DESTINATION_TITLES } from './texts';
 
 /** The three destinations of the bottom bar, left to right. */
 const DESTINATIONS: readonly Destination[] = [
-  { key: 'misbaha', title: 'المسبحة', icon: 'touch-app' },
-  { key: 'wird', title: 'الورد اليومي', icon: 'menu-book' },
-  { key: 'statistics', title: 'احصائية اليوم', icon: 'bar-chart' },
+  { key: 'misbaha', title: DESTINATION_TITLES[0], icon: 'touch-app' },
+  { key: 'wird', title: DESTINATION_TITLES[1], icon: 'menu-book' },
+  { key: 'statistics', title: DESTINATION_TITLES[2], icon: 'bar-chart' },
 ];
 
 type HomeState = {

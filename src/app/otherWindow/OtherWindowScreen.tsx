@@ -6,14 +6,7 @@ import { isWeb } from '../../ui/platform';
 import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { SplashLayout } from '../splash/SplashScreen';
 import { TakeOverButton } from './TakeOverButton';
-
-/** What a window says while another window of the app holds the store. */
-export const OTHER_WINDOW_TEXTS = {
-  /** That the app is open, and so counting, in another window. */
-  line: 'التطبيق مفتوح في نافذة أخرى',
-  /** The button that takes the app over into this window. */
-  takeOver: 'استخدامه هنا',
-} as const;
+import { OTHER_WINDOW_TEXTS } from './texts';
 
 type Props = {
   /** Asks the other window to hand the app over to this one. */

@@ -8,16 +8,19 @@ import {
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { activate, flushStore, renderHome, renderInApp, installFakeBackend } from '../../../testing';
+import { DESTINATION_TITLES as TABS } from '../../app/home/texts';
 import { dayStamp } from '../../store/day/dayStamp';
 import { PHRASES } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
+import { MISBAHA_TEXTS } from '../misbaha/texts';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
 import { StatisticsPage } from '../statistics/StatisticsPage';
+import { STATISTICS_TEXTS } from '../statistics/texts';
+import { WIRD_TEXTS } from '../wird/texts';
 import { WIRD_ITEMS } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
-const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
 
 type Stop = { role: string; name: string; disabled?: true };
 type HostElement = ReturnType<typeof screen.getByTestId>;
@@ -171,21 +174,21 @@ describe('home screen', () => {
     expect(button(wirdAddLabel(WIRD_ITEMS[0]!.text, 0, 3))).toBeTruthy();
     await goTo(TABS[2]!);
     expect(selected()).toEqual([false, false, true]);
-    expect(button('تصفير الجميع')).toBeTruthy();
+    expect(button(STATISTICS_TEXTS.resetAll)).toBeTruthy();
   });
 
   it('leaves screen readers only the phrase rows while the picker is open', async () => {
     await renderHome();
     expect(readingOrder()).toEqual(
       expect.arrayContaining([
-        { role: 'button', name: 'اختيار الذكر' },
+        { role: 'button', name: MISBAHA_TEXTS.pickPhrase },
         { role: 'button', name: counterLabel(PHRASE_1, 0) },
         { role: 'tab', name: TABS[0] },
       ]),
     );
 
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
-    await press('اختيار الذكر');
+    await press(MISBAHA_TEXTS.pickPhrase);
     expect(readingOrder()).toEqual(PHRASES.map((phrase) => ({ role: 'button', name: phrase })));
     // Once the sheet stands in place, the screen reader is put on its first row.
     expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
@@ -212,7 +215,7 @@ describe('home screen', () => {
   ])('gives the focus back to the picker button once the picker closes by %s', async (_, close) => {
     const pressBack = watchBackAction();
     await renderHome();
-    await press('اختيار الذكر');
+    await press(MISBAHA_TEXTS.pickPhrase);
     await act(() => jest.advanceTimersByTimeAsync(300));
 
     const focused: { testID: string; hidden: boolean }[] = [];
@@ -232,10 +235,10 @@ describe('home screen', () => {
     await renderHome();
     await goTo(TABS[2]!);
     expect(liveRegions()).toEqual([]);
-    await press('تصفير الجميع');
-    expect(liveRegions()).toEqual(['تم تصفير المسبحة والورد والإحصائية']);
+    await press(STATISTICS_TEXTS.resetAll);
+    expect(liveRegions()).toEqual([STATISTICS_TEXTS.resetDone]);
     await goTo(TABS[0]!);
-    expect(liveRegions()).toEqual(['0', 'تم تصفير المسبحة والورد والإحصائية']);
+    expect(liveRegions()).toEqual(['0', STATISTICS_TEXTS.resetDone]);
   });
 });
 
@@ -247,21 +250,21 @@ describe('misbaha page', () => {
     renderInApp(<TasbeehPage />);
     await flushStore();
     expect(readingOrder()).toEqual([
-      { role: 'button', name: 'اختيار الذكر' },
+      { role: 'button', name: MISBAHA_TEXTS.pickPhrase },
       { role: 'text', name: PHRASE_1 },
       { role: 'button', name: counterLabel(PHRASE_1, 0) },
-      { role: 'button', name: 'تصفير الذكر الحالي' },
+      { role: 'button', name: MISBAHA_TEXTS.resetPhrase },
     ]);
 
     await press(counterLabel(PHRASE_1, 0));
     await press(counterLabel(PHRASE_1, 1));
     expect(button(counterLabel(PHRASE_1, 2))).toBeTruthy();
 
-    await press('اختيار الذكر');
+    await press(MISBAHA_TEXTS.pickPhrase);
     await press(PHRASE_2);
     await press(counterLabel(PHRASE_2, 41));
     expect(button(counterLabel(PHRASE_2, 42))).toBeTruthy();
-    await press('تصفير الذكر الحالي');
+    await press(MISBAHA_TEXTS.resetPhrase);
     expect(button(counterLabel(PHRASE_2, 0))).toBeTruthy();
   });
 
@@ -299,7 +302,7 @@ describe('wird page', () => {
     const item4 = WIRD_ITEMS[3]!;
     expect(readingOrder(row(4))).toEqual([
       { role: 'text', name: item4.text },
-      { role: 'text', name: '0 من 1' },
+      { role: 'text', name: fractionLabel(0, 1) },
       { role: 'button', name: wirdAddLabel(item4.text, 0, 1) },
     ]);
     await press(wirdAddLabel(item4.text, 0, 1));
@@ -307,7 +310,7 @@ describe('wird page', () => {
     expect(within(row(4)).getByTestId('wird-check-4')).toBeTruthy();
     expect(readingOrder(row(4))).toEqual([
       { role: 'text', name: item4.text },
-      { role: 'text', name: '1 من 1' },
+      { role: 'text', name: fractionLabel(1, 1) },
       { role: 'button', name: wirdAddLabel(item4.text, 1, 1), disabled: true },
     ]);
   });
@@ -317,10 +320,10 @@ describe('wird page', () => {
     await flushStore();
     const item1 = WIRD_ITEMS[0]!;
     await press(wirdAddLabel(item1.text, 0, 3));
-    expect(liveRegions(row(1))).toEqual(['1 من 3']);
-    expect(liveRegions(row(2))).toEqual(['0 من 3']);
-    await press('تصفير الورد');
-    expect(liveRegions(row(1))).toEqual(['0 من 3']);
+    expect(liveRegions(row(1))).toEqual([fractionLabel(1, 3)]);
+    expect(liveRegions(row(2))).toEqual([fractionLabel(0, 3)]);
+    await press(WIRD_TEXTS.reset);
+    expect(liveRegions(row(1))).toEqual([fractionLabel(0, 3)]);
   });
 });
 
@@ -337,16 +340,16 @@ describe('statistics page', () => {
     renderInApp(<StatisticsPage />);
     await flushStore();
     expect(readingOrder()).toEqual([
-      { role: 'text', name: 'إجمالي الأذكار اليوم' },
+      { role: 'text', name: STATISTICS_TEXTS.total },
       { role: 'text', name: '12' },
-      { role: 'text', name: 'إنجاز الورد 13 بالمئة' },
-      { role: 'progressbar', name: 'إنجاز الورد' },
-      { role: 'text', name: '1 من 8' },
-      { role: 'button', name: 'تصفير الجميع' },
+      { role: 'text', name: wirdPercentLabel(13) },
+      { role: 'progressbar', name: STATISTICS_TEXTS.wirdProgress },
+      { role: 'text', name: fractionLabel(1, 8) },
+      { role: 'button', name: STATISTICS_TEXTS.resetAll },
     ]);
 
-    await press('تصفير الجميع');
-    expect(screen.getByLabelText('0 من 8')).toBeTruthy();
-    expect(screen.getByLabelText('إنجاز الورد 0 بالمئة')).toBeTruthy();
+    await press(STATISTICS_TEXTS.resetAll);
+    expect(screen.getByLabelText(fractionLabel(0, 8))).toBeTruthy();
+    expect(screen.getByLabelText(wirdPercentLabel(0))).toBeTruthy();
   });
 });

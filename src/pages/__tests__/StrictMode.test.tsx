@@ -4,8 +4,11 @@ import type { ComponentType } from 'react';
 import { activate, flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../testing';
 import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/day/dayStamp';
+import { phraseKey } from '../../store/keys';
+import { PHRASES } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
 import { StatisticsPage } from '../statistics/StatisticsPage';
+import { STATISTICS_TEXTS } from '../statistics/texts';
 import { WIRD_ITEMS } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
@@ -40,7 +43,7 @@ describe('a page mounted, unmounted and mounted again', () => {
     {
       name: 'misbaha',
       Page: TasbeehPage,
-      seed: { 'tasbeeh_سبحان الله': 7 },
+      seed: { [phraseKey(PHRASES[0]!)]: 7 },
       reads: 11,
       figure: 'counter-circle',
       shownAfterLoad: '7',
@@ -64,7 +67,7 @@ describe('a page mounted, unmounted and mounted again', () => {
       reads: 3,
       figure: 'stats-total',
       shownAfterLoad: '12',
-      press: () => fireEvent.press(screen.getByText('تصفير الجميع')),
+      press: () => fireEvent.press(screen.getByText(STATISTICS_TEXTS.resetAll)),
       shownAfterPress: '0',
     },
   ])('the $name page loads once and keeps redrawing', async (page) => {

@@ -8,10 +8,8 @@ import { counterLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
 import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
+import { MISBAHA_TEXTS } from './texts';
 import { _TasbeehPageState, COUNT_PART, type PhrasePicker } from './TasbeehPageState';
-
-/** The picker button's label, which also names the picker for screen readers. */
-const PICK_LABEL = 'اختيار الذكر';
 
 type CounterProps = { state: _TasbeehPageState };
 
@@ -52,7 +50,7 @@ export function TasbeehPage() {
           onPress={() => void state._pickDhikr()}
           testID="pick-phrase"
         >
-          {PICK_LABEL}
+          {MISBAHA_TEXTS.pickPhrase}
         </FilledButton>
         <View style={styles.gap25} />
         <ElevatedCard testID="phrase-card">
@@ -62,7 +60,7 @@ export function TasbeehPage() {
         <PhraseCounter state={state} />
         <View style={styles.gap20} />
         <FilledButton icon="refresh" onPress={() => void state._resetCurrent()}>
-          تصفير الذكر الحالي
+          {MISBAHA_TEXTS.resetPhrase}
         </FilledButton>
       </ScrollView>
     ),
@@ -76,7 +74,7 @@ export function TasbeehPage() {
     return (
       <PhrasePickerSheet
         visible={pickerAnswer !== null}
-        label={PICK_LABEL}
+        label={MISBAHA_TEXTS.pickPhrase}
         opener={pickButtonTouchable}
         phrases={state._adhkar}
         onPick={close}

@@ -10,6 +10,7 @@ import { GREEN_500 } from '../../ui/palette';
 import { PROGRESS_BAR } from '../../ui/tokens';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
 import { _StatisticsPageState } from './StatisticsPageState';
+import { STATISTICS_TEXTS } from './texts';
 import { usePageState } from '../usePageState';
 import { wirdFraction, wirdPercent } from './wirdProgress';
 
@@ -31,7 +32,7 @@ export function StatisticsPage() {
       <View style={styles.column}>
         <ElevatedCard testID="stats-total-card">
           <ListRow
-            title="إجمالي الأذكار اليوم"
+            title={STATISTICS_TEXTS.total}
             right={
               <Text testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
@@ -43,7 +44,7 @@ export function StatisticsPage() {
         <ElevatedCard testID="stats-wird-card">
           <View style={styles.wird}>
             <SpokenText testID="stats-percent" style={styles.percent} spoken={wirdPercentLabel(percent)}>
-              {'إنجاز الورد ' + String(percent) + '%'}
+              {STATISTICS_TEXTS.wirdPercent(percent)}
             </SpokenText>
             {/* On the web the bar takes its parent's full height; this holds it to its track. */}
             <View style={styles.bar}>
@@ -51,7 +52,7 @@ export function StatisticsPage() {
               <ProgressBar
                 testID="stats-progress"
                 progress={Math.min(fraction, 1)}
-                accessibilityLabel="إنجاز الورد"
+                accessibilityLabel={STATISTICS_TEXTS.wirdProgress}
               />
             </View>
             <SpokenText
@@ -64,7 +65,7 @@ export function StatisticsPage() {
         </ElevatedCard>
         <View style={styles.flexible} />
         <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
-          تصفير الجميع
+          {STATISTICS_TEXTS.resetAll}
         </FilledButton>
       </View>
     </ScrollView>

@@ -3,9 +3,9 @@ import { dayStamp } from '../../store/day/dayStamp';
 import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
 import type { ShowSnackBar } from '../../ui/snackBar';
 import { PageState } from '../PageState';
+import { STATISTICS_TEXTS } from './texts';
 
-/** The message after a reset of everything, and how long it stays, in milliseconds. */
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+/** How long the message after a reset of everything stays, in milliseconds. */
 const RESET_DONE_MS = 4000;
 
 /** Today's figures and the reset of everything. */
@@ -52,6 +52,6 @@ export class _StatisticsPageState extends PageState {
     this._todayTotal = 0;
     this._wirdDone = 0;
     this.setState();
-    this._showSnackBar(RESET_DONE, RESET_DONE_MS);
+    this._showSnackBar(STATISTICS_TEXTS.resetDone, RESET_DONE_MS);
   }
 }

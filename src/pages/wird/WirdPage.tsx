@@ -11,6 +11,7 @@ import { StandardIconButton } from '../../ui/StandardIconButton';
 import { tolvariTheme } from '../../ui/theme';
 import { LIST_ITEM } from '../../ui/tokens';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
+import { WIRD_TEXTS } from './texts';
 import { usePageRedraws, usePageState } from '../usePageState';
 import type { WirdItem } from './wirdItems';
 import { _WirdPageState } from './WirdPageState';
@@ -93,7 +94,7 @@ export function WirdPage() {
   return (
     <View style={styles.page}>
       <FilledButton icon="refresh" style={styles.reset} onPress={reset} testID="wird-reset">
-        تصفير الورد
+        {WIRD_TEXTS.reset}
       </FilledButton>
       <View style={styles.gap} />
       <ScrollView style={styles.list} testID="wird-list">

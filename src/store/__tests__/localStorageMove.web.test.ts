@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { createStore, entries, set, type UseStore } from 'idb-keyval';
 
-import { moveLocalStorage, MOVED_MARK, type OldStorage } from '../localStorageMove';
+import { moveLocalStorage, type OldStorage } from '../localStorageMove';
+import { MOVED_MARK } from '../webDatabase';
 
 /** What an earlier web build left in localStorage, beside another program's keys. */
 const OURS = {

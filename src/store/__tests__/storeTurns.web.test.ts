@@ -1,81 +1,17 @@
-import { BROWSERS, FakeScreen, flushStore, installFakeBackend } from '../../../testing';
+import { BROWSERS, browserWithWebLocks, FakeScreen, installFakeBackend } from '../../../testing';
 import { AppStore } from '../AppStore';
 import { takeStoreTurns } from '../storeTurns';
 import type { StoreTurn } from '../storeTurns/types';
 import { lockedWindow, type LockSignals } from '../windowLock/lockedWindow';
 
-/** Whoever holds the lock: told when another window asks for the store. */
-type Holder = { asked(): void };
+/** Lets the windows' messages and grants, and the store's completions, run for a second of the fake clock. */
+const passes = () => jest.advanceTimersByTimeAsync(1000);
 
-/**
- * One lock for all windows of a browser, given in the order asked for, as Web
- * Locks do; asking for the store tells its holder. `hold()` alone stands for
- * another window, which the test hands back itself.
- */
-class FakeLock {
-  private _holder: Holder | null = null;
-  private _waiting: (() => void)[] = [];
-  /** How often a window asked the holder for the store. */
-  asks = 0;
-
-  get held(): boolean {
-    return this._holder !== null;
-  }
-
-  hold(waiting: () => void = () => {}, holder: Holder = { asked: () => {} }): Promise<() => void> {
-    return new Promise((granted) => {
-      const grant = () => {
-        this._holder = holder;
-        granted(() => {
-          this._holder = null;
-          this._waiting.shift()?.();
-        });
-      };
-      if (!this.held && this._waiting.length === 0) grant();
-      else {
-        this._waiting.push(grant);
-        waiting();
-      }
-    });
-  }
-
-  ask(): void {
-    this.asks++;
-    this._holder?.asked();
-  }
-}
-
-/** A window whose visibility the test sets, holding the store through the fake lock. */
-class FakeWindow extends FakeScreen implements LockSignals {
-  private _asked = false;
-  private _askedListeners: (() => void)[] = [];
-
-  constructor(
-    private readonly _lock: FakeLock,
-    visibility: { hidden?: boolean } = {},
-  ) {
-    super(visibility);
-  }
-
-  hold(waiting: () => void): Promise<() => void> {
-    return this._lock.hold(waiting, {
-      asked: () => {
-        this._asked = true;
-        for (const listener of this._askedListeners.splice(0)) listener();
-      },
-    }).then((release) => {
-      this._asked = false;
-      return release;
-    });
-  }
-
-  askedFor(): Promise<void> {
-    return new Promise((resolve) => (this._asked ? resolve() : this._askedListeners.push(resolve)));
-  }
-
-  ask(): void {
-    this._lock.ask();
-  }
+/** Another window's hold of the store, once it has it; the test hands it back itself. */
+async function holdsStore(window: LockSignals): Promise<() => void> {
+  const holding = window.hold(() => {});
+  await passes();
+  return holding;
 }
 
 /** A turn on `screen` that logs each step; `takeOver` is what its last wait offered. */
@@ -100,22 +36,26 @@ function loggingTurn(steps: string[], screen: FakeScreen = new FakeScreen()): St
 }
 
 describe('takeStoreTurns in a browser', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
   it('starts once the window is shown and no other window holds the store', async () => {
-    const lock = new FakeLock();
-    const otherWindow = await lock.hold();
-    const window = new FakeWindow(lock, { hidden: true });
+    const browser = browserWithWebLocks();
+    const otherWindow = await holdsStore(lockedWindow(browser.open().lock));
+    const screen = new FakeScreen({ hidden: true });
     const steps: string[] = [];
     let started = false;
-    void takeStoreTurns(loggingTurn(steps, window), window).then(() => (started = true));
+    void takeStoreTurns(loggingTurn(steps, screen), lockedWindow(browser.open().lock)).then(() => (started = true));
 
-    window.setHidden(false);
-    await flushStore();
+    screen.setHidden(false);
+    await passes();
     expect(steps).toEqual(['wait']);
     otherWindow();
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(started).toBe(true);
-    expect(lock.held).toBe(true);
+    expect(browser.held()).toBe(true);
   });
 
   it.each([
@@ -123,10 +63,12 @@ describe('takeStoreTurns in a browser', () => {
     ['another window stored a tap', { count: 5, total: 5 }, 'show anew'],
   ] as const)('hidden, it hands the store over; shown again after %s, it takes it back', async (_, written, shownAs) => {
     const backend = installFakeBackend({ count: 3, total: 3 });
-    const lock = new FakeLock();
-    const window = new FakeWindow(lock);
+    const browser = browserWithWebLocks();
+    const screen = new FakeScreen();
     const steps: string[] = [];
-    await takeStoreTurns(loggingTurn(steps, window), window);
+    const started = takeStoreTurns(loggingTurn(steps, screen), lockedWindow(browser.open().lock));
+    await passes();
+    await started;
 
     // A tap whose writes are under way when the window is hidden.
     backend.holdAcks();
@@ -134,23 +76,24 @@ describe('takeStoreTurns in a browser', () => {
       await AppStore.saveInt('count', 4);
       await AppStore.saveInt('total', (await AppStore.loadInt('total')) + 1);
     })();
-    window.setHidden(true);
-    await flushStore();
+    screen.setHidden(true);
+    await passes();
     expect(steps).toEqual(['begin', 'show', 'end']);
-    expect(lock.held).toBe(true);
+    expect(browser.held()).toBe(true);
     await backend.drain();
     await tap;
-    expect(lock.held).toBe(false);
+    await passes();
+    expect(browser.held()).toBe(false);
     expect(backend.values()).toEqual({ count: 4, total: 4 });
 
     // Another window holds the store meanwhile.
-    const otherWindow = await lock.hold();
+    const otherWindow = await holdsStore(lockedWindow(browser.open().lock));
     if (written) backend.put(written);
-    window.setHidden(false);
-    await flushStore();
+    screen.setHidden(false);
+    await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait']);
     otherWindow();
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['begin', 'show', 'end', 'wait', 'begin', shownAs]);
     const total = written?.total ?? 4;
     expect(await AppStore.loadInt('total')).toBe(total);
@@ -161,28 +104,36 @@ describe('takeStoreTurns in a browser', () => {
   });
 
   it('hands the store back when its turn fails, so that another window can take it', async () => {
-    const lock = new FakeLock();
+    const browser = browserWithWebLocks();
     const failure = new Error('unreadable saved_day');
     const turn = { ...loggingTurn([]), begin: () => Promise.reject(failure) };
-    await expect(takeStoreTurns(turn, new FakeWindow(lock))).rejects.toBe(failure);
-    expect(lock.held).toBe(false);
+    const failed = expect(takeStoreTurns(turn, lockedWindow(browser.open().lock))).rejects.toBe(failure);
+    await passes();
+    await failed;
+    await passes();
+    expect(browser.held()).toBe(false);
     const steps: string[] = [];
-    await takeStoreTurns(loggingTurn(steps), new FakeWindow(lock));
+    const started = takeStoreTurns(loggingTurn(steps), lockedWindow(browser.open().lock));
+    await passes();
+    await started;
     expect(steps).toEqual(['begin', 'show']);
   });
 
   it('shows the app anew when the day check clears the store on its return', async () => {
     jest.useFakeTimers({ now: new Date(2026, 4, 20, 23, 0) });
     installFakeBackend({ saved_day: '2026-05-20', count: 3 });
-    const window = new FakeWindow(new FakeLock());
+    const screen = new FakeScreen();
     const steps: string[] = [];
-    await takeStoreTurns({ ...loggingTurn(steps, window), begin: () => AppStore.checkDailyReset() }, window);
+    const turn = { ...loggingTurn(steps, screen), begin: () => AppStore.checkDailyReset() };
+    const started = takeStoreTurns(turn, lockedWindow(browserWithWebLocks().open().lock));
+    await passes();
+    await started;
     for (const day of [20, 21]) {
-      window.setHidden(true);
-      await flushStore();
+      screen.setHidden(true);
+      await passes();
       jest.setSystemTime(new Date(2026, 4, day, 23, 30));
-      window.setHidden(false);
-      await flushStore();
+      screen.setHidden(false);
+      await passes();
     }
     expect(steps).toEqual(['show', 'end', 'show', 'end', 'show anew']);
     expect(await AppStore.loadInt('count')).toBe(0);
@@ -191,31 +142,37 @@ describe('takeStoreTurns in a browser', () => {
 
   it('waiting on screen, it asks the window holding the store for it, and takes it once handed over', async () => {
     installFakeBackend({ total: 2 });
-    const lock = new FakeLock();
+    const browser = browserWithWebLocks();
+    const other = lockedWindow(browser.open().lock);
+    const otherWindow = await holdsStore(other);
     let otherAsked = false;
-    const otherWindow = await lock.hold(undefined, { asked: () => (otherAsked = true) });
+    void other.askedFor().then(() => (otherAsked = true));
     const steps: string[] = [];
     const turn = loggingTurn(steps);
-    void takeStoreTurns(turn, new FakeWindow(lock));
-    await flushStore();
+    void takeStoreTurns(turn, lockedWindow(browser.open().lock));
+    await passes();
     expect(steps).toEqual(['wait']);
+    expect(otherAsked).toBe(false);
 
     turn.takeOver();
+    await passes();
     expect(otherAsked).toBe(true);
-    await flushStore();
     expect(steps).toEqual(['wait']);
     otherWindow();
-    await flushStore();
+    await passes();
     expect(steps).toEqual(['wait', 'begin', 'show']);
     expect(await AppStore.loadInt('total')).toBe(2);
   });
 
   it('asked for the store, it lets its writes under way end first; taken back and forth, every tap is stored once', async () => {
     const backend = installFakeBackend({ count: 0, total: 0 });
-    const lock = new FakeLock();
+    const browser = browserWithWebLocks();
+    const other = lockedWindow(browser.open().lock);
     const steps: string[] = [];
     const turn = loggingTurn(steps);
-    await takeStoreTurns(turn, new FakeWindow(lock));
+    const started = takeStoreTurns(turn, lockedWindow(browser.open().lock));
+    await passes();
+    await started;
     // As the misbaha counts: the count raised in memory at once, then today's total read and written back.
     let count = 0;
     const tap = async () => {
@@ -229,18 +186,16 @@ describe('takeStoreTurns in a browser', () => {
       // Taps of this window whose writes are under way as the other window asks.
       backend.holdAcks();
       const taps = Promise.all([tap(), tap(), tap()]);
-      let asked: () => void = () => {};
-      const holdsAgain = new Promise<void>((resolve) => (asked = resolve));
-      const otherWindow = lock.hold(undefined, { asked });
-      lock.ask();
-      await flushStore();
+      const otherHolds = other.hold(() => {});
+      other.ask();
+      await passes();
       expect(steps).toEqual(['end']);
-      expect(lock.held).toBe(true);
+      expect(browser.held()).toBe(true);
       await backend.drain();
       await taps;
       stored += 3;
-      const release = await otherWindow;
-      await flushStore();
+      await passes();
+      const release = await otherHolds;
       expect(steps).toEqual(['end', 'wait']);
       expect(backend.values()).toEqual({ count: stored, total: stored });
 
@@ -248,10 +203,12 @@ describe('takeStoreTurns in a browser', () => {
       stored += 2;
       count = stored;
       backend.put({ count: stored, total: stored });
+      const askedBack = other.askedFor();
       turn.takeOver();
-      await holdsAgain;
+      await passes();
+      await askedBack;
       release();
-      await flushStore();
+      await passes();
       expect(steps).toEqual(['end', 'wait', 'begin', 'show anew']);
       expect(await AppStore.loadInt('total')).toBe(stored);
     }
@@ -263,16 +220,6 @@ describe('takeStoreTurns in a browser', () => {
 });
 
 describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
-  /** Lets the windows' messages and grants, and the store's completions, run for a second of the fake clock. */
-  const passes = () => jest.advanceTimersByTimeAsync(1000);
-
-  /** Another window's hold of the store, once it has it. */
-  async function holds(signals: LockSignals): Promise<() => void> {
-    const holding = signals.hold(() => {});
-    await passes();
-    return holding;
-  }
-
   beforeEach(() => {
     jest.useFakeTimers();
   });
@@ -315,7 +262,7 @@ describe.each(BROWSERS)('takeStoreTurns over %s', (_, makeBrowser) => {
   it('waiting behind another waiting window, it gets the store first once its button asked for it', async () => {
     const browser = makeBrowser();
     const holder = lockedWindow(browser.open().lock);
-    const holderReleases = await holds(holder);
+    const holderReleases = await holdsStore(holder);
     let earlierHolds = false;
     void lockedWindow(browser.open().lock)
       .hold(() => {})

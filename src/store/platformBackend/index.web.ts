@@ -2,9 +2,9 @@ import type { StorageBackend } from '../storageBackend';
 import { createDurableStore } from '../durableStore';
 import { IndexedDbStorage } from '../indexedDbStorage';
 import { moveLocalStorage } from '../localStorageMove';
+import { WEB_DATABASE } from '../webDatabase';
 
-/** The database "tolvari" with its one object store, "values", keyed by stored key. */
-const store = createDurableStore('tolvari', 'values');
+const store = createDurableStore(WEB_DATABASE.name, WEB_DATABASE.store);
 
 /**
  * Where the app keeps its store in a browser: IndexedDB, whose strict write

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flushStore, renderHome } from '../../../../testing';
+import { MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
 
 const KEYS = ['misbaha', 'wird', 'statistics'] as const;
 // Hidden from screen readers too while a sheet is open.
@@ -26,7 +27,7 @@ describe('what the bottom bar draws again', () => {
       // The statistics page is built anew; the bar has nothing to change.
       ['to the statistics again', () => fireEvent.press(destination('statistics')), []],
       ['back to the misbaha', () => fireEvent.press(destination('misbaha')), ['misbaha', 'statistics']],
-      ['opening the phrase picker over the page', () => fireEvent.press(screen.getByText('اختيار الذكر')), []],
+      ['opening the phrase picker over the page', () => fireEvent.press(screen.getByText(MISBAHA_TEXTS.pickPhrase)), []],
     ];
     for (const [name, action, expected] of steps) {
       expect({ step: name, drawnAgain: await drawnAgainBy(action) }).toEqual({ step: name, drawnAgain: expected });

@@ -1,32 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { activate, flushStore, renderHome, installFakeBackend } from '../../../../testing';
+import {
+  flushStore,
+  goToTabOnScreen,
+  installFakeBackend,
+  pickPhraseOnScreen,
+  renderHome,
+  tabOnScreen,
+  tapCircleOnScreen,
+} from '../../../../testing';
 import { PHRASES } from '../../../pages/misbaha/phrases';
+import { STATISTICS_TEXTS } from '../../../pages/statistics/texts';
 import { WIRD_ITEMS } from '../../../pages/wird/wirdItems';
 import { AppStore } from '../../../store/AppStore';
 import { dayStamp } from '../../../store/day/dayStamp';
+import { DESTINATION_TITLES } from '../texts';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 const WIRD_1 = WIRD_ITEMS[0]!.text;
-
-const LABELS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
-
-function tab(index: number) {
-  return screen.getByLabelText(LABELS[index]!);
-}
-
-async function tapCircle(times: number) {
-  for (let i = 0; i < times; i++) activate(screen.getByTestId('counter-circle'));
-  await flushStore();
-}
-
-async function pick(phrase: string) {
-  fireEvent.press(screen.getByText('اختيار الذكر'));
-  await flushStore();
-  fireEvent.press(screen.getByText(phrase, { exact: true }));
-  await flushStore();
-}
+const { resetDone: RESET_DONE } = STATISTICS_TEXTS;
 
 /** Lets the fake clock run on to `time` in short steps, so each animation frame and the work it starts gets its turn. */
 async function runUntil(time: number) {
@@ -38,13 +30,12 @@ async function runUntil(time: number) {
 /** The home screen, on the statistics tab. */
 async function openStatistics() {
   await renderHome();
-  fireEvent.press(tab(2));
-  await flushStore();
+  await goToTabOnScreen(2);
 }
 
-/** Presses "تصفير الجميع" and returns the moment its message showed. */
+/** Presses the reset of everything and returns the moment its message showed. */
 async function resetEverything(): Promise<number> {
-  fireEvent.press(screen.getByText('تصفير الجميع'));
+  fireEvent.press(screen.getByText(STATISTICS_TEXTS.resetAll));
   await flushStore();
   expect(screen.getByText(RESET_DONE)).toBeTruthy();
   return Date.now();
@@ -56,17 +47,16 @@ describe('HomePage', () => {
   it('shows the centred title and three destinations, on the misbaha tab', async () => {
     await renderHome();
     expect(screen.getByText('Tolvari')).toBeTruthy();
-    expect(LABELS.map((_, i) => tab(i).props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(DESTINATION_TITLES.map((_, i) => tabOnScreen(i).props.accessibilityState?.selected)).toEqual([true, false, false]);
     expect(screen.getByTestId('counter-circle')).toBeTruthy();
   });
 
   it('keeps the misbaha page when its own tab is tapped', async () => {
     await renderHome();
-    await tapCircle(2);
-    await pick(PHRASE_2);
-    await tapCircle(1);
-    fireEvent.press(tab(0));
-    await flushStore();
+    await tapCircleOnScreen(2);
+    await pickPhraseOnScreen(PHRASE_2);
+    await tapCircleOnScreen(1);
+    await goToTabOnScreen(0);
     expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_2);
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('1');
   });
@@ -74,45 +64,39 @@ describe('HomePage', () => {
   it('creates a new misbaha page, read from the store, when coming back from another tab', async () => {
     const backend = installFakeBackend();
     await renderHome();
-    await pick(PHRASE_2);
-    await tapCircle(3);
-    fireEvent.press(tab(1));
-    await flushStore();
+    await pickPhraseOnScreen(PHRASE_2);
+    await tapCircleOnScreen(3);
+    await goToTabOnScreen(1);
     expect(screen.queryByTestId('counter-circle')).toBeNull();
     // Written behind the page's back while another tab is shown.
     backend.put({ ['tasbeeh_' + PHRASE_1]: 9 });
-    fireEvent.press(tab(0));
-    await flushStore();
+    await goToTabOnScreen(0);
     expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
     // The store was loaded before; the new page reads its memory, not the backend.
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('0');
-    await pick(PHRASE_2);
+    await pickPhraseOnScreen(PHRASE_2);
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
   });
 
   it('keeps the wird page on its own tab and creates a new one, read from the store, when coming back', async () => {
     installFakeBackend({ [WIRD_1]: 1 });
     await renderHome();
-    fireEvent.press(tab(1));
-    await flushStore();
+    await goToTabOnScreen(1);
     expect(within(screen.getByTestId('wird-row-1')).getByText('1 / 3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wird-add-1'));
     await flushStore();
 
     const reads = jest.spyOn(AppStore, 'loadInt');
-    fireEvent.press(tab(1));
-    await flushStore();
+    await goToTabOnScreen(1);
     expect(within(screen.getByTestId('wird-row-1')).getByText('2 / 3')).toBeTruthy();
     expect(reads).not.toHaveBeenCalledWith(WIRD_1);
 
-    fireEvent.press(tab(2));
-    await flushStore();
+    await goToTabOnScreen(2);
     // Written behind the page's back while another tab is shown.
     const write = AppStore.saveInt(WIRD_1, 3);
     await flushStore();
     await write;
-    fireEvent.press(tab(1));
-    await flushStore();
+    await goToTabOnScreen(1);
     expect(reads).toHaveBeenCalledWith(WIRD_1);
     expect(within(screen.getByTestId('wird-row-1')).getByText('3 / 3')).toBeTruthy();
     expect(screen.getByTestId('wird-check-1')).toBeTruthy();
@@ -122,9 +106,8 @@ describe('HomePage', () => {
     // As start-up leaves it: the stored day is today.
     installFakeBackend({ saved_day: dayStamp() });
     await renderHome();
-    await tapCircle(2);
-    fireEvent.press(tab(2));
-    await flushStore();
+    await tapCircleOnScreen(2);
+    await goToTabOnScreen(2);
     expect(screen.getByTestId('stats-total')).toHaveTextContent('2');
 
     // A change the shown page does not watch, like the midnight clear.
@@ -132,8 +115,7 @@ describe('HomePage', () => {
     await flushStore();
     await clear;
     expect(screen.getByTestId('stats-total')).toHaveTextContent('2');
-    fireEvent.press(tab(2));
-    await flushStore();
+    await goToTabOnScreen(2);
     expect(screen.getByTestId('stats-total')).toHaveTextContent('0');
   });
 
@@ -147,8 +129,7 @@ describe('HomePage', () => {
     const shownAt = await resetEverything();
 
     await runUntil(shownAt + 500);
-    fireEvent.press(tab(tabIndex));
-    await flushStore();
+    await goToTabOnScreen(tabIndex);
     await runUntil(shownAt + 3500);
     expect(screen.getByText(RESET_DONE)).toBeTruthy();
     await runUntil(shownAt + 4500);

@@ -4,11 +4,12 @@ import { type ComponentType, createElement } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import {
-  activate,
+  circleOnScreen,
   flushStore,
   installFakeAppState,
   installFakeBackend,
   installFakePhoneZone,
+  tapCircleOnScreen,
   type StoreSeed,
 } from '../../../../testing';
 import { main } from '../../../main';
@@ -33,15 +34,6 @@ function inBackgroundUntil(moveTo: (state: AppStateStatus) => void, until: Date)
   moveTo('inactive');
   moveTo('background');
   jest.setSystemTime(until);
-}
-
-function circle() {
-  return screen.getByTestId('counter-circle');
-}
-
-async function tap(times: number): Promise<void> {
-  for (let i = 0; i < times; i++) activate(circle());
-  await flushStore();
 }
 
 /** Runs the splash screen's 2 s and the first page's reading. */
@@ -74,7 +66,7 @@ describe('the day on return to the app, on Android', () => {
   it('after a night in the background, back at 07:00: clears, stamps, shows zeros and arms for the coming midnight alone', async () => {
     const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
-    expect(circle()).toHaveTextContent('33');
+    expect(circleOnScreen()).toHaveTextContent('33');
     const lateTimer = DailyResetService._timer;
     const dayCheck = jest.spyOn(AppStore, 'checkDailyReset');
 
@@ -88,9 +80,9 @@ describe('the day on return to the app, on Android', () => {
     expect(DailyResetService._timer).not.toBe(lateTimer);
     // The app is made anew, and its new page reads the cleared store.
     await pastSplash();
-    expect(circle()).toHaveTextContent('0');
+    expect(circleOnScreen()).toHaveTextContent('0');
 
-    await tap(2);
+    await tapCircleOnScreen(2);
     expect(backend.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 2, today_misbaha_total: 2 });
     // The evening's timer had two hours left when the app went away: had it
     // stayed armed, it would clear these counts at 09:00.
@@ -106,8 +98,8 @@ describe('the day on return to the app, on Android', () => {
   ])('on the same day (%s) keeps the pages and writes nothing, and the clear still comes at midnight', async (_, back) => {
     const backend = installFakeBackend(EVENINGS_STORE);
     const moveTo = await startApp(EVENING);
-    await tap(1);
-    const shownCircle = circle();
+    await tapCircleOnScreen(1);
+    const shownCircle = circleOnScreen();
     const writes = backend.log.length;
 
     inBackgroundUntil(moveTo, back);
@@ -115,8 +107,8 @@ describe('the day on return to the app, on Android', () => {
     await flushStore();
     expect(backend.log).toHaveLength(writes);
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(circle()).toBe(shownCircle);
-    expect(circle()).toHaveTextContent('34');
+    expect(circleOnScreen()).toBe(shownCircle);
+    expect(circleOnScreen()).toHaveTextContent('34');
 
     // The timer armed at 22:00 counted none of the time away, and would fire
     // that much after midnight; the one armed on return fires at midnight.
@@ -131,7 +123,7 @@ describe('the day on return to the app, on Android', () => {
     const moveTo = await startApp(EVENING);
     backend.log.length = 0;
     backend.holdAcks();
-    await tap(3);
+    await tapCircleOnScreen(3);
     expect(backend.pendingCount).toBeGreaterThan(0);
 
     inBackgroundUntil(moveTo, new Date(2026, 5, 16, 7, 0));
@@ -144,7 +136,7 @@ describe('the day on return to the app, on Android', () => {
     expect(backend.log.slice(0, firstRemoval)).toHaveLength(6);
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     await pastSplash();
-    expect(circle()).toHaveTextContent('0');
+    expect(circleOnScreen()).toHaveTextContent('0');
   });
   it('takes the pages of the day before off the screen while the store is cleared, and counts a tap after it on the new day', async () => {
     const backend = installFakeBackend(EVENINGS_STORE);
@@ -162,8 +154,8 @@ describe('the day on return to the app, on Android', () => {
     await backend.drain();
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     await pastSplash();
-    expect(circle()).toHaveTextContent('0');
-    await tap(1);
+    expect(circleOnScreen()).toHaveTextContent('0');
+    await tapCircleOnScreen(1);
     await backend.drain();
     expect(backend.values()).toEqual({ saved_day: '2026-06-16', [PHRASE_KEY]: 1, today_misbaha_total: 1 });
   });
@@ -178,7 +170,7 @@ describe('the day on return to the app, on Android, after the phone has changed 
     const backend = installFakeBackend({ saved_day: '2026-06-16', [PHRASE_KEY]: 33, today_misbaha_total: 40 });
     // 11:00 in Tokyo.
     const moveTo = await startApp(utc(16, 2));
-    const shownCircle = circle();
+    const shownCircle = circleOnScreen();
     expect(shownCircle).toHaveTextContent('33');
     // Back at 23:00 in Tokyo, then flown to Honolulu and back at 06:00 there, still on the 16th.
     for (const [zone, back] of [['Asia/Tokyo', utc(16, 14)], ['Pacific/Honolulu', utc(16, 16)]] as const) {
@@ -186,7 +178,7 @@ describe('the day on return to the app, on Android, after the phone has changed 
       inBackgroundUntil(moveTo, back);
       moveTo('active');
       await flushStore();
-      expect(circle()).toBe(shownCircle);
+      expect(circleOnScreen()).toBe(shownCircle);
     }
     expect(backend.log).toEqual([]);
 
@@ -205,7 +197,7 @@ describe('the day on return to the app, on Android, after the phone has changed 
     inBackgroundUntil(moveTo, utc(16, 13));
     moveTo('active');
     await flushStore();
-    expect(circle()).toHaveTextContent('33');
+    expect(circleOnScreen()).toHaveTextContent('33');
 
     // Flown to Kiritimati and back at 04:00 there, on the 17th.
     phone.moveTo('Pacific/Kiritimati');
@@ -214,7 +206,7 @@ describe('the day on return to the app, on Android, after the phone has changed 
     await flushStore();
     expect(backend.values()).toEqual({ saved_day: '2026-06-17' });
     await pastSplash();
-    expect(circle()).toHaveTextContent('0');
+    expect(circleOnScreen()).toHaveTextContent('0');
     await runUntil(utc(17, 9, 59, 59));
     expect(backend.values()).toEqual({ saved_day: '2026-06-17' });
     await runUntil(utc(17, 10));
