@@ -3,6 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { flushStore, installFakeBackend, PHONE_INSETS, renderInApp } from '../../../../testing';
 import { PHRASES } from '../../../pages/misbaha/phrases';
+import { MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
+import { STATISTICS_TEXTS } from '../../../pages/statistics/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { HomePage } from '../HomePage';
 
@@ -11,7 +13,6 @@ type Insets = typeof PHONE_INSETS;
 
 const NO_INSETS: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 const LAST_PHRASE = PHRASES[PHRASES.length - 1]!;
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 
 /** One side's space that `element` and its ancestors up to `outer` keep below, or at the left of, what they hold. */
 function spaceBelowWithin(element: HostElement, outer: HostElement, side: 'Bottom' | 'Left'): number {
@@ -35,7 +36,7 @@ async function openPicker(insets: Insets) {
   installFakeBackend({ saved_day: dayStamp() });
   renderInApp(<HomePage />, { insets });
   await flushStore();
-  fireEvent.press(screen.getByText('اختيار الذكر'));
+  fireEvent.press(screen.getByText(MISBAHA_TEXTS.pickPhrase));
   await flushStore();
   // The sheet slides in.
   await act(() => jest.advanceTimersByTimeAsync(300));
@@ -48,9 +49,9 @@ async function showResetMessage(insets: Insets) {
   await flushStore();
   fireEvent.press(screen.getByLabelText('احصائية اليوم'));
   await flushStore();
-  fireEvent.press(screen.getByText('تصفير الجميع'));
+  fireEvent.press(screen.getByText(STATISTICS_TEXTS.resetAll));
   await flushStore();
-  expect(screen.getByText(RESET_DONE)).toBeTruthy();
+  expect(screen.getByText(STATISTICS_TEXTS.resetDone)).toBeTruthy();
 }
 
 function lastRow(): HostElement {

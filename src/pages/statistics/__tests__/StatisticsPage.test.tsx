@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../../testing';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { StatisticsPage } from '../StatisticsPage';
+import { STATISTICS_TEXTS } from '../texts';
 
 function storeOf(total: number, done: number, target: number): StoreSeed {
   return {
@@ -24,7 +25,7 @@ function shown() {
 }
 
 async function pressReset() {
-  fireEvent.press(screen.getByText('تصفير الجميع'));
+  fireEvent.press(screen.getByText(STATISTICS_TEXTS.resetAll));
   await flushStore();
 }
 
@@ -47,7 +48,7 @@ describe('StatisticsPage', () => {
     renderInApp(<StatisticsPage />);
     await flushStore();
     expect(shown()).toEqual(expected);
-    expect(screen.getByText('إجمالي الأذكار اليوم')).toBeTruthy();
+    expect(screen.getByText(STATISTICS_TEXTS.total)).toBeTruthy();
   });
 
   it('resets everything and keeps the target shown', async () => {

@@ -2,9 +2,9 @@ import { flushStore, type StoreSeed, installFakeBackend } from '../../../../test
 import { AppStore } from '../../../store/AppStore';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { _StatisticsPageState } from '../StatisticsPageState';
+import { STATISTICS_TEXTS } from '../texts';
 
 const TODAY = dayStamp();
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 const PHRASE_KEY = 'tasbeeh_سبحان الله';
 const WIRD_ITEM_KEY = 'آية الكرسي';
 
@@ -131,7 +131,7 @@ describe('_StatisticsPageState._resetEverything', () => {
     expect(backend.values()).toEqual({ saved_day: TODAY, today_misbaha_total: 0, wird_current: 0 });
     expect(backend.log.filter((entry) => entry.includes('saved_day'))).toEqual([]);
     expect(backend.log.slice(-2)).toEqual(['set today_misbaha_total=0', 'set wird_current=0']);
-    expect(steps).toEqual(['redraw 0,0,436', `snack ${RESET_DONE} for 4000 ms`]);
+    expect(steps).toEqual(['redraw 0,0,436', `snack ${STATISTICS_TEXTS.resetDone} for 4000 ms`]);
 
     // A page created afterwards finds no target until the wird page stores it again.
     const { page: next } = await loadedPage();

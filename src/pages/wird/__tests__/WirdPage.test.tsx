@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { flushStore, renderInApp, installFakeBackend } from '../../../../testing';
 import { GREEN_500 } from '../../../ui/palette';
 import { PageState } from '../../PageState';
+import { WIRD_TEXTS } from '../texts';
 import { WIRD_ITEMS } from '../wirdItems';
 import { WirdPage } from '../WirdPage';
 
@@ -46,7 +47,7 @@ describe('WirdPage', () => {
   it('on an empty store shows every item at 0, open, and stores the target 436', async () => {
     const backend = installFakeBackend();
     await showPage();
-    expect(screen.getByText('تصفير الورد')).toBeTruthy();
+    expect(screen.getByText(WIRD_TEXTS.reset)).toBeTruthy();
     for (const n of NUMBERS) {
       expect(within(row(n)).getByText(text(n))).toBeTruthy();
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
@@ -128,7 +129,7 @@ describe('WirdPage', () => {
     });
     const view = await showPage();
     expect(shown(1).checked).toBe(true);
-    fireEvent.press(screen.getByText('تصفير الورد'));
+    fireEvent.press(screen.getByText(WIRD_TEXTS.reset));
     await flushStore();
 
     for (const n of NUMBERS) {
@@ -195,7 +196,7 @@ describe('WirdPage', () => {
     expect(backend.value('wird_current')).toBe(23);
 
     fireEvent.press(addButton(18));
-    fireEvent.press(screen.getByText('تصفير الورد'));
+    fireEvent.press(screen.getByText(WIRD_TEXTS.reset));
     fireEvent.press(addButton(18));
     fireEvent.press(addButton(1));
     await backend.drain();
@@ -242,7 +243,7 @@ describe('what the page draws again', () => {
     expect(shown(2).subtitle).toBe('2 / 3');
 
     before = drawings();
-    fireEvent.press(screen.getByText('تصفير الورد'));
+    fireEvent.press(screen.getByText(WIRD_TEXTS.reset));
     await flushStore();
     expect(drawnAgain(before).rows).toEqual(NUMBERS);
     expect(shown(2).subtitle).toBe('0 / 3');
