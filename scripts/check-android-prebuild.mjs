@@ -4,8 +4,9 @@
 // build would be made of: the package id, the permissions, the layout
 // direction, the free orientation, the app name, the launcher icon, the
 // splash screen, the light system bars, the icon font in the package, Auto
-// Backup off, the settings changes taken in place and the AsyncStorage
-// storage whose durability docs/architecture.md describes.
+// Backup off, the settings changes taken in place, the AsyncStorage
+// storage whose durability docs/architecture.md describes, and the runtime
+// scheduler that hands the store's completions back while the app is paused.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -39,6 +40,13 @@ const ASYNC_STORAGE = '@react-native-async-storage/async-storage';
 const ASYNC_STORAGE_MAJOR = 2;
 const NEXT_STORAGE_FLAG = 'AsyncStorage_useNextStorage';
 const DURABILITY_SECTION = 'docs/architecture.md, "What a completed write means on Android"';
+
+// The store's completions reach their callers as tasks of React Native's
+// runtime scheduler (src/store/nextTask/index.ts), through the global its
+// binding installs; the names are not a stable API, so an upgrade that drops
+// them fails here rather than on a phone's first write.
+const RUNTIME_SCHEDULER_BINDING = 'node_modules/react-native/ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp';
+const RUNTIME_SCHEDULER_NAMES = ['"nativeRuntimeScheduler"', '"unstable_scheduleCallback"', '"unstable_ImmediatePriority"'];
 
 // Taken in place (plugins/withSettingsInPlace.js); a display-size change
 // (density) recreates the activity.
@@ -181,6 +189,16 @@ function checkAsyncStorage(android) {
     gradleProperty(properties, NEXT_STORAGE_FLAG) !== 'true' && !setInRootBuild,
     `the generated project sets ${NEXT_STORAGE_FLAG}: AsyncStorage's next storage (WAL, synchronous=NORMAL) can lose completed writes on a power cut; see ${DURABILITY_SECTION}`,
   );
+}
+
+function checkRuntimeScheduler() {
+  const binding = fs.readFileSync(path.join(repo, RUNTIME_SCHEDULER_BINDING), 'utf8');
+  for (const name of RUNTIME_SCHEDULER_NAMES) {
+    check(
+      binding.includes(name),
+      `React Native's runtime scheduler binding no longer has ${name}: src/store/nextTask/index.ts hands the store's completions back through it`,
+    );
+  }
 }
 
 async function checkPermissions(android) {
@@ -336,6 +354,7 @@ try {
   const android = path.join(project, 'android');
   checkGradle(android);
   checkAsyncStorage(android);
+  checkRuntimeScheduler();
   await checkPermissions(android);
   await checkManifest(android);
   await checkResources(android);
@@ -350,4 +369,4 @@ if (failures.length > 0) {
   process.exit(1);
 }
 fs.rmSync(project, { recursive: true, force: true });
-console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage.`);
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage; the runtime scheduler takes the store's completions.`);
