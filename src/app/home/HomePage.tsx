@@ -9,6 +9,7 @@ import { WirdPage } from '../../pages/wird/WirdPage';
 import { ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
 import { BottomBar, type Destination } from './BottomBar';
 import { HomeBody } from './HomeBody';
+import { PageSwap } from './PageSwap';
 
 /** The three destinations of the bottom bar, left to right. */
 const DESTINATIONS: readonly Destination[] = [
@@ -52,7 +53,8 @@ type Props = {
  * The home screen: the app bar, the page of the selected tab and the bottom
  * bar. Misbaha and wird pages stay when their own tab is tapped again and are
  * created anew when coming from another tab; the statistics page is created
- * anew on every rebuild.
+ * anew on every rebuild. The page left is taken down after the new one is
+ * painted (`PageSwap`).
  */
 export function HomePage({ waiting = false }: Props) {
   const theme = useTheme();
@@ -81,11 +83,11 @@ export function HomePage({ waiting = false }: Props) {
   const body = useMemo(
     () =>
       waiting ? null : selectedIndex === 0 ? (
-        <TasbeehPage />
+        <TasbeehPage key="misbaha" />
       ) : selectedIndex === 1 ? (
-        <WirdPage />
+        <WirdPage key="wird" />
       ) : (
-        <StatisticsPage key={build} />
+        <StatisticsPage key={`statistics-${build}`} />
       ),
     [waiting, selectedIndex, build],
   );
@@ -97,7 +99,9 @@ export function HomePage({ waiting = false }: Props) {
     >
       {waiting ? APP_BAR_WAITING : APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
-        <HomeBody style={bodyStyle}>{body}</HomeBody>
+        <HomeBody style={bodyStyle}>
+          <PageSwap>{body}</PageSwap>
+        </HomeBody>
       </ModalSheetContext.Provider>
       <BottomBar destinations={DESTINATIONS} selectedIndex={selectedIndex} onSelect={selectTab} />
     </View>

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { DECORATIVE, SpokenText } from '../../ui/a11y';
+import { Announcement, DECORATIVE, SpokenText } from '../../ui/a11y';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
 import { StandardIconButton } from '../../ui/StandardIconButton';
 import { tolvariTheme } from '../../ui/theme';
+import { ThemedText } from '../../ui/ThemedText';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
 import type { WirdItem } from './wirdItems';
@@ -39,9 +39,9 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
       <View style={styles.row}>
         <View style={styles.content}>
           <View style={styles.title}>
-            <Text variant="bodyLarge" style={styles.titleText}>
+            <ThemedText variant="bodyLarge" style={styles.titleText}>
               {item.text}
-            </Text>
+            </ThemedText>
             {done ? (
               <MaterialIcons
                 name="check-circle"
@@ -53,7 +53,9 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
               />
             ) : null}
           </View>
+          {/* Made anew when every row changes at once, so that only a press on the row is heard. */}
           <SpokenText
+            key={state.quietRedraws}
             variant="bodyMedium"
             style={styles.subtitle}
             spoken={fractionLabel(doneCount, item.count)}
@@ -75,6 +77,9 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
     </ElevatedCard>
   );
 });
+
+/** What a screen reader says after a reset, once for all the rows it zeroed. */
+const RESET_DONE = 'تم تصفير الورد';
 
 /**
  * The rows a phone's screen shows at once: the page's first frame draws these,
@@ -100,6 +105,7 @@ export function WirdPage() {
           <WirdRow key={item.text} item={item} number={index + 1} state={state} onIncrease={increase} />
         ))}
       </ScrollView>
+      <Announcement message={RESET_DONE} times={state.resets} />
     </View>
   );
 }

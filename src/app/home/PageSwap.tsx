@@ -1,0 +1,70 @@
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageExit, PageExitContext } from '../../pages/PageExit';
+import { HIDDEN_FROM_EVERYONE } from '../../ui/a11y';
+
+type Props = {
+  /** The page to show, keyed: a page with another key is another page. */
+  children: ReactElement | null;
+};
+
+type Pages = { shown: ReactElement | null; leaving: ReactElement | null };
+
+/**
+ * Shows one page at a time. When the page changes, the new one is made and
+ * painted first; the old one leaves the screen at once (hidden, out of the
+ * layout and away from everyone, its page states told that it has left) and
+ * is taken down only after the frame that paints the new one, so that its
+ * unmounting is no part of the switch.
+ */
+export function PageSwap({ children }: Props) {
+  const [pages, setPages] = useState<Pages>({ shown: children, leaving: null });
+  let { shown, leaving } = pages;
+  if (shown !== children) {
+    // A page of the same key is the same page, drawn again.
+    leaving = shown !== null && children !== null && shown.key === children.key ? leaving : shown;
+    shown = children;
+    setPages({ shown, leaving });
+  }
+
+  useEffect(() => {
+    if (leaving === null) return undefined;
+    // The task after the next frame comes after that frame's paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPages((now) => (now.leaving === leaving ? { ...now, leaving: null } : now)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving]);
+
+  return (
+    <>
+      {leaving === null ? null : <PageSlot key={leaving.key} page={leaving} left />}
+      {shown === null ? null : <PageSlot key={shown.key} page={shown} left={false} />}
+    </>
+  );
+}
+
+type SlotProps = { page: ReactElement; left: boolean };
+
+/** One page's place: the page as it fills the body, or, once it has left, hidden from everyone and from the layout. */
+function PageSlot({ page, left }: SlotProps) {
+  const [exit] = useState(() => new PageExit());
+  useLayoutEffect(() => {
+    if (left) exit.leave();
+  }, [exit, left]);
+  return (
+    <View style={left ? styles.left : styles.shown} {...(left ? HIDDEN_FROM_EVERYONE : null)}>
+      <PageExitContext.Provider value={exit}>{page}</PageExitContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  left: { display: 'none' },
+});
