@@ -18,6 +18,7 @@ import { WirdPage } from '../wird/WirdPage';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
 const TABS = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'];
+const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
 
 type Stop = { role: string; name: string; disabled?: true };
 type HostElement = ReturnType<typeof screen.getByTestId>;
@@ -243,6 +244,25 @@ describe('home screen', () => {
     await flushStore();
     expect(screen.queryByTestId('phrase-picker')).toBeNull();
     expect(focused).toEqual([{ testID: 'pick-phrase', hidden: false }]);
+  });
+
+  it('keeps a page it has left out of reach until it is taken down, and lets it redraw nothing', async () => {
+    await renderHome();
+    await goTo(TABS[2]!);
+    // The reset's writes are still under way as the page is left.
+    activate(button('تصفير الجميع'));
+    activate(tab(TABS[0]!));
+    const left = screen.getByTestId('stats-total', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(left)).toBe(true);
+    const ancestors = (node: HostElement | null): HostElement[] => (node ? [node, ...ancestors(node.parent)] : []);
+    // Nor does it take a touch.
+    expect(ancestors(left).some((node) => node.props.pointerEvents === 'none')).toBe(true);
+    expect(screen.getByTestId('counter-circle')).toBeTruthy();
+    // The reset ends, and the page that asked for its message has left.
+    await flushStore();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('stats-total', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(RESET_DONE, { includeHiddenElements: true })).toBeNull();
   });
 
   it('announces the reset message as it shows, from the screen around the page', async () => {
