@@ -343,7 +343,7 @@ type Heard = {
 async function watchScreenReader(page: Page): Promise<void> {
   await page.evaluate(() => {
     const heard: Heard = { said: [], reachable: [], twoPages: 0 };
-    const regions = () => new Set(document.querySelectorAll('[aria-live]'));
+    const regions = () => new Set(Array.from(document.querySelectorAll('[aria-live]')));
     let known = regions();
     new MutationObserver((records) => {
       const changed = new Set<Element>();
@@ -354,7 +354,7 @@ async function watchScreenReader(page: Page): Promise<void> {
       }
       for (const region of changed) heard.said.push(region.textContent ?? '');
       known = regions();
-      for (const element of document.querySelectorAll('button, [tabindex], [role="button"]')) {
+      for (const element of Array.from(document.querySelectorAll('button, [tabindex], [role="button"]'))) {
         if (!element.checkVisibility() && !element.closest('[inert]')) heard.reachable.push(element.outerHTML.slice(0, 80));
       }
       const pages = ['counter-circle', 'wird-row-1', 'stats-total'].filter((id) => document.querySelector(`[data-testid="${id}"]`));

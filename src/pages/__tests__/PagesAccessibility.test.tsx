@@ -79,7 +79,7 @@ function liveRegionTexts(): Map<HostElement, string> {
   const regions = screen.root.findAll(
     (node: HostElement) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
   );
-  return new Map(regions.map((region) => [region, spokenName(region)]));
+  return new Map(regions.map((region: HostElement) => [region, spokenName(region)]));
 }
 
 /**
