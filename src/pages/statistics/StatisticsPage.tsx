@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
 import { SpokenText } from '../../ui/a11y';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { ThemedText } from '../../ui/ThemedText';
-import { LinearProgress } from '../../ui/LinearProgress';
 import { ListRow } from '../../ui/ListRow';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
@@ -48,7 +48,7 @@ export function StatisticsPage() {
             {/* On the web the bar takes its parent's full height; this holds it to its track. */}
             <View style={styles.bar}>
               {/* The bar draws any share of 1 or more as full. */}
-              <LinearProgress
+              <ProgressBar
                 testID="stats-progress"
                 progress={Math.min(fraction, 1)}
                 accessibilityLabel="إنجاز الورد"
