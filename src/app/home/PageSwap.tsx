@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PageExit, PageExitContext } from '../../pages/PageExit';
 import { HIDDEN_FROM_EVERYONE } from '../../ui/a11y';
@@ -66,5 +66,11 @@ function PageSlot({ page, left }: SlotProps) {
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },
-  left: { display: 'none' },
+  // On the web its contents keep their layout and are simply not rendered:
+  // `display: none` would tear down the layout of every view the page holds
+  // within the switch.
+  left: Platform.select<ViewStyle>({
+    web: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contentVisibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });
