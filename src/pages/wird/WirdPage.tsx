@@ -35,44 +35,45 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
   const done = state.isDone(item);
   const increase = useCallback(() => onIncrease(item.text), [onIncrease, item.text]);
   return (
-    // The card is the row itself: one view fewer in each of the eighteen.
-    <ElevatedCard style={styles.row} testID={`wird-row-${number}`}>
-      <View style={styles.content}>
-        <View style={styles.title}>
-          <ThemedText variant="bodyLarge" style={styles.titleText}>
-            {item.text}
-          </ThemedText>
-          {done ? (
-            <MaterialIcons
-              name="check-circle"
-              size={20}
-              color={GREEN_500}
-              testID={`wird-check-${number}`}
-              // The add button's name and its disabled state already tell that the item is done.
-              {...DECORATIVE}
-            />
-          ) : null}
+    <ElevatedCard style={styles.card} testID={`wird-row-${number}`}>
+      <View style={styles.row}>
+        <View style={styles.content}>
+          <View style={styles.title}>
+            <ThemedText variant="bodyLarge" style={styles.titleText}>
+              {item.text}
+            </ThemedText>
+            {done ? (
+              <MaterialIcons
+                name="check-circle"
+                size={20}
+                color={GREEN_500}
+                testID={`wird-check-${number}`}
+                // The add button's name and its disabled state already tell that the item is done.
+                {...DECORATIVE}
+              />
+            ) : null}
+          </View>
+          {/* Made anew when every row changes at once, so that only a press on the row is heard. */}
+          <SpokenText
+            key={state.quietRedraws}
+            variant="bodyMedium"
+            style={styles.subtitle}
+            spoken={fractionLabel(doneCount, item.count)}
+            live
+          >
+            {`${doneCount} / ${item.count}`}
+          </SpokenText>
         </View>
-        {/* Made anew when every row changes at once, so that only a press on the row is heard. */}
-        <SpokenText
-          key={state.quietRedraws}
-          variant="bodyMedium"
-          style={styles.subtitle}
-          spoken={fractionLabel(doneCount, item.count)}
-          live
-        >
-          {`${doneCount} / ${item.count}`}
-        </SpokenText>
+        <StandardIconButton
+          icon="add-circle"
+          size={32}
+          color={GREEN_500}
+          disabled={done}
+          accessibilityLabel={wirdAddLabel(item.text, doneCount, item.count)}
+          onPress={increase}
+          testID={`wird-add-${number}`}
+        />
       </View>
-      <StandardIconButton
-        icon="add-circle"
-        size={32}
-        color={GREEN_500}
-        disabled={done}
-        accessibilityLabel={wirdAddLabel(item.text, doneCount, item.count)}
-        onPress={increase}
-        testID={`wird-add-${number}`}
-      />
     </ElevatedCard>
   );
 });
@@ -117,9 +118,11 @@ const styles = StyleSheet.create({
   },
   gap: { height: 8 },
   list: { flex: 1 },
-  row: {
+  card: {
     marginHorizontal: 10,
     marginVertical: 4,
+  },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
