@@ -9,7 +9,9 @@ type Props = {
   children: ReactElement | null;
 };
 
-type Pages = { shown: ReactElement | null; leaving: ReactElement | null };
+/** A page on the screen or leaving it, numbered: a page shown again after it left is another one. */
+type Placed = { page: ReactElement; id: number };
+type Pages = { shown: Placed | null; leaving: Placed | null; next: number };
 
 /**
  * Shows one page at a time. When the page changes, the new one is made and
@@ -19,13 +21,18 @@ type Pages = { shown: ReactElement | null; leaving: ReactElement | null };
  * unmounting is no part of the switch.
  */
 export function PageSwap({ children }: Props) {
-  const [pages, setPages] = useState<Pages>({ shown: children, leaving: null });
+  const [pages, setPages] = useState<Pages>({ shown: place(children, 0), leaving: null, next: 1 });
   let { shown, leaving } = pages;
-  if (shown !== children) {
-    // A page of the same key is the same page, drawn again.
-    leaving = shown !== null && children !== null && shown.key === children.key ? leaving : shown;
-    shown = children;
-    setPages({ shown, leaving });
+  if (shown?.page !== (children ?? undefined)) {
+    if (shown !== null && children !== null && shown.page.key === children.key) {
+      // A page of the same key is the same page, drawn again.
+      shown = { ...shown, page: children };
+      setPages({ ...pages, shown });
+    } else {
+      leaving = shown;
+      shown = place(children, pages.next);
+      setPages({ shown, leaving, next: pages.next + 1 });
+    }
   }
 
   useEffect(() => {
@@ -43,10 +50,14 @@ export function PageSwap({ children }: Props) {
 
   return (
     <>
-      {leaving === null ? null : <PageSlot key={leaving.key} page={leaving} left />}
-      {shown === null ? null : <PageSlot key={shown.key} page={shown} left={false} />}
+      {leaving === null ? null : <PageSlot key={leaving.id} page={leaving.page} left />}
+      {shown === null ? null : <PageSlot key={shown.id} page={shown.page} left={false} />}
     </>
   );
+}
+
+function place(page: ReactElement | null, id: number): Placed | null {
+  return page === null ? null : { page, id };
 }
 
 type SlotProps = { page: ReactElement; left: boolean };

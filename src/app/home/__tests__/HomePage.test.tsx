@@ -90,6 +90,19 @@ describe('HomePage', () => {
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
   });
 
+  it('creates a new misbaha page when coming back before the one it left has been taken down', async () => {
+    installFakeBackend();
+    await renderHome();
+    await pick(PHRASE_2);
+    // Both in one frame: the misbaha page left waits to be taken down as it is asked for again.
+    fireEvent.press(tab(1));
+    fireEvent.press(tab(0));
+    await flushStore();
+    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
+    await tapCircle(2);
+    expect(screen.getByTestId('counter-circle')).toHaveTextContent('2');
+  });
+
   it('keeps the wird page on its own tab and creates a new one, read from the store, when coming back', async () => {
     installFakeBackend({ [WIRD_1]: 1 });
     await renderHome();
