@@ -29,7 +29,10 @@ export function PageSwap({ children }: Props) {
       shown = { ...shown, page: children };
       setPages({ ...pages, shown });
     } else {
-      leaving = shown;
+      // The same tab made anew (the statistics on a tap of its own tab) takes
+      // the old page's place at once, so that no two pages of one tab, with
+      // the same names and test IDs, are ever in the tree together.
+      leaving = shown !== null && children !== null && shown.page.type === children.type ? null : shown;
       shown = place(children, pages.next);
       setPages({ shown, leaving, next: pages.next + 1 });
     }
