@@ -6,6 +6,7 @@ import { PHRASES } from '../src/pages/misbaha/phrases';
 import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { counterLabel, fractionLabel, wirdAddLabel } from '../src/pages/spokenLabels';
 import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import type { StoreSeed } from '../testing/storedValues';
 import { expect, test } from './fixture';
@@ -329,4 +330,92 @@ test.describe('on a phone at 200% zoom', () => {
     await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
     await expect(page.getByText(RESET_DONE)).toBeVisible();
   });
+});
+
+/** What the page's watch saw since it was installed or last read. */
+type Heard = {
+  /** The text of each live region that changed after it was put on the page, one entry per change. */
+  said: string[];
+  /** Focusable elements of a page out of sight that were not inert, one line each. */
+  reachable: string[];
+  /** How many times two pages were in the document at once, one of them leaving. */
+  twoPages: number;
+};
+
+/**
+ * Installs a watch over the document: after each batch of changes, every
+ * live region that was there before the batch and whose text changed in it
+ * is said (what a screen reader reads out), and every element that can take
+ * the focus but is out of sight must be inert.
+ */
+async function watchScreenReader(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const heard: Heard = { said: [], reachable: [], twoPages: 0 };
+    const regions = () => new Set(Array.from(document.querySelectorAll('[aria-live]')));
+    let known = regions();
+    new MutationObserver((records) => {
+      const changed = new Set<Element>();
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        const region = target?.closest('[aria-live]');
+        if (region && known.has(region) && region.isConnected) changed.add(region);
+      }
+      for (const region of changed) heard.said.push(region.textContent ?? '');
+      known = regions();
+      for (const element of Array.from(document.querySelectorAll('button, [tabindex], [role="button"]'))) {
+        if (!element.checkVisibility() && !element.closest('[inert]')) heard.reachable.push(element.outerHTML.slice(0, 80));
+      }
+      const pages = ['counter-circle', 'wird-row-1', 'stats-total'].filter((id) => document.querySelector(`[data-testid="${id}"]`));
+      if (pages.length > 1) heard.twoPages++;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    (window as unknown as { heard: Heard }).heard = heard;
+  });
+}
+
+/** What the watch saw since the last call, once the page is quiet (its store's writes done, a frame drawn). */
+async function heard(page: Page): Promise<Heard> {
+  return page.evaluate(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const seen = (window as unknown as { heard: Heard }).heard;
+    const now = { said: seen.said.splice(0), reachable: seen.reachable.splice(0), twoPages: seen.twoPages };
+    seen.twoPages = 0;
+    return now;
+  });
+}
+
+test('a switch says nothing to a screen reader, a press or a tap its new count, a reset one message', async ({ page }) => {
+  await openWith(page, { 'tasbeeh_سبحان الله': 3, 'سورة الإخلاص': 2, 'سورة الفلق': 2, 'سورة الناس': 2 });
+  await watchScreenReader(page);
+
+  await tab(page, 1).click();
+  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  const toWird = await heard(page);
+  expect(toWird.said).toEqual([]);
+  // The misbaha was still in the document, out of everyone's reach, as the wird came.
+  expect(toWird.twoPages).toBeGreaterThan(0);
+  expect(toWird.reachable).toEqual([]);
+
+  await page.getByTestId('wird-add-1').click();
+  await expect(page.getByTestId('wird-row-1')).toContainText('3 / 3');
+  expect((await heard(page)).said).toEqual(['3 من 3']);
+
+  await page.getByText(WIRD_TEXTS.reset).click();
+  await expect(page.getByTestId('wird-row-2')).toContainText('0 / 3');
+  expect((await heard(page)).said).toEqual([WIRD_TEXTS.resetDone]);
+
+  await tab(page, 0).click();
+  await expect(page.getByTestId('counter-circle')).toHaveText('3');
+  const toMisbaha = await heard(page);
+  expect(toMisbaha.said).toEqual([]);
+  expect(toMisbaha.reachable).toEqual([]);
+  await page.getByTestId('counter-circle').click();
+  await expect(page.getByTestId('counter-circle')).toHaveText('4');
+  expect((await heard(page)).said).toEqual(['4']);
+
+  await tab(page, 2).click();
+  await expect(page.getByTestId('stats-total')).toHaveText('1');
+  expect((await heard(page)).said).toEqual([]);
+  await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
+  await expect(page.getByTestId('stats-total')).toHaveText('0');
+  expect((await heard(page)).said).toEqual([RESET_DONE]);
 });

@@ -1,23 +1,24 @@
 /**
  * A page state's one redraw callback: with no part, the whole page draws
  * again; with a part, only what is drawn from that part of the figures (a
- * list's row, named by its item) does.
+ * list's row, named by its item) does. `Part` names the parts a page has.
  */
-export type Redraw = (part?: string) => void;
+export type Redraw<Part extends string = never> = (part?: Part) => void;
 
 /**
  * What every page's state class shares: whether its page is on screen, and
- * the one callback through which it asks for a redraw.
+ * the one callback through which it asks for a redraw, of the whole page or
+ * of one of its `Part`s.
  *
  * Mounting and unmounting are symmetric: React may take a page off the screen
  * and put the same one back (StrictMode does so in development), and the
  * page then redraws again. Its work starts once, at its first mount.
  */
-export abstract class PageState {
+export abstract class PageState<Part extends string = never> {
   private _mounted = false;
   private _started = false;
 
-  constructor(private readonly _redraw: Redraw) {}
+  constructor(private readonly _redraw: Redraw<Part>) {}
 
   /** True while the page is on screen. */
   get mounted(): boolean {
@@ -48,7 +49,7 @@ export abstract class PageState {
    * Asks for a redraw from the current fields: of the whole page, or of what
    * is drawn from `part` alone. Callers check `mounted` first.
    */
-  protected setState(part?: string): void {
+  protected setState(part?: Part): void {
     this._redraw(part);
   }
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { PageExitContext } from './PageExit';
 import type { PageState, Redraw } from './PageState';
 
 /** The redraws a page state has asked for, and the components that draw from it. */
@@ -15,7 +16,7 @@ class Drawing {
    * The page state's one redraw callback. A redraw of the whole page draws
    * every component again; a redraw of a part only the components of that part.
    */
-  readonly redraw: Redraw = (part) => {
+  readonly redraw: Redraw<string> = (part) => {
     if (part === undefined) this._redraws++;
     else this._partRedraws.set(part, (this._partRedraws.get(part) ?? 0) + 1);
     for (const [drawAgain, drawn] of this._components) {
@@ -34,17 +35,20 @@ class Drawing {
   }
 }
 
-const drawings = new WeakMap<PageState, Drawing>();
+// Keyed by the state, whatever its parts: each drawing follows the parts as plain strings.
+const drawings = new WeakMap<object, Drawing>();
 
 /**
  * Creates one page state per instance of the calling component and tells it
- * when the page goes on and off the screen. The component draws again at each
- * redraw of the whole page that the state asks for.
+ * when the page goes on and off the screen: off as the page leaves it
+ * (`PageExitContext`), or else as React unmounts it. The component draws
+ * again at each redraw of the whole page that the state asks for.
  *
  * Pages draw straight from the fields of this mutable object, so they rely on
  * the React compiler staying off (it would cache output keyed on the object).
  */
-export function usePageState<S extends PageState>(create: (redraw: Redraw) => S): S {
+export function usePageState<S extends PageState<never>>(create: (redraw: Redraw<string>) => S): S {
+  const exit = useContext(PageExitContext);
   const [state] = useState(() => {
     const drawing = new Drawing();
     const created = create(drawing.redraw);
@@ -55,8 +59,12 @@ export function usePageState<S extends PageState>(create: (redraw: Redraw) => S)
   useEffect(() => {
     // Nothing waits for the page's start: its failure goes uncaught.
     void state.mount();
-    return () => state.unmount();
-  }, [state]);
+    const stopListening = exit?.listen(() => state.unmount());
+    return () => {
+      stopListening?.();
+      state.unmount();
+    };
+  }, [state, exit]);
   return state;
 }
 
@@ -66,7 +74,7 @@ export function usePageState<S extends PageState>(create: (redraw: Redraw) => S)
  * a page that draws from the page's state uses it, so that it can be drawn on
  * its own while the rest of the page, built once, stays as it is.
  */
-export function usePageRedraws(state: PageState, part?: string): void {
+export function usePageRedraws<Part extends string>(state: PageState<Part>, part?: Part): void {
   const drawing = drawings.get(state)!;
   const subscribe = useCallback((drawAgain: () => void) => drawing.subscribe(drawAgain, part), [drawing, part]);
   useSyncExternalStore(subscribe, () => drawing.redraws(part));

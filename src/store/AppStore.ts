@@ -1,5 +1,18 @@
 import * as storedDay from './day/storedDay';
 import { Preferences } from './preferences';
+import { StoredValueError } from './storedValue';
+
+/** `read`'s answer when the store is loaded and the value readable, else undefined. */
+function known<T>(read: () => T): T | undefined {
+  if (Preferences.loaded() === null) return undefined;
+  try {
+    return read();
+  } catch (error) {
+    // The page's own read meets the same value and fails as it always does.
+    if (error instanceof StoredValueError) return undefined;
+    throw error;
+  }
+}
 
 /** The one way into Tolvari's persisted state. */
 export class AppStore {
@@ -19,6 +32,20 @@ export class AppStore {
   static async loadInt(key: string): Promise<number> {
     const prefs = await AppStore._prefs();
     return prefs.getInt(key) ?? 0;
+  }
+
+  /**
+   * The integer `loadInt` would give now, answered at once from memory;
+   * undefined while the store is not loaded yet or the stored value cannot
+   * be read. For a page's first frame, drawn before its own reads complete.
+   */
+  static knownInt(key: string): number | undefined {
+    return known(() => Preferences.loaded()?.getInt(key) ?? 0);
+  }
+
+  /** The text `loadString` would give now, from memory, as `knownInt`. */
+  static knownString(key: string): string | undefined {
+    return known(() => Preferences.loaded()?.getString(key) ?? '');
   }
 
   /** Writes a text; completes when the store has accepted it. */

@@ -53,6 +53,8 @@ export class Preferences {
   private static _backend: StorageBackend = platformBackend;
   private static _scheduler: Scheduler = nextTask;
   private static _instance: Promise<Preferences> | null = null;
+  /** The shared store once its load has finished; null before, and after a new backend is set. */
+  private static _loaded: Preferences | null = null;
 
   /** Writes sent to the backend whose completion has not yet reached its caller. */
   private _inFlight = 0;
@@ -73,6 +75,12 @@ export class Preferences {
       const scheduler = Preferences._scheduler;
       const loading = readBackend(backend).then((values) => new Preferences(backend, scheduler, values));
       Preferences._instance = loading;
+      void loading.then(
+        (prefs) => {
+          if (Preferences._instance === loading) Preferences._loaded = prefs;
+        },
+        () => {},
+      );
       // A failed load is not cached: the next request tries the backend again.
       loading.catch(() => {
         if (Preferences._instance === loading) Preferences._instance = null;
@@ -90,6 +98,14 @@ export class Preferences {
   }
 
   /**
+   * The shared store if its load has finished, for a read that cannot wait
+   * (a page's first frame); null otherwise. Starts no load.
+   */
+  static loaded(): Preferences | null {
+    return Preferences._loaded;
+  }
+
+  /**
    * Points the store at another storage backend and forgets the loaded
    * instance, so that the next request loads afresh. For tests and benchmarks.
    */
@@ -97,6 +113,7 @@ export class Preferences {
     Preferences._backend = backend;
     Preferences._scheduler = scheduler;
     Preferences._instance = null;
+    Preferences._loaded = null;
   }
 
   /** How many writes and removals are on their way to the backend or back to their callers. */

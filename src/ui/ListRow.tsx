@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { pressFeedback } from './pressFeedback';
 import { tolvariTheme } from './theme';
+import { ThemedText } from './ThemedText';
 import { LIST_ITEM } from './tokens';
 
 /** Paper's ripple on a list row: the text's colour, within the row. */
@@ -32,9 +32,9 @@ export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
   const content = (
     <View style={styles.row}>
       <View style={styles.content}>
-        <Text selectable={false} style={styles.title}>
+        <ThemedText selectable={false} style={styles.title}>
           {title}
-        </Text>
+        </ThemedText>
       </View>
       {right}
     </View>

@@ -72,7 +72,8 @@ function madeOncePer<K, V>(make: (key: K) => V): (key: K) => V {
 /** The round area around an icon of `size`, with its clear margin. */
 const roundArea = madeOncePer((size: number) => {
   const side = size + 2 * ICON_BUTTON.padding;
-  return [styles.container, { width: side, height: side, borderRadius: side / 2 }];
+  // Made with StyleSheet, so that the web writes it as classes rather than into each button's inline style.
+  return [styles.container, StyleSheet.create({ area: { width: side, height: side, borderRadius: side / 2 } }).area];
 });
 
 /** Paper's ripple on an icon button: the icon's colour, spread past the round area. */

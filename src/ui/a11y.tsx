@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { AccessibilityInfo, StyleSheet, type View, type ViewProps } from 'react-native';
-import { Text, type TextProps } from 'react-native-paper';
+import { createContext, type ComponentProps, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { AccessibilityInfo, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { ThemedText } from './ThemedText';
 
 import { isWeb } from './platform';
 
@@ -25,7 +26,7 @@ export const HIDDEN_FROM_EVERYONE: ViewProps = {
   ...(isWeb ? ({ inert: true } as ViewProps) : null),
 };
 
-type SpokenTextProps = Omit<TextProps<never>, 'children'> & {
+type SpokenTextProps = Omit<ComponentProps<typeof ThemedText>, 'children'> & {
   children: string;
   /** What a screen reader says instead of the text. */
   spoken: string;
@@ -38,21 +39,52 @@ export function SpokenText({ children, spoken, live = false, ...textProps }: Spo
   const liveRegion = live ? 'polite' : undefined;
   if (!isWeb) {
     return (
-      <Text {...textProps} accessibilityLabel={spoken} accessibilityLiveRegion={liveRegion}>
+      <ThemedText {...textProps} accessibilityLabel={spoken} accessibilityLiveRegion={liveRegion}>
         {children}
-      </Text>
+      </ThemedText>
     );
   }
   // Browsers give plain text no name of its own, so the words to say are a text of their own.
   return (
     <>
-      <Text {...textProps} aria-hidden>
+      <ThemedText {...textProps} aria-hidden>
         {children}
-      </Text>
-      <Text style={styles.unseen} accessibilityLiveRegion={liveRegion}>
+      </ThemedText>
+      <ThemedText style={styles.unseen} accessibilityLiveRegion={liveRegion}>
         {spoken}
-      </Text>
+      </ThemedText>
     </>
+  );
+}
+
+type AnnouncementProps = {
+  message: string;
+  /** How many times the message has been given: each new one is said once. */
+  times: number;
+};
+
+/**
+ * Says `message` to screen readers each time `times` grows, and shows
+ * nothing: one message for a change that a live region of each figure would
+ * tell many times over (a reset of many rows). Android announces it; a
+ * browser reads each new text put into a live region that was there before.
+ */
+export function Announcement({ message, times }: AnnouncementProps) {
+  const said = useRef(times);
+  useEffect(() => {
+    if (isWeb || times === said.current) return;
+    said.current = times;
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message, times]);
+  if (!isWeb) return null;
+  return (
+    <View style={styles.unseen} accessibilityLiveRegion="polite">
+      {times > 0 ? (
+        <ThemedText key={times} style={styles.unseen}>
+          {message}
+        </ThemedText>
+      ) : null}
+    </View>
   );
 }
 

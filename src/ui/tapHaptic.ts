@@ -8,7 +8,7 @@ const ignore = () => undefined;
  * Never throws and never rejects.
  */
 export function feelTap(kind: HapticKind): void {
-  // One of the app's two errors swallowed on purpose (docs/architecture.md,
+  // One of the app's three errors swallowed on purpose (docs/architecture.md,
   // "The errors that are swallowed"): a haptic only confirms a count already
   // made in memory, so a platform that refuses it must neither end the tap
   // before its store operations nor be taken for a store failure.

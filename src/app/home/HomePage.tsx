@@ -9,6 +9,7 @@ import { WirdPage } from '../../pages/wird/WirdPage';
 import { ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
 import { BottomBar, type Destination } from './BottomBar';
 import { HomeBody } from './HomeBody';
+import { PageSwap } from './PageSwap';
 import { DESTINATION_TITLES } from './texts';
 
 /** The three destinations of the bottom bar, left to right. */
@@ -53,7 +54,8 @@ type Props = {
  * The home screen: the app bar, the page of the selected tab and the bottom
  * bar. Misbaha and wird pages stay when their own tab is tapped again and are
  * created anew when coming from another tab; the statistics page is created
- * anew on every rebuild.
+ * anew on every rebuild. The page left is taken down after the new one is
+ * painted (`PageSwap`).
  */
 export function HomePage({ waiting = false }: Props) {
   const theme = useTheme();
@@ -82,11 +84,11 @@ export function HomePage({ waiting = false }: Props) {
   const body = useMemo(
     () =>
       waiting ? null : selectedIndex === 0 ? (
-        <TasbeehPage />
+        <TasbeehPage key="misbaha" />
       ) : selectedIndex === 1 ? (
-        <WirdPage />
+        <WirdPage key="wird" />
       ) : (
-        <StatisticsPage key={build} />
+        <StatisticsPage key={`statistics-${build}`} />
       ),
     [waiting, selectedIndex, build],
   );
@@ -98,7 +100,9 @@ export function HomePage({ waiting = false }: Props) {
     >
       {waiting ? APP_BAR_WAITING : APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
-        <HomeBody style={bodyStyle}>{body}</HomeBody>
+        <HomeBody style={bodyStyle}>
+          <PageSwap>{body}</PageSwap>
+        </HomeBody>
       </ModalSheetContext.Provider>
       <BottomBar destinations={DESTINATIONS} selectedIndex={selectedIndex} onSelect={selectTab} />
     </View>

@@ -17,7 +17,7 @@ import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../
 import { StatisticsPage } from '../statistics/StatisticsPage';
 import { STATISTICS_TEXTS } from '../statistics/texts';
 import { WIRD_TEXTS } from '../wird/texts';
-import { WIRD_ITEMS } from '../wird/wirdItems';
+import { WIRD_ITEMS, type WirdItem } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
 const [PHRASE_1, PHRASE_2] = PHRASES as [string, string];
@@ -74,6 +74,23 @@ function liveRegions(root: HostElement = screen.root): string[] {
         typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
     )
     .map(spokenName);
+}
+
+/** Each live region on the screen now, with what it says. */
+function liveRegionTexts(): Map<HostElement, string> {
+  const regions = screen.root.findAll(
+    (node: HostElement) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+  );
+  return new Map(regions.map((region: HostElement) => [region, spokenName(region)]));
+}
+
+/**
+ * What the live regions of `before` that are still on the screen say now,
+ * where it changed: what TalkBack reads out. A region put on the screen with
+ * its text says nothing.
+ */
+function heardSince(before: Map<HostElement, string>): string[] {
+  return [...liveRegionTexts()].filter(([region, text]) => before.has(region) && before.get(region) !== text).map(([, text]) => text);
 }
 
 /** The one element of `role` that a screen reader calls `name`. */
@@ -231,6 +248,25 @@ describe('home screen', () => {
     expect(focused).toEqual([{ testID: 'pick-phrase', hidden: false }]);
   });
 
+  it('keeps a page it has left out of reach until it is taken down, and lets it redraw nothing', async () => {
+    await renderHome();
+    await goTo(TABS[2]!);
+    // The reset's writes are still under way as the page is left.
+    activate(button('تصفير الجميع'));
+    activate(tab(TABS[0]!));
+    const left = screen.getByTestId('stats-total', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(left)).toBe(true);
+    const ancestors = (node: HostElement | null): HostElement[] => (node ? [node, ...ancestors(node.parent)] : []);
+    // Nor does it take a touch.
+    expect(ancestors(left).some((node) => node.props.pointerEvents === 'none')).toBe(true);
+    expect(screen.getByTestId('counter-circle')).toBeTruthy();
+    // The reset ends, and the page that asked for its message has left.
+    await flushStore();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('stats-total', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(STATISTICS_TEXTS.resetDone, { includeHiddenElements: true })).toBeNull();
+  });
+
   it('announces the reset message as it shows, from the screen around the page', async () => {
     await renderHome();
     await goTo(TABS[2]!);
@@ -239,6 +275,52 @@ describe('home screen', () => {
     expect(liveRegions()).toEqual([STATISTICS_TEXTS.resetDone]);
     await goTo(TABS[0]!);
     expect(liveRegions()).toEqual(['0', STATISTICS_TEXTS.resetDone]);
+  });
+});
+
+describe('what a screen reader hears', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockReset());
+
+  const [item1, item2, item3] = WIRD_ITEMS as [WirdItem, WirdItem, WirdItem];
+
+  /** Activates `element` and lets the store's work run out; returns what was heard meanwhile, from the first frame on. */
+  async function heardAfter(element: () => HostElement): Promise<string[]> {
+    activate(element());
+    const drawn = liveRegionTexts();
+    await flushStore();
+    return heardSince(drawn);
+  }
+
+  it('nothing on a switch; the pressed row or the circle after a press or a tap; one message for a reset', async () => {
+    installFakeBackend({ [item1.text]: 2, [item2.text]: 2, [item3.text]: 2, ['tasbeeh_' + PHRASE_1]: 3 });
+    await renderHome();
+    expect(await heardAfter(() => tab(TABS[1]!))).toEqual([]);
+    expect(screen.getByTestId('wird-row-1')).toHaveTextContent(/2 \/ 3/);
+    expect(await heardAfter(() => button(wirdAddLabel(item1.text, 2, 3)))).toEqual(['3 من 3']);
+
+    expect(await heardAfter(() => button('تصفير الورد'))).toEqual([]);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(WIRD_TEXTS.resetDone);
+    expect(liveRegions(screen.getByTestId('wird-row-1'))).toEqual(['0 من 3']);
+
+    expect(await heardAfter(() => tab(TABS[0]!))).toEqual([]);
+    expect(liveRegions()).toEqual(['3']);
+    expect(await heardAfter(() => button(counterLabel(PHRASE_1, 3)))).toEqual(['4']);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['wird', <WirdPage key="wird" />, '2 من 3'],
+    ['misbaha', <TasbeehPage key="misbaha" />, '3'],
+  ])('the %s page, drawn before the store has loaded, says nothing as its counts arrive', async (_, page, shown) => {
+    installFakeBackend({ [item1.text]: 2, ['tasbeeh_' + PHRASE_1]: 3 });
+    renderInApp(page);
+    const drawn = liveRegionTexts();
+    expect(drawn.size).toBeGreaterThan(0);
+    await flushStore();
+    expect(liveRegions()).toContain(shown);
+    expect(heardSince(drawn)).toEqual([]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
+import { ThemedText } from '../../ui/ThemedText';
 import { counterLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
 import { CounterCircle } from './CounterCircle';
@@ -18,7 +18,9 @@ function PhraseCounter({ state }: CounterProps) {
   usePageRedraws(state, COUNT_PART);
   const increment = useCallback(() => void state._increment(), [state]);
   return (
+    // Made anew when the load brings counts the first frame could not show, so that only a tap or a zeroing is heard.
     <CounterCircle
+      key={state.quietRedraws}
       label={counterLabel(state._currentDhikr, state.currentCount)}
       count={state.currentCount}
       onTap={increment}
@@ -54,7 +56,7 @@ export function TasbeehPage() {
         </FilledButton>
         <View style={styles.gap25} />
         <ElevatedCard testID="phrase-card">
-          <Text style={styles.phrase}>{phrase}</Text>
+          <ThemedText style={styles.phrase}>{phrase}</ThemedText>
         </ElevatedCard>
         <View style={styles.gap30} />
         <PhraseCounter state={state} />

@@ -1,11 +1,14 @@
 import { AppStore } from '../../store/AppStore';
 import { phraseKey, TODAY_MISBAHA_TOTAL } from '../../store/keys';
 import { PHRASES } from './phrases';
-import { PageState } from '../PageState';
+import { PageState, type Redraw } from '../PageState';
 import { SerialWork } from '../SerialWork';
 
 /** The part of the page drawn from the selected phrase's count: the counter circle. */
 export const COUNT_PART = 'count';
+
+/** The parts of the misbaha page that draw again on their own. */
+export type TasbeehPart = typeof COUNT_PART;
 
 /** Opens the phrase picker; settles with the chosen phrase, or null when closed without a choice. */
 export type PhrasePicker = () => Promise<string | null>;
@@ -19,18 +22,28 @@ export type PhrasePicker = () => Promise<string | null>;
  * read) is not counted, since counting it from 0 would store 1 over the
  * phrase's real count. Zeroing such a phrase makes its count known again.
  */
-export class _TasbeehPageState extends PageState {
+export class _TasbeehPageState extends PageState<TasbeehPart> {
   _currentDhikr: string = PHRASES[0]!;
   readonly _counts = new Map<string, number>();
   readonly _adhkar = PHRASES;
   /** The work on the counts that runs alone, their reading, which taps wait for. */
   private readonly _countsWork = new SerialWork();
+  /**
+   * Bumped when the load brings counts that the first frame could not show:
+   * the circle is made anew with them, so that a screen reader hears no change.
+   */
+  quietRedraws = 0;
 
   constructor(
-    redraw: () => void,
+    redraw: Redraw<TasbeehPart>,
     private readonly _openPicker: PhrasePicker,
   ) {
     super(redraw);
+    // The first frame shows the counts the store holds in memory, where it can.
+    const known = this._adhkar.map((phrase) => AppStore.knownInt(phraseKey(phrase)));
+    if (known.every((count) => count !== undefined)) {
+      this._adhkar.forEach((phrase, index) => this._counts.set(phrase, known[index]!));
+    }
   }
 
   protected override initState(): Promise<void> {
@@ -44,9 +57,11 @@ export class _TasbeehPageState extends PageState {
 
   /** Reads every phrase's stored count, one after another, then redraws once. */
   async _loadCounters(): Promise<void> {
+    const drawnWithCounts = this._counts.size > 0;
     for (const phrase of this._adhkar) {
       this._counts.set(phrase, await AppStore.loadInt(phraseKey(phrase)));
     }
+    if (!drawnWithCounts) this.quietRedraws++;
     if (this.mounted) this.setState();
   }
 

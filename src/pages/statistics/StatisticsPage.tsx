@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { SpokenText } from '../../ui/a11y';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
+import { ThemedText } from '../../ui/ThemedText';
 import { ListRow } from '../../ui/ListRow';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
@@ -34,9 +35,9 @@ export function StatisticsPage() {
           <ListRow
             title={STATISTICS_TEXTS.total}
             right={
-              <Text testID="stats-total" style={styles.total}>
+              <ThemedText testID="stats-total" style={styles.total}>
                 {String(state._todayTotal)}
-              </Text>
+              </ThemedText>
             }
           />
         </ElevatedCard>

@@ -2,7 +2,7 @@ import { AppStore } from '../../store/AppStore';
 import { dayStamp } from '../../store/day/dayStamp';
 import { SAVED_DAY, TODAY_MISBAHA_TOTAL, WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
 import type { ShowSnackBar } from '../../ui/snackBar';
-import { PageState } from '../PageState';
+import { PageState, type Redraw } from '../PageState';
 import { STATISTICS_TEXTS } from './texts';
 
 /** How long the message after a reset of everything stays, in milliseconds. */
@@ -15,10 +15,27 @@ export class _StatisticsPageState extends PageState {
   _wirdTarget = 0;
 
   constructor(
-    redraw: () => void,
+    redraw: Redraw,
     private readonly _showSnackBar: ShowSnackBar,
   ) {
     super(redraw);
+    this._showKnownStats();
+  }
+
+  /**
+   * Takes the figures that the load will read from what the store holds in
+   * memory, where it can, so that the page's first frame shows them: the
+   * same reads and the same new-day rule, answered at once.
+   */
+  private _showKnownStats(): void {
+    const savedDay = AppStore.knownString(SAVED_DAY);
+    const todayTotal = savedDay === dayStamp() ? AppStore.knownInt(TODAY_MISBAHA_TOTAL) : 0;
+    const wirdDone = AppStore.knownInt(WIRD_CURRENT);
+    const wirdTarget = AppStore.knownInt(WIRD_TARGET);
+    if (savedDay === undefined || todayTotal === undefined || wirdDone === undefined || wirdTarget === undefined) return;
+    this._todayTotal = todayTotal;
+    this._wirdDone = wirdDone;
+    this._wirdTarget = wirdTarget;
   }
 
   protected override initState(): Promise<void> {

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { DECORATIVE, SpokenText } from '../../ui/a11y';
+import { Announcement, DECORATIVE, SpokenText } from '../../ui/a11y';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
 import { StandardIconButton } from '../../ui/StandardIconButton';
 import { tolvariTheme } from '../../ui/theme';
+import { ThemedText } from '../../ui/ThemedText';
 import { LIST_ITEM } from '../../ui/tokens';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
 import { WIRD_TEXTS } from './texts';
@@ -41,9 +41,9 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
       <View style={styles.row}>
         <View style={styles.content}>
           <View style={styles.title}>
-            <Text variant="bodyLarge" style={styles.titleText}>
+            <ThemedText variant="bodyLarge" style={styles.titleText}>
               {item.text}
-            </Text>
+            </ThemedText>
             {done ? (
               <MaterialIcons
                 name="check-circle"
@@ -55,7 +55,9 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
               />
             ) : null}
           </View>
+          {/* Made anew when every row changes at once, so that only a press on the row is heard. */}
           <SpokenText
+            key={state.quietRedraws}
             variant="bodyMedium"
             style={styles.subtitle}
             spoken={fractionLabel(doneCount, item.count)}
@@ -102,6 +104,7 @@ export function WirdPage() {
           <WirdRow key={item.text} item={item} number={index + 1} state={state} onIncrease={increase} />
         ))}
       </ScrollView>
+      <Announcement message={WIRD_TEXTS.resetDone} times={state.resets} />
     </View>
   );
 }

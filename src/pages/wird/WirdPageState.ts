@@ -1,9 +1,12 @@
 import { AppStore } from '../../store/AppStore';
 import { WIRD_CURRENT, WIRD_TARGET } from '../../store/keys';
 import { feelTap } from '../../ui/tapHaptic';
-import { PageState } from '../PageState';
+import { PageState, type Redraw } from '../PageState';
 import { SerialWork } from '../SerialWork';
 import { WIRD_ITEMS, type WirdItem } from './wirdItems';
+
+/** A part of the wird page that draws again on its own: the row of the item with this text. */
+export type WirdPart = WirdItem['text'];
 
 /**
  * The daily wird page's figures and operations.
@@ -17,11 +20,29 @@ import { WIRD_ITEMS, type WirdItem } from './wirdItems';
  * already zeroed would otherwise be wiped from "wird_current" by the reset's
  * later write of 0.
  */
-export class _WirdPageState extends PageState {
+export class _WirdPageState extends PageState<WirdPart> {
   readonly _wirdItems: readonly WirdItem[] = WIRD_ITEMS;
   readonly _progress = new Map<string, number>();
   /** The work on the counts that runs alone, their load and the resets, which presses wait for. */
   private readonly _countsWork = new SerialWork();
+  /**
+   * Bumped when every row's count changes with no press of its own: the load
+   * bringing counts that the first frame could not show, and a reset. The
+   * rows' spoken counts are made anew then, so that a screen reader hears
+   * none of them change; a reset says so once (`resets`).
+   */
+  quietRedraws = 0;
+  /** The resets done on this page, each said once to screen readers. */
+  resets = 0;
+
+  constructor(redraw: Redraw<WirdPart>) {
+    super(redraw);
+    // The first frame shows the counts the store holds in memory, where it can.
+    const known = this._wirdItems.map((item) => AppStore.knownInt(item.text));
+    if (known.every((count) => count !== undefined)) {
+      this._wirdItems.forEach((item, index) => this._progress.set(item.text, known[index]!));
+    }
+  }
 
   protected override initState(): Promise<void> {
     return this._countsWork.run(() => this._loadData());
@@ -39,12 +60,14 @@ export class _WirdPageState extends PageState {
 
   /** Reads every item's stored count, one after another, stores the wird's target, then redraws once. */
   async _loadData(): Promise<void> {
+    const drawnWithCounts = this._progress.size > 0;
     let sum = 0;
     for (const item of this._wirdItems) {
       this._progress.set(item.text, await AppStore.loadInt(item.text));
       sum += item.count;
     }
     await AppStore.saveInt(WIRD_TARGET, sum);
+    if (!drawnWithCounts) this.quietRedraws++;
     if (this.mounted) this.setState();
   }
 
@@ -78,6 +101,8 @@ export class _WirdPageState extends PageState {
       }
       await AppStore.saveInt(WIRD_CURRENT, 0);
       await AppStore.saveInt(WIRD_TARGET, 0);
+      this.quietRedraws++;
+      this.resets++;
       if (this.mounted) this.setState();
     });
   }

@@ -6,4 +6,6 @@
 export const WIRD_TEXTS = {
   /** The button that sets every item's count back to 0. */
   reset: 'تصفير الورد',
+  /** What a screen reader says after a reset, once for all the rows it zeroed. */
+  resetDone: 'تم تصفير الورد',
 } as const;

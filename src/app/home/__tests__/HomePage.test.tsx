@@ -78,6 +78,19 @@ describe('HomePage', () => {
     expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
   });
 
+  it('creates a new misbaha page when coming back before the one it left has been taken down', async () => {
+    installFakeBackend();
+    await renderHome();
+    await pickPhraseOnScreen(PHRASE_2);
+    // Both in one frame: the misbaha page left waits to be taken down as it is asked for again.
+    fireEvent.press(tabOnScreen(1));
+    fireEvent.press(tabOnScreen(0));
+    await flushStore();
+    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
+    await tapCircleOnScreen(2);
+    expect(screen.getByTestId('counter-circle')).toHaveTextContent('2');
+  });
+
   it('keeps the wird page on its own tab and creates a new one, read from the store, when coming back', async () => {
     installFakeBackend({ [WIRD_1]: 1 });
     await renderHome();
