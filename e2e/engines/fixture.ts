@@ -17,15 +17,13 @@ import { launchWebKit, startWebKitService, type WebKitService } from './webkit';
 /** The option a project of playwright.config.ts sets to name its engine. */
 export type EngineOptions = { engineName: EngineName };
 
-const PORT = Number(process.env.E2E_PORT ?? 8090);
-
 export const test = base.extend<{ engine: Engine; pageErrors: PageErrorWatch }, EngineOptions & { webkitService: WebKitService | null }>({
   engineName: ['chromium', { option: true, scope: 'worker' }],
-  // One WebKitWebDriver per worker, on the port after the suite's server's by the worker's index.
+  // One WebKitWebDriver per worker.
   webkitService: [
-    async ({ engineName }, provide, workerInfo) => {
+    async ({ engineName }, provide) => {
       if (engineName !== 'webkit') return provide(null);
-      const service = await startWebKitService(PORT + 1 + workerInfo.parallelIndex);
+      const service = await startWebKitService();
       await provide(service);
       await service.stop();
     },

@@ -8,7 +8,7 @@
 // them.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createConnection } from 'node:net';
+import { createConnection, createServer } from 'node:net';
 import { setTimeout as pause } from 'node:timers/promises';
 import { remote } from 'webdriverio';
 
@@ -39,9 +39,25 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
-/** Starts Xvfb on a free display, and WebKitWebDriver on `port` drawing there. */
-export async function startWebKitService(port: number): Promise<WebKitService> {
+/** A port that no process listens on now, as the system picks one. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts Xvfb on a free display, and WebKitWebDriver drawing there on a free
+ * port: a fixed one could be another program's, which would then answer for it.
+ */
+export async function startWebKitService(): Promise<WebKitService> {
   const xvfb = await startXvfb();
+  const port = await freePort();
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     stdio: 'ignore',
     env: { ...process.env, DISPLAY: xvfb.display },
