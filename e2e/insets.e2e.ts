@@ -3,6 +3,8 @@
 // safe-area insets that CSS's env(safe-area-inset-*) reads.
 import type { Page } from '@playwright/test';
 
+import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
 import { expect, test } from './fixture';
 import { openHome } from './support/homeScreen';
 
@@ -22,7 +24,7 @@ async function openWithInsets(page: Page, insets: typeof INSETS | 'none'): Promi
 /** How far above the bottom bar the reset message ends. */
 async function resetMessageGap(page: Page): Promise<number> {
   await page.getByRole('tab').nth(2).click();
-  await page.getByRole('button', { name: 'تصفير الجميع' }).click();
+  await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   const message = (await page.getByTestId('snack-bar').filter({ hasText: RESET_DONE }).boundingBox())!;
   const bar = (await page.getByRole('tablist').boundingBox())!;
   return bar.y - (message.y + message.height);
@@ -30,7 +32,7 @@ async function resetMessageGap(page: Page): Promise<number> {
 
 test('the picker keeps its last row above the navigation buttons, the sheet reaching the screen edge', async ({ page }) => {
   await openWithInsets(page, INSETS);
-  await page.getByRole('button', { name: 'اختيار الذكر' }).click();
+  await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
   const sheet = page.getByRole('dialog');
   const lastRow = sheet.getByRole('button', { name: LAST_PHRASE });
   await lastRow.scrollIntoViewIfNeeded();

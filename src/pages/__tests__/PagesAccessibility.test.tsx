@@ -252,7 +252,7 @@ describe('home screen', () => {
     await renderHome();
     await goTo(TABS[2]!);
     // The reset's writes are still under way as the page is left.
-    activate(button('تصفير الجميع'));
+    activate(button(STATISTICS_TEXTS.resetAll));
     activate(tab(TABS[0]!));
     const left = screen.getByTestId('stats-total', { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(left)).toBe(true);
@@ -299,7 +299,7 @@ describe('what a screen reader hears', () => {
     expect(screen.getByTestId('wird-row-1')).toHaveTextContent(/2 \/ 3/);
     expect(await heardAfter(() => button(wirdAddLabel(item1.text, 2, 3)))).toEqual(['3 من 3']);
 
-    expect(await heardAfter(() => button('تصفير الورد'))).toEqual([]);
+    expect(await heardAfter(() => button(WIRD_TEXTS.reset))).toEqual([]);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(WIRD_TEXTS.resetDone);
     expect(liveRegions(screen.getByTestId('wird-row-1'))).toEqual(['0 من 3']);

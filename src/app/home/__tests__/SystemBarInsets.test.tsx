@@ -7,6 +7,7 @@ import { MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
 import { STATISTICS_TEXTS } from '../../../pages/statistics/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { HomePage } from '../HomePage';
+import { DESTINATION_TITLES } from '../texts';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 type Insets = typeof PHONE_INSETS;
@@ -47,7 +48,7 @@ async function showResetMessage(insets: Insets) {
   installFakeBackend({ saved_day: dayStamp() });
   renderInApp(<HomePage />, { insets });
   await flushStore();
-  fireEvent.press(screen.getByLabelText('احصائية اليوم'));
+  fireEvent.press(screen.getByLabelText(DESTINATION_TITLES[2]!));
   await flushStore();
   fireEvent.press(screen.getByText(STATISTICS_TEXTS.resetAll));
   await flushStore();

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { activate, AndroidGesture, flushStore, installFakeBackend, renderHome } from '../../../../testing';
+import { DESTINATION_TITLES } from '../../../app/home/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { CounterCircle } from '../CounterCircle';
 
@@ -78,7 +79,7 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
       /** A gesture whose first finger is on the circle. */
       onCircle: () => new AndroidGesture(screen.getByTestId('counter-circle'), CIRCLE_AT),
       /** A gesture whose first finger is on the bottom bar, as a thumb holding the phone. */
-      onBottomBar: () => new AndroidGesture(screen.getByLabelText('الورد اليومي'), [103, 760]),
+      onBottomBar: () => new AndroidGesture(screen.getByLabelText(DESTINATION_TITLES[1]!), [103, 760]),
     };
   }
 
