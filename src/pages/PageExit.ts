@@ -9,6 +9,11 @@ export class PageExit {
   private _left = false;
   private readonly _listeners = new Set<() => void>();
 
+  /** Whether the page has left the screen. */
+  get left(): boolean {
+    return this._left;
+  }
+
   /** Calls `listener` once the page leaves (at once if it has); returns the way to stop listening. */
   listen(listener: () => void): () => void {
     if (this._left) listener();

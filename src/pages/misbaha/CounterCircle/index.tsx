@@ -1,10 +1,11 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useContext, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GREEN_600 } from '../../../ui/palette';
 import { useScreenTouches } from '../../../ui/screenTouches';
 import type { TouchPhase } from '../../../ui/screenTouches/types';
+import { PageExitContext } from '../../PageExit';
 import { CIRCLE_SIZE } from './size';
 import { CircleTouches } from './circleTaps';
 import type { CounterCircleProps } from './types';
@@ -33,13 +34,15 @@ function eachTouch(own: OwnEvents, event: GestureResponderEvent, handle: (touch:
  * the circle's own place there, read as the touch comes (`measure`, which
  * React Native's new architecture answers at once from the laid-out tree:
  * ReactCommon's react/nativemodule/dom/NativeDOM.cpp). The first finger is on
- * whatever took the gesture, so it never counts.
+ * whatever took the gesture, so it never counts. A page that has left the
+ * screen, while it waits to be taken down, hears none of them.
  */
 function useTouchesFromElsewhere(circle: RefObject<View | null>, own: OwnEvents, touches: CircleTouches, onTap: () => void) {
+  const exit = useContext(PageExitContext);
   useScreenTouches((phase: TouchPhase, event) => {
-    if (own.has(event.nativeEvent)) return;
+    if (own.has(event.nativeEvent) || exit?.left) return;
     const { changedTouches, touches: down } = event.nativeEvent;
-    if (phase === 'cancel') {
+    if (phase === 'cancel' || (phase === 'start' && down.length === 1)) {
       for (const t of changedTouches) touches.cancel(t.identifier);
       return;
     }
@@ -47,12 +50,8 @@ function useTouchesFromElsewhere(circle: RefObject<View | null>, own: OwnEvents,
       for (const t of changedTouches) {
         const x = t.pageX - left;
         const y = t.pageY - top;
-        if (phase === 'start') {
-          if (down.length > 1) touches.down(t.identifier, x, y);
-          else touches.cancel(t.identifier);
-        } else if (touches.up(t.identifier, x, y)) {
-          onTap();
-        }
+        if (phase === 'start') touches.down(t.identifier, x, y);
+        else if (touches.up(t.identifier, x, y)) onTap();
       }
     });
   });

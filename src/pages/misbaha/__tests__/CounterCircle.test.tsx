@@ -69,13 +69,14 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
   const ON_BOTTOM_BAR = [137, 780] as const;
 
   async function home() {
-    installFakeBackend({ saved_day: dayStamp() });
+    const backend = installFakeBackend({ saved_day: dayStamp() });
     jest.spyOn(View.prototype, 'measure').mockImplementation(function (this: View, callback) {
       const circle = (this.props as { testID?: string }).testID === 'counter-circle';
       callback(0, 0, circle ? 240 : 0, circle ? 240 : 0, circle ? CIRCLE_AT[0] : 0, circle ? CIRCLE_AT[1] : 0);
     });
     await renderHome();
     return {
+      backend,
       /** A gesture whose first finger is on the circle. */
       onCircle: () => new AndroidGesture(screen.getByTestId('counter-circle'), CIRCLE_AT),
       /** A gesture whose first finger is on the bottom bar, as a thumb holding the phone. */
@@ -115,6 +116,18 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
     gesture.down(0, ON_CIRCLE);
     gesture.up(0, ON_CIRCLE);
     await expectCount(0);
+  });
+
+  it('hears no finger once its page has left the screen, while that page waits to be taken down', async () => {
+    const { backend, onBottomBar } = await home();
+    fireEvent.press(screen.getByLabelText(DESTINATION_TITLES[1]!));
+    const gesture = onBottomBar();
+    gesture.down(0, ON_BOTTOM_BAR);
+    gesture.down(1, ON_CIRCLE);
+    gesture.up(1, ON_CIRCLE);
+    await flushStore();
+    // The wird page shown stores its target; the misbaha page left stores nothing.
+    expect(backend.keys().sort()).toEqual(['saved_day', 'wird_target']);
   });
 
   it('counts once each finger of a gesture that began on the circle, the first one included', async () => {
