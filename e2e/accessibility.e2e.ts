@@ -372,7 +372,11 @@ async function watchScreenReader(page: Page): Promise<void> {
   });
 }
 
-/** What the watch saw since the last call, once the page is quiet (its store's writes done, a frame drawn). */
+/**
+ * What the watch saw since the last call, after 300 ms in which the page's
+ * store writes and frames of the step before have long ended (no timing is
+ * judged: a change that came later would land in the next step's count).
+ */
 async function heard(page: Page): Promise<Heard> {
   return page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 300));

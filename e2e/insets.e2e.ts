@@ -45,13 +45,18 @@ test('the picker keeps its last row above the navigation buttons, the sheet reac
   await expect(page.getByTestId('phrase-card')).toHaveText(LAST_PHRASE);
 });
 
-test('the reset message stands as far above the bottom bar as with no inset', async ({ page, browser, baseURL }) => {
+test('the reset message stands as far above the bottom bar as with no inset', async ({ page, browser, baseURL, policy, pageErrors }) => {
   await openWithInsets(page, INSETS);
   const withInsets = await resetMessageGap(page);
   // Another browser, so that the app is the only window of its own there.
   const other = await browser.newContext({ baseURL, viewport: page.viewportSize() });
-  const plain = await other.newPage();
-  await openWithInsets(plain, 'none');
-  expect(withInsets).toBeCloseTo(await resetMessageGap(plain), 0);
-  await other.close();
+  try {
+    await policy.watch(other);
+    pageErrors.watch(other);
+    const plain = await other.newPage();
+    await openWithInsets(plain, 'none');
+    expect(withInsets).toBeCloseTo(await resetMessageGap(plain), 0);
+  } finally {
+    await other.close();
+  }
 });

@@ -6,7 +6,8 @@
 // splash screen, the light system bars, the icon font in the package, Auto
 // Backup off, the settings changes taken in place, the AsyncStorage
 // storage whose durability docs/architecture.md describes, and the runtime
-// scheduler that hands the store's completions back while the app is paused.
+// scheduler that hands the store's completions back while the app is paused,
+// and Hermes built with the Intl that reads the phone's zone.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -47,6 +48,12 @@ const DURABILITY_SECTION = 'docs/architecture.md, "What a completed write means 
 // them fails here rather than on a phone's first write.
 const RUNTIME_SCHEDULER_BINDING = 'node_modules/react-native/ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp';
 const RUNTIME_SCHEDULER_NAMES = ['"nativeRuntimeScheduler"', '"unstable_scheduleCallback"', '"unstable_ImmediatePriority"'];
+
+// The day follows the phone's zone through Hermes's Intl, which takes the zone
+// from Java's default when a format is made (src/store/day/localZone/): React
+// Native must build its Hermes with Intl and its Java sources.
+const HERMES_BUILD = 'node_modules/react-native/ReactAndroid/hermes-engine/build.gradle.kts';
+const HERMES_INTL = ['-DHERMES_ENABLE_INTL=True', 'lib/Platform/Intl/java'];
 
 // Taken in place (plugins/withSettingsInPlace.js); a display-size change
 // (density) recreates the activity.
@@ -198,6 +205,13 @@ function checkRuntimeScheduler() {
       binding.includes(name),
       `React Native's runtime scheduler binding no longer has ${name}: src/store/nextTask/index.ts hands the store's completions back through it`,
     );
+  }
+}
+
+function checkHermesIntl() {
+  const build = fs.readFileSync(path.join(repo, HERMES_BUILD), 'utf8');
+  for (const part of HERMES_INTL) {
+    check(build.includes(part), `React Native's Hermes build no longer has ${part}: src/store/day/localZone/ reads the phone's zone through Hermes's Intl`);
   }
 }
 
@@ -355,6 +369,7 @@ try {
   checkGradle(android);
   checkAsyncStorage(android);
   checkRuntimeScheduler();
+  checkHermesIntl();
   await checkPermissions(android);
   await checkManifest(android);
   await checkResources(android);
@@ -369,4 +384,4 @@ if (failures.length > 0) {
   process.exit(1);
 }
 fs.rmSync(project, { recursive: true, force: true });
-console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage; the runtime scheduler takes the store's completions.`);
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage; the runtime scheduler takes the store's completions, and Hermes's Intl the phone's zone.`);

@@ -41,7 +41,9 @@ export function PageSwap({ children }: Props) {
 
   useEffect(() => {
     if (leaving === null) return undefined;
-    // The task after the next frame comes after that frame's paint.
+    // In a browser the task after the next frame comes after that frame's
+    // paint; on Android the frame callback comes once the new page's commit
+    // has been handed to the UI thread, which mounts it on its own.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setPages((now) => (now.leaving === leaving ? { ...now, leaving: null } : now)));

@@ -34,7 +34,9 @@ export type DayOnReturnTurn = StoreTurn & {
  *
  * A window that hands the store over during the check stops it after the
  * step under way; its next turn checks the day as it takes the store back,
- * and shows the app anew.
+ * and shows the app anew. A failure of the store after the drop goes
+ * uncaught and leaves the app off the screen, as a failed day check at
+ * start-up leaves it unshown.
  */
 export function checkDayOnReturn(turn: StoreTurn, dropApp: () => void): DayOnReturnTurn {
   let turns = 0;
