@@ -3,14 +3,14 @@
 // safe-area insets that CSS's env(safe-area-inset-*) reads.
 import type { Page } from '@playwright/test';
 
+import { PHRASES } from '../src/pages/misbaha/phrases';
 import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
 import { expect, test } from './fixture';
 import { openHome } from './support/homeScreen';
 
 const INSETS = { top: 24, bottom: 48 };
-const LAST_PHRASE = 'لا إله إلا أنت سبحانك إني كنت من الظالمين';
-const RESET_DONE = 'تم تصفير المسبحة والورد والإحصائية';
+const LAST_PHRASE = PHRASES[PHRASES.length - 1]!;
 
 /** Opens the app with the system bars' insets (`none` for none). */
 async function openWithInsets(page: Page, insets: typeof INSETS | 'none'): Promise<void> {
@@ -25,7 +25,7 @@ async function openWithInsets(page: Page, insets: typeof INSETS | 'none'): Promi
 async function resetMessageGap(page: Page): Promise<number> {
   await page.getByRole('tab').nth(2).click();
   await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
-  const message = (await page.getByTestId('snack-bar').filter({ hasText: RESET_DONE }).boundingBox())!;
+  const message = (await page.getByTestId('snack-bar').filter({ hasText: STATISTICS_TEXTS.resetDone }).boundingBox())!;
   const bar = (await page.getByRole('tablist').boundingBox())!;
   return bar.y - (message.y + message.height);
 }

@@ -2,11 +2,12 @@ import * as storedDay from './day/storedDay';
 import { Preferences } from './preferences';
 import { StoredValueError } from './storedValue';
 
-/** `read`'s answer when the store is loaded and the value readable, else undefined. */
-function known<T>(read: () => T): T | undefined {
-  if (Preferences.loaded() === null) return undefined;
+/** `read`'s answer from the loaded store, if it is loaded and the value readable, else undefined. */
+function known<T>(read: (prefs: Preferences) => T): T | undefined {
+  const prefs = Preferences.loaded();
+  if (prefs === null) return undefined;
   try {
-    return read();
+    return read(prefs);
   } catch (error) {
     // The page's own read meets the same value and fails as it always does.
     if (error instanceof StoredValueError) return undefined;
@@ -40,12 +41,12 @@ export class AppStore {
    * be read. For a page's first frame, drawn before its own reads complete.
    */
   static knownInt(key: string): number | undefined {
-    return known(() => Preferences.loaded()?.getInt(key) ?? 0);
+    return known((prefs) => prefs.getInt(key) ?? 0);
   }
 
   /** The text `loadString` would give now, from memory, as `knownInt`. */
   static knownString(key: string): string | undefined {
-    return known(() => Preferences.loaded()?.getString(key) ?? '');
+    return known((prefs) => prefs.getString(key) ?? '');
   }
 
   /** Writes a text; completes when the store has accepted it. */
