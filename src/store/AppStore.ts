@@ -44,6 +44,12 @@ export class AppStore {
     return known((prefs) => prefs.getInt(key) ?? 0);
   }
 
+  /** The integers under `keys`, in their order, as `knownInt` gives them: all of them, or undefined unless every one is known. */
+  static knownInts(keys: readonly string[]): number[] | undefined {
+    const known = keys.map((key) => AppStore.knownInt(key));
+    return known.every((value) => value !== undefined) ? (known as number[]) : undefined;
+  }
+
   /** The text `loadString` would give now, from memory, as `knownInt`. */
   static knownString(key: string): string | undefined {
     return known((prefs) => prefs.getString(key) ?? '');

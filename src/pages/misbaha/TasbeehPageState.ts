@@ -40,10 +40,7 @@ export class _TasbeehPageState extends PageState<TasbeehPart> {
   ) {
     super(redraw);
     // The first frame shows the counts the store holds in memory, where it can.
-    const known = this._adhkar.map((phrase) => AppStore.knownInt(phraseKey(phrase)));
-    if (known.every((count) => count !== undefined)) {
-      this._adhkar.forEach((phrase, index) => this._counts.set(phrase, known[index]!));
-    }
+    AppStore.knownInts(this._adhkar.map(phraseKey))?.forEach((count, index) => this._counts.set(this._adhkar[index]!, count));
   }
 
   protected override initState(): Promise<void> {

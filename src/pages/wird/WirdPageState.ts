@@ -38,10 +38,8 @@ export class _WirdPageState extends PageState<WirdPart> {
   constructor(redraw: Redraw<WirdPart>) {
     super(redraw);
     // The first frame shows the counts the store holds in memory, where it can.
-    const known = this._wirdItems.map((item) => AppStore.knownInt(item.text));
-    if (known.every((count) => count !== undefined)) {
-      this._wirdItems.forEach((item, index) => this._progress.set(item.text, known[index]!));
-    }
+    const texts = this._wirdItems.map((item) => item.text);
+    AppStore.knownInts(texts)?.forEach((count, index) => this._progress.set(texts[index]!, count));
   }
 
   protected override initState(): Promise<void> {
