@@ -1,5 +1,5 @@
 import { useContext, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type NativeTouchEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GREEN_600 } from '../../../ui/palette';
@@ -21,39 +21,47 @@ const NUMBER_INSET = 20;
  */
 type OwnEvents = WeakSet<object>;
 
-/** Calls `handle` for each touch that changed in a touch event of a gesture that began on the circle. */
-function eachTouch(own: OwnEvents, event: GestureResponderEvent, handle: (touch: NativeTouchEvent) => void): void {
-  own.add(event.nativeEvent);
-  for (const touch of event.nativeEvent.changedTouches) handle(touch);
+/**
+ * Places the fingers that changed in a touch event on the circle, from each
+ * one's point on the screen and the circle's own place there. Android
+ * measures a touch's `locationX`/`locationY` from the corner of whatever view
+ * lay under the gesture's first finger when it last looked, which need not be
+ * the circle (ReactAndroid's uimanager/JSTouchDispatcher.kt,
+ * uimanager/events/TouchesHelper.kt); `pageX`/`pageY` are always true. The
+ * place is read as the touch comes (`measure`, which React Native's new
+ * architecture answers at once from the laid-out tree: ReactCommon's
+ * react/nativemodule/dom/NativeDOM.cpp), so the touches are placed in the
+ * order they came.
+ */
+function placeTouches(circle: RefObject<View | null>, touches: CircleTouches, phase: TouchPhase, event: GestureResponderEvent, onTap: () => void): void {
+  const { changedTouches } = event.nativeEvent;
+  if (phase === 'cancel') {
+    for (const t of changedTouches) touches.cancel(t.identifier);
+    return;
+  }
+  circle.current?.measure((_x, _y, _width, _height, left, top) => {
+    for (const t of changedTouches) {
+      const x = t.pageX - left;
+      const y = t.pageY - top;
+      if (phase === 'start') touches.down(t.identifier, x, y);
+      else if (touches.up(t.identifier, x, y)) onTap();
+    }
+  });
 }
 
 /**
  * Follows the fingers of a gesture that began elsewhere on the screen, which
- * Android hands to the view under that first finger, never to the circle:
- * each later finger is placed on the circle from its point on the screen and
- * the circle's own place there, read as the touch comes (`measure`, which
- * React Native's new architecture answers at once from the laid-out tree:
- * ReactCommon's react/nativemodule/dom/NativeDOM.cpp). The first finger is on
- * whatever took the gesture, so it never counts. A page that has left the
- * screen, while it waits to be taken down, hears none of them.
+ * Android hands to the view under that first finger, never to the circle.
+ * The first finger is on whatever took the gesture, so it never counts, and
+ * is let go without a measure. A page that has left the screen, while it
+ * waits to be taken down, hears none of them.
  */
 function useTouchesFromElsewhere(circle: RefObject<View | null>, own: OwnEvents, touches: CircleTouches, onTap: () => void) {
   const exit = useContext(PageExitContext);
   useScreenTouches((phase: TouchPhase, event) => {
     if (own.has(event.nativeEvent) || exit?.left) return;
-    const { changedTouches, touches: down } = event.nativeEvent;
-    if (phase === 'cancel' || (phase === 'start' && down.length === 1)) {
-      for (const t of changedTouches) touches.cancel(t.identifier);
-      return;
-    }
-    circle.current?.measure((_x, _y, _width, _height, left, top) => {
-      for (const t of changedTouches) {
-        const x = t.pageX - left;
-        const y = t.pageY - top;
-        if (phase === 'start') touches.down(t.identifier, x, y);
-        else if (touches.up(t.identifier, x, y)) onTap();
-      }
-    });
+    const first = phase === 'start' && event.nativeEvent.touches.length === 1;
+    placeTouches(circle, touches, first ? 'cancel' : phase, event, onTap);
   });
 }
 
@@ -74,6 +82,10 @@ export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const [own] = useState<OwnEvents>(() => new WeakSet());
   const circle = useRef<View>(null);
   useTouchesFromElsewhere(circle, own, touches, onTap);
+  const ownTouches = (phase: TouchPhase, event: GestureResponderEvent) => {
+    own.add(event.nativeEvent);
+    placeTouches(circle, touches, phase, event, onTap);
+  };
   return (
     <Pressable
       ref={circle}
@@ -84,13 +96,9 @@ export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
       onPress={(event) => {
         if (!fromTouch(event)) onTap();
       }}
-      onTouchStart={(event) => eachTouch(own, event, (t) => touches.down(t.identifier, t.locationX, t.locationY))}
-      onTouchEnd={(event) =>
-        eachTouch(own, event, (t) => {
-          if (touches.up(t.identifier, t.locationX, t.locationY)) onTap();
-        })
-      }
-      onTouchCancel={(event) => eachTouch(own, event, (t) => touches.cancel(t.identifier))}
+      onTouchStart={(event) => ownTouches('start', event)}
+      onTouchEnd={(event) => ownTouches('end', event)}
+      onTouchCancel={(event) => ownTouches('cancel', event)}
     >
       <View pointerEvents="none">
         {/* The new number alone is announced after each tap. A number grown by

@@ -1,12 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
-import { activate, AndroidGesture, flushStore, installFakeBackend, renderHome } from '../../../../testing';
+import { activate, flushStore, installFakeBackend, layOutScreen, renderHome, type ViewOnScreen } from '../../../../testing';
 import { DESTINATION_TITLES } from '../../../app/home/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { CounterCircle } from '../CounterCircle';
 
-type Touch = { identifier: number; locationX: number; locationY: number };
+/** Where the circle stands on the screen, and the points on it and around it that the tests touch. */
+const CIRCLE_FRAME = [86, 300, 240, 240] as const;
+const ON_CIRCLE = [206, 420] as const;
+const ON_CIRCLE_TOO = [180, 380] as const;
+const CIRCLE_CORNER = [90, 304] as const;
+const CIRCLE_LOWER_CORNER = [322, 536] as const;
+const BESIDE_CIRCLE = [40, 420] as const;
 
 function setUp() {
   const onTap = jest.fn();
@@ -14,45 +19,45 @@ function setUp() {
     <CounterCircle label="سبحان الله، العدد 0" count={0} onTap={onTap} />,
   );
   const circle = screen.getByRole('button', { name: 'سبحان الله، العدد 0' });
-  /** One touch event on the circle, as Android sends it: the touches that changed, each with its point in the circle. */
-  const touch = (type: 'touchStart' | 'touchEnd' | 'touchCancel', identifier: number, [x, y] = [120, 120]) => {
-    const changed: Touch = { identifier, locationX: x, locationY: y };
-    fireEvent(circle, type, { nativeEvent: { changedTouches: [changed], touches: [] } });
-  };
-  return { onTap, circle, touch };
+  const phone = layOutScreen([{ view: circle, frame: CIRCLE_FRAME }]);
+  return { onTap, circle, phone };
 }
 
 describe('CounterCircle', () => {
   it('counts each finger that taps, also while another is down', () => {
-    const { onTap, touch } = setUp();
-    touch('touchStart', 1);
-    touch('touchStart', 2);
-    touch('touchEnd', 1);
-    touch('touchStart', 3);
-    touch('touchEnd', 2);
+    const { onTap, phone } = setUp();
+    const gesture = phone.gesture();
+    gesture.down(1, ON_CIRCLE);
+    gesture.down(2, ON_CIRCLE_TOO);
+    gesture.up(1, ON_CIRCLE);
+    gesture.down(3, ON_CIRCLE);
+    gesture.up(2, ON_CIRCLE_TOO);
     expect(onTap).toHaveBeenCalledTimes(2);
-    touch('touchEnd', 3);
+    gesture.up(3, ON_CIRCLE);
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it('leaves out touches in the corners of its square and touches a scroll took over', () => {
-    const { onTap, touch } = setUp();
-    touch('touchStart', 1, [6, 6]);
-    touch('touchEnd', 1, [6, 6]);
-    touch('touchStart', 2);
-    touch('touchEnd', 2, [234, 234]);
-    touch('touchStart', 3);
-    touch('touchCancel', 3);
-    touch('touchEnd', 3);
+    const { onTap, phone } = setUp();
+    const corner = phone.gesture();
+    corner.down(1, CIRCLE_CORNER);
+    corner.up(1, CIRCLE_CORNER);
+    const toCorner = phone.gesture();
+    toCorner.down(2, ON_CIRCLE);
+    toCorner.up(2, CIRCLE_LOWER_CORNER);
+    const scrolled = phone.gesture();
+    scrolled.down(3, ON_CIRCLE);
+    scrolled.cancel();
     expect(onTap).not.toHaveBeenCalled();
   });
 
   it('counts a press without a touch (TalkBack, a switch, a keyboard), and a touch\'s press only once', () => {
-    const { onTap, circle, touch } = setUp();
+    const { onTap, circle, phone } = setUp();
     activate(circle);
     expect(onTap).toHaveBeenCalledTimes(1);
-    touch('touchStart', 1);
-    touch('touchEnd', 1);
+    const gesture = phone.gesture();
+    gesture.down(1, ON_CIRCLE);
+    gesture.up(1, ON_CIRCLE);
     // The button's own press for the same touch, as the responder reports it.
     fireEvent.press(circle, { nativeEvent: { changedTouches: [], touches: [] } });
     expect(onTap).toHaveBeenCalledTimes(2);
@@ -60,28 +65,24 @@ describe('CounterCircle', () => {
 });
 
 describe('CounterCircle on the home screen, with touches as Android delivers them', () => {
-  // Where the circle stands on the screen, as `measure` reports it.
-  const CIRCLE_AT = [86, 300] as const;
-  const ON_CIRCLE = [206, 420] as const;
-  const ON_CIRCLE_TOO = [180, 380] as const;
-  const CIRCLE_CORNER = [90, 304] as const;
-  const BESIDE_CIRCLE = [40, 420] as const;
+  // The phrase card above the circle, and a destination of the bottom bar.
+  const CARD_FRAME = [16, 180, 380, 90] as const;
+  const ON_CARD = [136, 220] as const;
+  const BOTTOM_BAR_FRAME = [103, 760, 103, 80] as const;
   const ON_BOTTOM_BAR = [137, 780] as const;
 
-  async function home() {
+  /** The home screen, laid out with `over` in front of everything. */
+  async function home(over: (bottomBar: ReturnType<typeof screen.getByLabelText>) => ViewOnScreen[] = () => []) {
     const backend = installFakeBackend({ saved_day: dayStamp() });
-    jest.spyOn(View.prototype, 'measure').mockImplementation(function (this: View, callback) {
-      const circle = (this.props as { testID?: string }).testID === 'counter-circle';
-      callback(0, 0, circle ? 240 : 0, circle ? 240 : 0, circle ? CIRCLE_AT[0] : 0, circle ? CIRCLE_AT[1] : 0);
-    });
     await renderHome();
-    return {
-      backend,
-      /** A gesture whose first finger is on the circle. */
-      onCircle: () => new AndroidGesture(screen.getByTestId('counter-circle'), CIRCLE_AT),
-      /** A gesture whose first finger is on the bottom bar, as a thumb holding the phone. */
-      onBottomBar: () => new AndroidGesture(screen.getByLabelText(DESTINATION_TITLES[1]!), [103, 760]),
-    };
+    const bottomBar = screen.getByLabelText(DESTINATION_TITLES[1]!);
+    const phone = layOutScreen([
+      ...over(bottomBar),
+      { view: screen.getByTestId('phrase-card'), frame: CARD_FRAME },
+      { view: screen.getByTestId('counter-circle'), frame: CIRCLE_FRAME },
+      { view: bottomBar, frame: BOTTOM_BAR_FRAME },
+    ]);
+    return { backend, phone };
   }
 
   async function expectCount(count: number) {
@@ -90,8 +91,8 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
   }
 
   it('counts the taps of other fingers while a thumb rests on the bottom bar', async () => {
-    const { onBottomBar } = await home();
-    const gesture = onBottomBar();
+    const { phone } = await home();
+    const gesture = phone.gesture();
     gesture.down(0, ON_BOTTOM_BAR);
     gesture.down(1, ON_CIRCLE);
     gesture.up(1, ON_CIRCLE);
@@ -111,17 +112,18 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
   });
 
   it('never counts the first finger of a gesture another view took, even where that view lies over the circle', async () => {
-    const { onBottomBar } = await home();
-    const gesture = onBottomBar();
+    // The bottom bar laid over the circle, as a view in front of it would be.
+    const { phone } = await home((bottomBar) => [{ view: bottomBar, frame: CIRCLE_FRAME }]);
+    const gesture = phone.gesture();
     gesture.down(0, ON_CIRCLE);
     gesture.up(0, ON_CIRCLE);
     await expectCount(0);
   });
 
   it('hears no finger once its page has left the screen, while that page waits to be taken down', async () => {
-    const { backend, onBottomBar } = await home();
+    const { backend, phone } = await home();
     fireEvent.press(screen.getByLabelText(DESTINATION_TITLES[1]!));
-    const gesture = onBottomBar();
+    const gesture = phone.gesture();
     gesture.down(0, ON_BOTTOM_BAR);
     gesture.down(1, ON_CIRCLE);
     gesture.up(1, ON_CIRCLE);
@@ -131,8 +133,8 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
   });
 
   it('counts once each finger of a gesture that began on the circle, the first one included', async () => {
-    const { onCircle } = await home();
-    const gesture = onCircle();
+    const { phone } = await home();
+    const gesture = phone.gesture();
     gesture.down(0, ON_CIRCLE);
     gesture.down(1, ON_CIRCLE_TOO);
     gesture.up(0, ON_CIRCLE);
@@ -140,5 +142,27 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
     gesture.up(2, BESIDE_CIRCLE);
     gesture.up(1, ON_CIRCLE_TOO);
     await expectCount(2);
+  });
+
+  it('counts no finger that slid off the circle and lifted elsewhere, though its point there lies on the circle from that view\'s corner', async () => {
+    const { phone } = await home();
+    const gesture = phone.gesture();
+    gesture.down(0, ON_CIRCLE);
+    gesture.move(0, [170, 290]);
+    gesture.move(0, ON_CARD);
+    gesture.up(0, ON_CARD);
+    await expectCount(0);
+  });
+
+  it('counts a second finger\'s tap on the circle while the first rests on the card it slid onto', async () => {
+    const { phone } = await home();
+    const gesture = phone.gesture();
+    gesture.down(0, ON_CIRCLE);
+    gesture.move(0, ON_CARD);
+    gesture.down(1, ON_CIRCLE);
+    gesture.up(1, ON_CIRCLE);
+    await expectCount(1);
+    gesture.up(0, ON_CARD);
+    await expectCount(1);
   });
 });
