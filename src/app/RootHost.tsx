@@ -2,11 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OtherWindowScreen } from './otherWindow/OtherWindowScreen';
+import { SplashLayout } from './splash/SplashScreen';
 import { TolvariApp } from './TolvariApp';
 
 type Shown = {
   /** Whether the app exists: from the first `showApp` on, unless `hideApp` dropped it. */
   drawn: boolean;
+  /** From `hideApp(true)` until the next `showApp`: the splash's face stands in for the app. */
+  dropped: boolean;
   /** Whether the app is on the screen; off it, it keeps its screens but takes no input. */
   onScreen: boolean;
   /** Bumped to make the app anew, from its splash screen. */
@@ -15,7 +18,7 @@ type Shown = {
   takeOver: (() => void) | null;
 };
 
-let shown: Shown = { drawn: false, onScreen: false, session: 0, takeOver: null };
+let shown: Shown = { drawn: false, dropped: false, onScreen: false, session: 0, takeOver: null };
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -33,16 +36,17 @@ function update(next: Shown): void {
  * `fresh`, an app already drawn is made anew, from its splash screen.
  */
 export function showApp(fresh = false): void {
-  update({ drawn: true, onScreen: true, session: shown.session + (fresh ? 1 : 0), takeOver: null });
+  update({ drawn: true, dropped: false, onScreen: true, session: shown.session + (fresh ? 1 : 0), takeOver: null });
 }
 
 /**
  * Takes the app off the screen, keeping its screens for the next `showApp`;
  * with `drop`, its screens go, so that nothing of them takes a touch any
- * longer, and the next `showApp` makes the app anew.
+ * longer, the splash's face is drawn in their place, taking no input, so
+ * that the window never shows empty, and the next `showApp` makes the app anew.
  */
 export function hideApp(drop = false): void {
-  update({ ...shown, drawn: shown.drawn && !drop, onScreen: false });
+  update({ ...shown, drawn: shown.drawn && !drop, dropped: shown.dropped || drop, onScreen: false });
 }
 
 /**
@@ -59,17 +63,23 @@ type Props = {
 
 /**
  * The component registered with the platform at once. Until start-up has
- * finished and `showApp` is called, and while the app is dropped, it draws
- * nothing, except the other-window screen when `showOtherWindow` asks for it.
+ * finished and `showApp` is called it draws nothing (the native splash is
+ * up), and while the app is dropped the splash's face; the other-window
+ * screen when `showOtherWindow` asks for it.
  */
 export function RootHost({ onFirstScreen }: Props) {
-  const { drawn, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);
-  if (!drawn && !takeOver) return null;
+  const { drawn, dropped, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);
+  if (!drawn && !dropped && !takeOver) return null;
   return (
     <>
       {drawn && (
         <View style={onScreen ? styles.onScreen : styles.offScreen}>
           <TolvariApp key={session} onReady={onFirstScreen} />
+        </View>
+      )}
+      {dropped && !takeOver && (
+        <View style={styles.onScreen} pointerEvents="none">
+          <SplashLayout testID="splash-while-remade" />
         </View>
       )}
       {takeOver && <OtherWindowScreen onTakeOver={takeOver} />}

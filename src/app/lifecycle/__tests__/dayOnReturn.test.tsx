@@ -148,11 +148,19 @@ describe('the day on return to the app, on Android', () => {
     await flushStore();
     expect(backend.pendingCount).toBe(1);
     expect(backend.value(PHRASE_KEY)).toBe(33);
-    // Nothing is drawn, so no tap can count on from the evening's 33.
-    expect(screen.toJSON()).toBeNull();
-
-    await backend.drain();
+    // At each removal of the clear, the splash's face stands in for the
+    // dropped pages: the window is never empty, and no page is there for a
+    // tap to count on from the evening's 33.
+    while (backend.pendingCount > 0) {
+      expect(screen.toJSON()).not.toBeNull();
+      expect(screen.getByTestId('splash-while-remade')).toBeOnTheScreen();
+      expect(screen.queryByTestId('counter-circle', { includeHiddenElements: true })).toBeNull();
+      backend.ackAll();
+      await flushStore();
+    }
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
+    // The app made anew, from its own splash screen, in the same frame.
+    expect(screen.queryByTestId('splash-while-remade')).toBeNull();
     await pastSplash();
     expect(circleOnScreen()).toHaveTextContent('0');
     await tapCircleOnScreen(1);
