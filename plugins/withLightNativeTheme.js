@@ -9,6 +9,13 @@ const LIGHT_BARS = [
 ];
 
 /**
+ * No force-dark: from Android 10 the system (a maker's setting, or the
+ * developer option) may invert the views of an app on a light theme that
+ * allows it, as the platform's light themes do.
+ */
+const NO_FORCE_DARK = { name: 'android:forceDarkAllowed', value: 'false', targetApi: '29' };
+
+/**
  * Set again once the activity is created: React Native's `enableEdgeToEdge`
  * (ReactAndroid's views/view/WindowUtil.kt), run in `super.onCreate` by
  * React Native and again by Expo's EdgeToEdgePackage, makes the navigation
@@ -33,12 +40,12 @@ function setItem(style, { name, value, targetApi }) {
 }
 
 /**
- * Keeps the native app light: a light parent for the app theme, so the window
- * behind the React views stays light in the device's dark mode too (the
- * template's DayNight parent would follow the device, and
- * `userInterfaceStyle` alone changes nothing on Android without
- * expo-system-ui), and dark status and navigation bar icons over the light
- * bars, on the splash theme, the app theme and after React Native's start.
+ * Keeps the native app light: a light parent for the app theme (the
+ * template's DayNight parent would follow the device; expo-system-ui, from
+ * `userInterfaceStyle`, sets AppCompat's night mode to "no" as the activity
+ * is created), no force-dark, and dark status and navigation bar icons over
+ * the light bars, on the splash theme, the app theme and after React
+ * Native's start.
  */
 module.exports = function withLightNativeTheme(config) {
   config = withAndroidStyles(config, (config) => {
@@ -49,7 +56,7 @@ module.exports = function withLightNativeTheme(config) {
     }
     appTheme.$.parent = LIGHT_PARENT;
     for (const style of styles.filter((s) => s.$.name === 'AppTheme' || s.$.name === 'Theme.App.SplashScreen')) {
-      for (const bar of LIGHT_BARS) setItem(style, bar);
+      for (const item of [...LIGHT_BARS, NO_FORCE_DARK]) setItem(style, item);
     }
     return config;
   });

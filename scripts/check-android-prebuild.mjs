@@ -4,10 +4,12 @@
 // build would be made of: the package id, the permissions, the layout
 // direction, the free orientation, the app name, the launcher icon, the
 // splash screen, the light system bars, the icon font in the package, Auto
-// Backup off, the settings changes taken in place, the AsyncStorage
-// storage whose durability docs/architecture.md describes, and the runtime
-// scheduler that hands the store's completions back while the app is paused,
-// and Hermes built with the Intl that reads the phone's zone.
+// Backup off, the settings changes taken in place, the light-only window
+// (its background the app's, no force-dark, expo-system-ui's night mode
+// "no") with no setting the prebuild ignores, the AsyncStorage storage whose
+// durability docs/architecture.md describes, the runtime scheduler that
+// hands the store's completions back while the app is paused, and the
+// Hermes V1 whose Intl reads the phone's zone.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -49,11 +51,24 @@ const DURABILITY_SECTION = 'docs/architecture.md, "What a completed write means 
 const RUNTIME_SCHEDULER_BINDING = 'node_modules/react-native/ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp';
 const RUNTIME_SCHEDULER_NAMES = ['"nativeRuntimeScheduler"', '"unstable_scheduleCallback"', '"unstable_ImmediatePriority"'];
 
-// The day follows the phone's zone through Hermes's Intl, which takes the zone
-// from Java's default when a format is made (src/store/day/localZone/): React
-// Native must build its Hermes with Intl and its Java sources.
-const HERMES_BUILD = 'node_modules/react-native/ReactAndroid/hermes-engine/build.gradle.kts';
-const HERMES_INTL = ['-DHERMES_ENABLE_INTL=True', 'lib/Platform/Intl/java'];
+// The day follows the phone's zone through Hermes's Intl, read in the
+// facebook/hermes release that src/store/day/localZone/index.ts names: the
+// generated project must take the prebuilt Hermes V1 (React Native's Gradle
+// plugin: on unless a `hermesV1Enabled` or `react.hermesV1Enabled` property
+// says otherwise, ProjectUtils.kt), and React Native must pin that release
+// (sdks/hermes-engine/version.properties, read by DependencyUtils.kt).
+const HERMES_V1_PROPERTIES = ['hermesV1Enabled', 'react.hermesV1Enabled'];
+const HERMES_VERSIONS = 'node_modules/react-native/sdks/hermes-engine/version.properties';
+const ZONE_READ = 'src/store/day/localZone/index.ts';
+
+// The window behind the views is the app's background (src/ui/palette.ts),
+// so a cold start and a frame with no views show it.
+const PALETTE = 'src/ui/palette.ts';
+// expo-system-ui's activity listener reads this string as the activity is
+// created and sets AppCompat's night mode from it (SystemUI.kt).
+const SYSTEM_UI = 'expo-system-ui';
+const SYSTEM_UI_PACKAGE = 'expo.modules.systemui.SystemUIPackage';
+const USER_INTERFACE_STYLE = 'expo_system_ui_user_interface_style';
 
 // Taken in place (plugins/withSettingsInPlace.js); a display-size change
 // (density) recreates the activity.
@@ -100,6 +115,14 @@ function prebuild(project) {
   );
   if (run.status !== 0) {
     throw new Error(`expo prebuild failed (exit ${run.status ?? run.signal}):\n${run.stdout}${run.stderr}`);
+  }
+  return `${run.stdout}${run.stderr}`;
+}
+
+/** Expo's warning that a setting of the app config does nothing, as its WarningAggregator prints it ("» android: key: why"). */
+function checkNoIgnoredSetting(log) {
+  for (const line of log.split('\n').filter((l) => l.includes('» android:'))) {
+    check(false, `expo prebuild ignores a setting: ${line.trim()}`);
   }
 }
 
@@ -208,11 +231,52 @@ function checkRuntimeScheduler() {
   }
 }
 
-function checkHermesIntl() {
-  const build = fs.readFileSync(path.join(repo, HERMES_BUILD), 'utf8');
-  for (const part of HERMES_INTL) {
-    check(build.includes(part), `React Native's Hermes build no longer has ${part}: src/store/day/localZone/ reads the phone's zone through Hermes's Intl`);
+function checkHermesV1(android) {
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  const rootBuild = fs.readFileSync(path.join(android, 'build.gradle'), 'utf8');
+  const set = HERMES_V1_PROPERTIES.map((key) => gradleProperty(properties, key)).filter((value) => value !== undefined);
+  check(
+    (set.length === 0 || set.some((value) => value.trim() === 'true')) && !/hermesV1Enabled/.test(rootBuild),
+    `the generated project turns Hermes V1 off (${HERMES_V1_PROPERTIES.join(' or ')}): ${ZONE_READ} reads the phone's zone through Hermes V1's Intl`,
+  );
+  const pinned = gradleProperty(fs.readFileSync(path.join(repo, HERMES_VERSIONS), 'utf8'), 'HERMES_V1_VERSION_NAME');
+  check(
+    pinned && new RegExp(`hermes-v${pinned.replaceAll('.', '\\.')}(?!\\.?\\d)`).test(fs.readFileSync(path.join(repo, ZONE_READ), 'utf8')),
+    `React Native pins Hermes V1 ${pinned} (${HERMES_VERSIONS}), not the release ${ZONE_READ} was read in: read its Intl there again`,
+  );
+}
+
+/**
+ * The window light only: its background the app's, no force-dark, and
+ * expo-system-ui linked with the style "light", from which it sets
+ * AppCompat's night mode to "no".
+ */
+function checkLightWindow(styles, colors, strings) {
+  const background = /background: '(#[0-9a-fA-F]{6})'/.exec(fs.readFileSync(path.join(repo, PALETTE), 'utf8'))?.[1];
+  const appTheme = new Map((styles.get('AppTheme')?.item ?? []).map((item) => [item.$.name, item._]));
+  const windowColor = /^@color\/(.+)$/.exec(appTheme.get('android:windowBackground') ?? '')?.[1];
+  check(
+    background && colors.get(windowColor)?._?.toLowerCase() === background.toLowerCase(),
+    `styles.xml: AppTheme's android:windowBackground is not the app's background ${background} (${PALETTE}), so a frame without views shows another colour`,
+  );
+  for (const name of ['AppTheme', 'Theme.App.SplashScreen']) {
+    const items = new Map((styles.get(name)?.item ?? []).map((item) => [item.$.name, item._]));
+    check(items.get('android:forceDarkAllowed') === 'false', `styles.xml: ${name} does not set android:forceDarkAllowed to false, so force-dark may invert the light app`);
   }
+  check(
+    strings.get(USER_INTERFACE_STYLE)?._ === 'light',
+    `strings.xml: ${USER_INTERFACE_STYLE} is "${strings.get(USER_INTERFACE_STYLE)?._}", not "light", so the phone's dark mode reaches the app`,
+  );
+  const autolinking = createRequire(require.resolve('expo/package.json')).resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const linked = spawnSync(process.execPath, [autolinking, 'resolve', '--platform', 'android', '--json'], {
+    cwd: repo,
+    encoding: 'utf8',
+  });
+  const modules = linked.status === 0 ? JSON.parse(linked.stdout).modules : [];
+  check(
+    modules.some((module) => module.packageName === SYSTEM_UI && module.projects.some((project) => project.packages.includes(SYSTEM_UI_PACKAGE))),
+    `${SYSTEM_UI} is not linked with ${SYSTEM_UI_PACKAGE}, whose activity listener sets the night mode from ${USER_INTERFACE_STYLE}`,
+  );
 }
 
 async function checkPermissions(android) {
@@ -321,7 +385,8 @@ async function checkResources(android) {
   const res = path.join(android, 'app/src/main/res');
   const values = (name) => AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values', name) });
 
-  const appName = resourceItems(await values('strings.xml'), 'string').get('app_name');
+  const strings = resourceItems(await values('strings.xml'), 'string');
+  const appName = strings.get('app_name');
   check(appName?._ === APP_NAME, `strings.xml: app_name is "${appName?._}", not "${APP_NAME}"`);
 
   const colors = resourceItems(await values('colors.xml'), 'color');
@@ -336,6 +401,7 @@ async function checkResources(android) {
   check(splash?.$.parent === 'Theme.SplashScreen', 'styles.xml: Theme.App.SplashScreen does not extend Theme.SplashScreen');
   check(splashItems.get('windowSplashScreenAnimatedIcon') === '@drawable/splashscreen_logo', 'styles.xml: the splash icon is not @drawable/splashscreen_logo');
   checkLightBars(android, styles);
+  checkLightWindow(styles, colors, strings);
 
   for (const name of ['ic_launcher', 'ic_launcher_round']) {
     const adaptive = path.join(res, 'mipmap-anydpi-v26', `${name}.xml`);
@@ -364,12 +430,12 @@ async function checkResources(android) {
 const project = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvari-prebuild-'));
 try {
   copyProject(project);
-  prebuild(project);
+  checkNoIgnoredSetting(prebuild(project));
   const android = path.join(project, 'android');
   checkGradle(android);
   checkAsyncStorage(android);
   checkRuntimeScheduler();
-  checkHermesIntl();
+  checkHermesV1(android);
   await checkPermissions(android);
   await checkManifest(android);
   await checkResources(android);
@@ -384,4 +450,4 @@ if (failures.length > 0) {
   process.exit(1);
 }
 fs.rmSync(project, { recursive: true, force: true });
-console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage; the runtime scheduler takes the store's completions, and Hermes's Intl the phone's zone.`);
+console.log(`Android prebuild check: ${PACKAGE} "${APP_NAME}" is left to right, light only (its window the app's background, no force-dark, night mode "no", no setting ignored) with dark bar icons, free to rotate, with its own icon and splash, the icon font in the package, no Auto Backup, text-size and language changes in place, and requests no permission in release; AsyncStorage is on its 2.x legacy storage; the runtime scheduler takes the store's completions, and Hermes V1's Intl the phone's zone.`);
