@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC } from '../../ui/arabic';
@@ -62,11 +62,19 @@ type DestinationProps = {
  * A destination: its icon, on the pill while selected, and its label, which
  * keeps clear of the destination's sides and wraps onto a second line, so
  * that at a large zoom neighbouring labels never run together like the words
- * of one. Drawn again only when its own selection changes. Browsers learn
- * the selection from aria-selected alone.
+ * of one. The label grows with the phone's text size, as every text of the
+ * app does; its line and the padding below it, which takes a second line,
+ * grow with it, so the bar grows as Material's does (a least height, not a
+ * fixed one: Compose Material 3's `NavigationBar`) and the label stays whole.
+ * Android scales a text's size by the font scale at most
+ * (ReactAndroid's uimanager/PixelUtil.kt, `toPixelFromSP`). The browser
+ * zooms the whole page instead, where the font scale stays 1. Drawn again
+ * only when its own selection changes. Browsers learn the selection from
+ * aria-selected alone.
  */
 const BottomBarDestination = memo(function BottomBarDestination({ destination, selected, onSelect }: DestinationProps) {
   const onPress = useCallback(() => onSelect(destination), [onSelect, destination]);
+  const { fontScale } = useWindowDimensions();
   return (
     <Pressable
       onPress={onPress}
@@ -78,7 +86,7 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
       style={styles.destination}
       {...ARABIC}
     >
-      <View pointerEvents="none" style={styles.content}>
+      <View pointerEvents="none" style={[styles.content, { paddingBottom: NAVIGATION_BAR.paddingBottom * fontScale }]}>
         <View style={styles.iconContainer}>
           {selected && <View style={styles.indicator} />}
           <View style={styles.iconWrapper}>
@@ -89,12 +97,10 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
             />
           </View>
         </View>
-        <View style={styles.labelContainer}>
+        <View style={[styles.labelContainer, { height: NAVIGATION_BAR.labelHeight * fontScale }]}>
           <View style={styles.labelWrapper}>
             <Text
               numberOfLines={2}
-              // The label is sized to the bar's line, as Paper's.
-              maxFontSizeMultiplier={1}
               style={[styles.label, selected ? styles.labelSelected : styles.labelOther]}
             >
               {destination.title}
@@ -111,7 +117,7 @@ const styles = StyleSheet.create({
   items: { flexDirection: 'row', width: '100%' },
   // On the web, the hand over a destination.
   destination: { flex: 1, position: 'relative', overflow: 'hidden', cursor: 'pointer' },
-  content: { paddingTop: NAVIGATION_BAR.paddingTop, paddingBottom: NAVIGATION_BAR.paddingBottom },
+  content: { paddingTop: NAVIGATION_BAR.paddingTop },
   iconContainer: {
     width: NAVIGATION_BAR.indicatorHeight,
     height: NAVIGATION_BAR.indicatorHeight,
@@ -128,7 +134,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondaryContainer,
   },
   iconWrapper: { ...StyleSheet.absoluteFill, top: NAVIGATION_BAR.iconTop, alignItems: 'center' },
-  labelContainer: { height: NAVIGATION_BAR.labelHeight, paddingBottom: NAVIGATION_BAR.labelPaddingBottom },
+  labelContainer: { paddingBottom: NAVIGATION_BAR.labelPaddingBottom },
   labelWrapper: { ...StyleSheet.absoluteFill },
   label: { ...fonts.labelMedium, textAlign: 'center', paddingHorizontal: NAVIGATION_BAR.labelPaddingHorizontal },
   labelSelected: { color: colors.onSurface },
