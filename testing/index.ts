@@ -8,7 +8,7 @@ export { installFakeAppState, type FakeAppState } from './fakeAppState';
 export { installFakePhoneZone, type FakePhoneZone } from './fakePhoneZone';
 export { FakeScreen } from './fakeScreen';
 export { flushStore } from './flush';
-export { layOutScreen, type AndroidGesture, type AndroidScreen, type ViewOnScreen } from './androidTouches';
+export { layOutScreen, type ViewOnScreen } from './androidTouches';
 export { nextRealTask } from './fakeRuntimeScheduler';
 export { activate, iconFontLoaded, PHONE_INSETS, renderInApp } from './render';
 export {
