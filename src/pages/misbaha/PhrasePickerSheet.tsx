@@ -12,7 +12,8 @@ import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC } from '../../ui/arabic';
-import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
+import { useModalSheet } from '../../ui/a11y';
+import { focusForScreenReader } from '../../ui/screenReader';
 import { useBackAction } from '../../ui/backAction';
 import { ListRow } from '../../ui/ListRow';
 import { isWeb } from '../../ui/platform';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { SpokenText } from '../../ui/a11y';
+import { SpokenText } from '../../ui/screenReader';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { ThemedText } from '../../ui/ThemedText';

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Announcement, DECORATIVE, SpokenText } from '../../ui/a11y';
+import { DECORATIVE } from '../../ui/a11y';
+import { Announcement, SpokenText } from '../../ui/screenReader';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
