@@ -3,6 +3,10 @@ import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { openHome } from '../e2e/support/homeScreen';
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { wirdRowTestId } from '../src/pages/wird/texts';
 import { againstTable, readResults } from './against';
 import { bareSite, exportApp, exportAppWeb, exportMinimalApp, exportRelaxedApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
@@ -16,7 +20,7 @@ import { phoneTable, type PhoneResults } from './phoneReport';
 import { profileInteractions, profileTable, type InteractionProfile } from './profile';
 import { replaceInReadme, writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
-import { browseApp, openHome } from './session';
+import { browseApp } from './session';
 import {
   androidBytecode,
   bytesOf,
@@ -99,7 +103,7 @@ async function appWird(browser: Browser, url: string, vibration: boolean) {
   const page = await context.newPage();
   await openHome(page, url);
   await page.getByRole('tab').nth(1).click();
-  await page.locator('[data-testid="wird-row-18"]').waitFor();
+  await page.locator(`[data-testid="${wirdRowTestId(18)}"]`).waitFor();
   return page;
 }
 
@@ -197,9 +201,9 @@ async function measureStartup(browser: Browser, sites: Sites): Promise<Results['
   const minimal: Visits[] = [];
   const appMarks = {
     // The page's own copy of the splash screen, or the app's, whichever shows first.
-    splash: '#page-splash, [data-testid="splash"]',
-    appSplash: '[data-testid="splash"]',
-    home: '[data-testid="counter-circle"]',
+    splash: `#page-splash, [data-testid="${SPLASH_TEST_IDS.screen}"]`,
+    appSplash: `[data-testid="${SPLASH_TEST_IDS.screen}"]`,
+    home: `[data-testid="${MISBAHA_TEST_IDS.circle}"]`,
   };
   for (let run = 0; run < STARTUP_RUNS; run++) {
     app.push(await loadTwice(browser, CONTEXT, sites.app.url, appMarks, { worker: true }));

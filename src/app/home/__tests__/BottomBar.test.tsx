@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flushStore, renderHome } from '../../../../testing';
 import { MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
+import { tabTestId } from '../texts';
 
 const KEYS = ['misbaha', 'wird', 'statistics'] as const;
 // Hidden from screen readers too while a sheet is open.
-const destination = (key: string) => screen.getByTestId('tab-' + key, { includeHiddenElements: true });
+const destination = (key: string) => screen.getByTestId(tabTestId(key), { includeHiddenElements: true });
 
 describe('what the bottom bar draws again', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -15,6 +15,7 @@ import {
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
 import { DailyResetService } from '../../../store/day/DailyResetService';
+import { SPLASH_TEST_IDS } from '../../splash/testIds';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
@@ -38,7 +39,7 @@ function inBackgroundUntil(moveTo: (state: AppStateStatus) => void, until: Date)
 
 /** Runs the splash screen's 2 s and the first page's reading. */
 async function pastSplash(): Promise<void> {
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.getByTestId(SPLASH_TEST_IDS.screen)).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(2000));
   await flushStore();
 }
@@ -106,7 +107,7 @@ describe('the day on return to the app, on Android', () => {
     moveTo('active');
     await flushStore();
     expect(backend.log).toHaveLength(writes);
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId(SPLASH_TEST_IDS.screen)).toBeNull();
     expect(circleOnScreen()).toBe(shownCircle);
     expect(circleOnScreen()).toHaveTextContent('34');
 

@@ -5,6 +5,7 @@ import { activate, AndroidGesture, flushStore, installFakeBackend, renderHome } 
 import { DESTINATION_TITLES } from '../../../app/home/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { CounterCircle } from '../CounterCircle';
+import { MISBAHA_TEST_IDS } from '../texts';
 
 type Touch = { identifier: number; locationX: number; locationY: number };
 
@@ -71,14 +72,14 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
   async function home() {
     const backend = installFakeBackend({ saved_day: dayStamp() });
     jest.spyOn(View.prototype, 'measure').mockImplementation(function (this: View, callback) {
-      const circle = (this.props as { testID?: string }).testID === 'counter-circle';
+      const circle = (this.props as { testID?: string }).testID === MISBAHA_TEST_IDS.circle;
       callback(0, 0, circle ? 240 : 0, circle ? 240 : 0, circle ? CIRCLE_AT[0] : 0, circle ? CIRCLE_AT[1] : 0);
     });
     await renderHome();
     return {
       backend,
       /** A gesture whose first finger is on the circle. */
-      onCircle: () => new AndroidGesture(screen.getByTestId('counter-circle'), CIRCLE_AT),
+      onCircle: () => new AndroidGesture(screen.getByTestId(MISBAHA_TEST_IDS.circle), CIRCLE_AT),
       /** A gesture whose first finger is on the bottom bar, as a thumb holding the phone. */
       onBottomBar: () => new AndroidGesture(screen.getByLabelText(DESTINATION_TITLES[1]!), [103, 760]),
     };
@@ -86,7 +87,7 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
 
   async function expectCount(count: number) {
     await flushStore();
-    expect(screen.getByTestId('counter-circle')).toHaveTextContent(String(count));
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveTextContent(String(count));
   }
 
   it('counts the taps of other fingers while a thumb rests on the bottom bar', async () => {
