@@ -70,6 +70,8 @@ test('a release with a file missing leaves the old version working, and a whole 
 
   let page = await relaunch(context, site.url);
   await tap(page, 3);
+  // Shown, so stored: the window closes next.
+  await expectCounted(page, 3);
   await workerActive(page);
 
   site.deploy(broken);
