@@ -38,8 +38,10 @@ function readSourceMap(exported) {
 function srcModules(map) {
   const modules = new Map();
   map.sources.forEach((source, index) => {
-    // Expo names each source from the project's root, as "/src/main.ts".
-    const relative = path.isAbsolute(source) && source.startsWith(repo) ? path.relative(repo, source) : source.replace(/^\//, '');
+    // Expo names each source from the project's root, as "/src/main.ts", and
+    // keeps its text as read (@expo/metro-config's serializer/serializeChunks.js
+    // and serializer/sourceMap.js, readSourceMapInfo).
+    const relative = source.replace(/^\//, '');
     if (!relative.startsWith('src/')) return;
     const text = map.sourcesContent?.[index];
     if (typeof text !== 'string') throw new Error(`the source map holds no text for ${relative}`);
