@@ -68,6 +68,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: testLayers }] },
   },
   {
+    // A browser test that cannot run here skips through one helper, which
+    // under CI fails it instead.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/machineParts.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression > MemberExpression.callee[property.name=/^(skip|fixme)$/]',
+          message: 'Skip a test for a missing part of the machine with skipIfMissing (e2e/support/machineParts.ts), which fails it under CI.',
+        },
+      ],
+    },
+  },
+  {
     // Every browser test runs under a fixture that watches the content security
     // policy and the page errors (e2e/fixture.ts); only a fixture file extends
     // Playwright's test.

@@ -21,8 +21,12 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      // The bench's verdicts are plain TypeScript, checked here too.
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/bench/__tests__/*.test.ts'],
+      // The bench's verdicts and the scripts' checks are plain code, tested here too.
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+        '<rootDir>/bench/__tests__/*.test.ts',
+        '<rootDir>/scripts/__tests__/*.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
     },
     {

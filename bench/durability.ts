@@ -2,10 +2,10 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openHome } from '../e2e/support/homeScreen';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/systemChromium';
 import { OUT } from './build';
 import { CONTEXT } from './browser';
-import { openHome } from './session';
 import { median, summarize, type Summary } from './stats';
 import { burst, tapToPaint, type BurstResult, type TapSample } from './taps';
 

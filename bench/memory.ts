@@ -1,7 +1,11 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
+import { openHome } from '../e2e/support/homeScreen';
+import { tabTestId } from '../src/app/home/texts';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS } from '../src/pages/statistics/texts';
+import { wirdRowTestId } from '../src/pages/wird/texts';
 import { CONTEXT } from './browser';
-import { openHome } from './session';
 import { burst } from './taps';
 
 /** What the page holds once the garbage collector has run: its JavaScript heap, DOM nodes and event listeners. */
@@ -24,9 +28,9 @@ const TAPS_PER_BURST = 1000;
 const SWITCHES = 300;
 /** The tabs in the order a session goes round them, each with what shows that its page is there. */
 const ROUND = [
-  { tab: 'wird', shows: '[data-testid="wird-row-1"]' },
-  { tab: 'statistics', shows: '[data-testid="stats-total"]' },
-  { tab: 'misbaha', shows: '[data-testid="counter-circle"]' },
+  { tab: 'wird', shows: `[data-testid="${wirdRowTestId(1)}"]` },
+  { tab: 'statistics', shows: `[data-testid="${STATISTICS_TEST_IDS.total}"]` },
+  { tab: 'misbaha', shows: `[data-testid="${MISBAHA_TEST_IDS.circle}"]` },
 ];
 
 /**
@@ -45,7 +49,7 @@ async function held(cdp: CDPSession): Promise<Held> {
 
 /** A click on the tab `tab`, then a wait until the element of `shows` is visible (display, visibility and opacity). */
 async function switchTo(page: Page, { tab, shows }: (typeof ROUND)[number]): Promise<void> {
-  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(tabTestId(tab)).click();
   await page.waitForFunction(
     (selector) => !!document.querySelector(selector)?.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
     shows,

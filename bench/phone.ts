@@ -1,8 +1,12 @@
 import type { Browser } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { openHome } from '../e2e/support/homeScreen';
+import { HOME_TEST_IDS, tabTestId } from '../src/app/home/texts';
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { TODAY_MISBAHA_TOTAL } from '../src/store/keys';
 import { storedValues } from '../e2e/support/appStore';
 import {
@@ -17,7 +21,6 @@ import {
   type InteractionSample,
   type PhonePage,
 } from './phoneProbe';
-import { openHome } from './session';
 import { percentile, summarize, type Summary } from './stats';
 import { CIRCLE } from './taps';
 
@@ -49,12 +52,12 @@ const PRESSES_PER_ROUND = 2;
 const WIRD_ITEM = 5;
 /** Phrases picked in turn: the first four, whose rows the sheet shows without scrolling. */
 const PICKED = PHRASES.slice(0, 4);
-const PICK_BUTTON = '[data-testid="pick-phrase"]';
-const PICKER = '[data-testid="phrase-picker"]';
-const PHRASE_CARD = '[data-testid="phrase-card"]';
-const STATS_TOTAL = '[data-testid="stats-total"]';
+const PICK_BUTTON = `[data-testid="${MISBAHA_TEST_IDS.pickPhrase}"]`;
+const PICKER = `[data-testid="${MISBAHA_TEST_IDS.picker}"]`;
+const PHRASE_CARD = `[data-testid="${MISBAHA_TEST_IDS.phraseCard}"]`;
+const STATS_TOTAL = `[data-testid="${STATISTICS_TEST_IDS.total}"]`;
 const RESET_EVERYTHING = { within: 'body', text: STATISTICS_TEXTS.resetAll };
-const tabOf = (key: string) => `[data-testid="tab-${key}"]`;
+const tabOf = (key: string) => `[data-testid="${tabTestId(key)}"]`;
 /** Long enough for the picker's slide-in (250 ms at full speed) to end, also on a slowed CPU. */
 const SHEET_SETTLE_MS = 400;
 
@@ -104,16 +107,16 @@ export async function phonePage(browser: Browser, url: string, slowdown: number,
 const bareTap = async (bare: PhonePage, label: string) =>
   touchUntil(bare, CIRCLE, { selector: CIRCLE, changedFrom: await textOf(bare, CIRCLE) }, label);
 
-const WIRD_ROW = `[data-testid="wird-row-${WIRD_ITEM}"]`;
+const WIRD_ROW = `[data-testid="${wirdRowTestId(WIRD_ITEM)}"]`;
 
 /** The interactions that need nothing but their page, each a touch timed to its result, its span measured as `label`. */
 export const TOUCHES = {
   circleTap: async (app: PhonePage, label: string) =>
     touchUntil(app, CIRCLE, { selector: CIRCLE, changedFrom: await textOf(app, CIRCLE) }, label),
   wirdPress: async (app: PhonePage, label: string) =>
-    touchUntil(app, `[data-testid="wird-add-${WIRD_ITEM}"]`, { selector: WIRD_ROW, changedFrom: await textOf(app, WIRD_ROW) }, label),
+    touchUntil(app, `[data-testid="${wirdAddTestId(WIRD_ITEM)}"]`, { selector: WIRD_ROW, changedFrom: await textOf(app, WIRD_ROW) }, label),
   tabToWird: (app: PhonePage, label: string) =>
-    touchUntil(app, tabOf('wird'), { selector: '[data-testid="wird-row-1"]' }, label),
+    touchUntil(app, tabOf('wird'), { selector: `[data-testid="${wirdRowTestId(1)}"]` }, label),
   tabToStatistics: async (app: PhonePage, label: string) => {
     // The figures as the store holds them: what the page reads and must show.
     const total = String((await storedValues(app.page))[TODAY_MISBAHA_TOTAL] ?? 0);
@@ -183,7 +186,7 @@ async function round(
 
   await touch('tabToStatistics');
   // The last reset's message, shown for 4 s, lies over the button; a person waits for it to go.
-  await app.page.getByTestId('snack-bar').waitFor({ state: 'hidden' });
+  await app.page.getByTestId(HOME_TEST_IDS.snackBar).waitFor({ state: 'hidden' });
   await timed('statisticsReset', () => touchUntil(app, RESET_EVERYTHING, { selector: STATS_TOTAL, text: '0' }));
 
   await touch('tabToMisbaha');

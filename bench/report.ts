@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from './build';
+import { OUT, ROOT } from './build';
 import type { PackageShare } from './breakdown';
 import { durabilityRows, type DurabilityResults } from './durability';
 import type { machine } from './machine';
@@ -18,7 +18,7 @@ type SizeFigures = ExportSize & { firstBundle: Bytes; startupTransfer: Bytes; an
 type AppStartup = { splash: Summary; appSplash: Summary; fcp: Summary; homeAfterSplash: Summary };
 type MinimalStartup = { first: Summary; fcp: Summary };
 
-/** Everything one run measured; written to bench/results.json. */
+/** Everything one run measured; written to bench/out/results.json, and when recorded to bench/results.json. */
 export type Results = {
   /** The machine, and its load average over a minute at the run's start and end. */
   machine: ReturnType<typeof machine> & { chromium: string; load: { start: number; end: number } };
@@ -214,7 +214,10 @@ const PHONE_END = '<!-- /bench:phone -->';
 const BREAKDOWN_START = '<!-- bench:breakdown -->';
 const BREAKDOWN_END = '<!-- /bench:breakdown -->';
 
-function replaceBlock(text: string, start: string, end: string, content: string): string {
+/** A block of bench/README.md: the text a run writes between the markers `start` and `end`. */
+export type ReadmeBlock = { start: string; end: string; content: string };
+
+function replaceBlock(text: string, { start, end, content }: ReadmeBlock): string {
   const from = text.indexOf(start);
   const to = text.indexOf(end);
   if (from < 0 || to < from) return text;
@@ -222,23 +225,37 @@ function replaceBlock(text: string, start: string, end: string, content: string)
 }
 
 /**
- * Prints the tables, writes bench/results.json, and puts the tables and the
- * bundle breakdown into bench/README.md between their markers.
+ * Keeps a run's tables in bench/out/`file` and, when the run records
+ * (`--record`), also in bench/README.md between their markers; a run that
+ * does not record leaves the tracked files as they were. Says where they went.
  */
-export function writeReport(r: Results): void {
-  const table = markdownTable(r);
-  const phone = phoneTable(r.phone);
-  const breakdown = breakdownText(r);
-  console.log('\n' + table + '\n\n' + phone + '\n\n' + breakdown + '\n');
-  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(r, null, 2) + '\n');
-  replaceInReadme(TABLE_START, TABLE_END, table);
-  replaceInReadme(PHONE_START, PHONE_END, phone);
-  replaceInReadme(BREAKDOWN_START, BREAKDOWN_END, breakdown);
+export function keepTables(file: string, blocks: ReadmeBlock[], record: boolean): void {
+  const kept = join(OUT, file);
+  writeFileSync(kept, blocks.map((block) => block.content).join('\n\n') + '\n');
+  const readme = join(ROOT, 'bench', 'README.md');
+  if (record && existsSync(readme)) {
+    writeFileSync(readme, blocks.reduce(replaceBlock, readFileSync(readme, 'utf8')));
+    console.log(`Tables written to ${kept} and bench/README.md.`);
+  } else {
+    console.log(`Tables written to ${kept}; \`npm run bench -- --record\` also puts them into bench/README.md.`);
+  }
 }
 
-/** Puts `content` into bench/README.md between the markers `start` and `end`, if it has them. */
-export function replaceInReadme(start: string, end: string, content: string): void {
-  const readme = join(ROOT, 'bench', 'README.md');
-  if (!existsSync(readme)) return;
-  writeFileSync(readme, replaceBlock(readFileSync(readme, 'utf8'), start, end, content));
+/**
+ * Prints the tables, and keeps them (`keepTables`: the measurements' table,
+ * the phone's and the bundle breakdown) and the results: in
+ * bench/out/results.json, and when the run records, in bench/results.json.
+ */
+export function writeReport(r: Results, record: boolean): void {
+  const blocks = [
+    { start: TABLE_START, end: TABLE_END, content: markdownTable(r) },
+    { start: PHONE_START, end: PHONE_END, content: phoneTable(r.phone) },
+    { start: BREAKDOWN_START, end: BREAKDOWN_END, content: breakdownText(r) },
+  ];
+  console.log('\n' + blocks.map((block) => block.content).join('\n\n') + '\n');
+  const json = JSON.stringify(r, null, 2) + '\n';
+  writeFileSync(join(OUT, 'results.json'), json);
+  if (record) writeFileSync(join(ROOT, 'bench', 'results.json'), json);
+  console.log(`Results written to bench/out/results.json${record ? ' and bench/results.json' : ''}.`);
+  keepTables('tables.md', blocks, record);
 }

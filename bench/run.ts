@@ -3,6 +3,10 @@ import { basename, join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { openHome } from '../e2e/support/homeScreen';
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { wirdRowTestId } from '../src/pages/wird/texts';
 import { againstTable, readResults } from './against';
 import { bareSite, exportApp, exportAppWeb, exportMinimalApp, exportRelaxedApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
@@ -14,9 +18,9 @@ import { phoneBench } from './phone';
 import { PHONE_CPU_SLOWDOWN } from './phoneProbe';
 import { phoneTable, type PhoneResults } from './phoneReport';
 import { profileInteractions, profileTable, type InteractionProfile } from './profile';
-import { replaceInReadme, writeReport, type Results } from './report';
+import { keepTables, writeReport, type Results } from './report';
 import { serve, type Site } from './serve';
-import { browseApp, openHome } from './session';
+import { browseApp } from './session';
 import {
   androidBytecode,
   bytesOf,
@@ -99,7 +103,7 @@ async function appWird(browser: Browser, url: string, vibration: boolean) {
   const page = await context.newPage();
   await openHome(page, url);
   await page.getByRole('tab').nth(1).click();
-  await page.locator('[data-testid="wird-row-18"]').waitFor();
+  await page.locator(`[data-testid="${wirdRowTestId(18)}"]`).waitFor();
   return page;
 }
 
@@ -197,9 +201,9 @@ async function measureStartup(browser: Browser, sites: Sites): Promise<Results['
   const minimal: Visits[] = [];
   const appMarks = {
     // The page's own copy of the splash screen, or the app's, whichever shows first.
-    splash: '#page-splash, [data-testid="splash"]',
-    appSplash: '[data-testid="splash"]',
-    home: '[data-testid="counter-circle"]',
+    splash: `#page-splash, [data-testid="${SPLASH_TEST_IDS.screen}"]`,
+    appSplash: `[data-testid="${SPLASH_TEST_IDS.screen}"]`,
+    home: `[data-testid="${MISBAHA_TEST_IDS.circle}"]`,
   };
   for (let run = 0; run < STARTUP_RUNS; run++) {
     app.push(await loadTwice(browser, CONTEXT, sites.app.url, appMarks, { worker: true }));
@@ -324,10 +328,10 @@ const AGAINST_END = '<!-- /bench:against -->';
  * `--profile`: where the time of the slow interactions goes on the phone
  * profile, from traces with the CPU profiler's samples: with the CPU 4×
  * slower, and at full speed, where no throttler pauses the page. Prints the
- * findings, writes them to bench/out/profile.json and between their markers
- * in bench/README.md.
+ * findings, writes them to bench/out/profile.json and keeps their tables
+ * (`keepTables`).
  */
-async function profileOnly(): Promise<void> {
+async function profileOnly(record: boolean): Promise<void> {
   step('building the app\'s web export into bench/out/dist');
   const dist = await exportAppWeb();
   const site = await serve(dist);
@@ -341,9 +345,9 @@ async function profileOnly(): Promise<void> {
       tables.push(profileTable(profiles[`${slowdown}x`]!, PROFILE_REPS, slowdown));
     }
     writeFileSync(join(OUT, 'profile.json'), JSON.stringify(profiles, null, 2) + '\n');
-    const text = tables.join('\n\n');
-    console.log('\n' + text + '\n');
-    replaceInReadme(PROFILE_START, PROFILE_END, text);
+    const content = tables.join('\n\n');
+    console.log('\n' + content + '\n');
+    keepTables('profile.md', [{ start: PROFILE_START, end: PROFILE_END, content }], record);
   } finally {
     await browser.close();
     site.stop();
@@ -351,8 +355,10 @@ async function profileOnly(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Only a run asked to record writes into the tracked bench/README.md and bench/results.json.
+  const record = process.argv.includes('--record');
   if (process.argv.includes('--phone')) return phoneOnly();
-  if (process.argv.includes('--profile')) return profileOnly();
+  if (process.argv.includes('--profile')) return profileOnly(record);
   // Read before this run writes its own results over a file of the same name.
   const againstPath = process.argv[process.argv.indexOf('--against') + 1];
   const earlier = process.argv.includes('--against') && againstPath ? readResults(againstPath) : null;
@@ -395,12 +401,11 @@ async function main(): Promise<void> {
       size,
       store,
     };
-    writeReport(results);
+    writeReport(results, record);
     if (earlier) {
-      const table = againstTable(results, earlier);
-      writeFileSync(join(OUT, 'against.md'), table + '\n');
-      console.log('\n' + table + '\n');
-      replaceInReadme(AGAINST_START, AGAINST_END, table);
+      const content = againstTable(results, earlier);
+      console.log('\n' + content + '\n');
+      keepTables('against.md', [{ start: AGAINST_START, end: AGAINST_END, content }], record);
     }
   } finally {
     await browser?.close();

@@ -1,10 +1,11 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { untilHomeScreen } from '../e2e/support/homeScreen';
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { OUT } from './build';
 import { bytesOf, type Bytes } from './size';
-import { CIRCLE } from './taps';
 
 /** What the browser fetched in one session, by path in the export. */
 export type Fetched = Map<string, Bytes>;
@@ -20,28 +21,6 @@ function track(page: Page, origin: string, into: Fetched): void {
       // a response still streaming when the page closes
     }
   });
-}
-
-/**
- * In the page: whether the home screen is shown, its circle visible and no
- * splash left over it. A home drawn early under the splash takes no taps, so
- * its circle being in the page, or even visible beneath, is not enough.
- */
-function homeShown(circle: string): boolean {
-  const visible = (element: Element | null) =>
-    !!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return visible(document.querySelector(circle)) && !visible(document.querySelector('[data-testid="splash"]'));
-}
-
-/** Waits until the home screen, after the splash, takes taps. */
-async function homeReady(page: Page): Promise<void> {
-  await page.waitForFunction(homeShown, CIRCLE, { timeout: 20_000 });
-}
-
-/** Opens the app and waits until the home screen, after the splash, takes taps. */
-export async function openHome(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await homeReady(page);
 }
 
 /**
@@ -66,10 +45,10 @@ export async function browseApp(
     screenshots.push(path);
   };
   await page.goto(url);
-  await page.getByTestId('splash').waitFor();
+  await page.getByTestId(SPLASH_TEST_IDS.screen).waitFor();
   await page.waitForTimeout(500);
   await shoot('splash');
-  await homeReady(page);
+  await untilHomeScreen(page);
   await page.waitForLoadState('networkidle');
   const startup = new Map(session);
   await shoot('home');
@@ -81,7 +60,7 @@ export async function browseApp(
   }
   await tabs.nth(0).click();
   await page.getByText(MISBAHA_TEXTS.pickPhrase).click();
-  await page.getByTestId('phrase-picker').waitFor();
+  await page.getByTestId(MISBAHA_TEST_IDS.picker).waitFor();
   await page.waitForTimeout(500);
   await shoot('picker');
   await page.waitForLoadState('networkidle');

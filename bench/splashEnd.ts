@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 
+import { tabTestId } from '../src/app/home/texts';
 import { onPhoneCpu, PHONE } from './phoneProbe';
 import { summarize, type Summary } from './stats';
 import { FRAME_MS } from './taps';
@@ -7,7 +8,7 @@ import { FRAME_MS } from './taps';
 /** The splash screen's run, in ms: the delay of the timer whose callback ends it. */
 const SPLASH_MS = 2000;
 /** The bottom bar's last destination: once it is drawn, the bar is. */
-const BOTTOM_BAR = '[data-testid="tab-statistics"]';
+const BOTTOM_BAR = `[data-testid="${tabTestId('statistics')}"]`;
 
 type SplashWindow = { __splashEnd: { end: number | null; home: number | null } };
 

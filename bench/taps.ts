@@ -3,13 +3,15 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { storedEntries } from '../e2e/support/appStore';
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { phraseKey, TODAY_MISBAHA_TOTAL } from '../src/store/keys';
 import { storedKey } from '../src/store/storedValue';
 
 /** One frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
 /** Where a tap lands: the centre of the counter circle. */
-export const CIRCLE = '[data-testid="counter-circle"]';
+export const CIRCLE = `[data-testid="${MISBAHA_TEST_IDS.circle}"]`;
 /** The misbaha keys that one tap raises, as stored in IndexedDB. */
 export const PHRASE_KEY = storedKey(phraseKey(PHRASES[0]!));
 export const TOTAL_KEY = storedKey(TODAY_MISBAHA_TOTAL);
@@ -133,7 +135,7 @@ export function wirdPresser(page: Page): (presses: number) => Promise<TapSample[
     for (let left = presses; left > 0; ) {
       const item = FIRST_WIRD_HUNDRED + Math.floor(pressed / 100);
       const now = Math.min(left, 100 - (pressed % 100));
-      const target = { press: `[data-testid="wird-add-${item}"]`, shows: `[data-testid="wird-row-${item}"]` };
+      const target = { press: `[data-testid="${wirdAddTestId(item)}"]`, shows: `[data-testid="${wirdRowTestId(item)}"]` };
       samples.push(...(await tapToPaint(page, now, target)));
       pressed += now;
       left -= now;

@@ -1,12 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { DESTINATION_TITLES, HOME_TEST_IDS } from '../src/app/home/texts';
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { counterLabel, fractionLabel, wirdAddLabel } from '../src/pages/spokenLabels';
-import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
-import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS, wirdAddTestId, wirdCheckTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import type { StoreSeed } from '../testing/storedValues';
 import { expect, test } from './fixture';
@@ -51,14 +52,14 @@ test('no serious violation on each tab, in the open picker and with the snack ba
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await tab(page, 1).click();
-  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  await expect(page.getByTestId(wirdRowTestId(18))).toBeAttached();
   expect(await seriousViolations(page)).toEqual([]);
 
   await tab(page, 2).click();
   await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
   // The snack bar fades in: measured half way, its text has less contrast than it will have.
-  await expect(page.getByTestId('snack-bar')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId(HOME_TEST_IDS.snackBar)).toHaveCSS('opacity', '1');
   expect(await seriousViolations(page)).toEqual([]);
 });
 
@@ -117,10 +118,10 @@ test('every Arabic text and name is in Arabic: the splash screens, each tab, the
   await page.goto('/');
   // The page's own copy of the splash screen, as served, then the app's.
   await expectArabicMarked(page, 1, { served: true });
-  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible({ timeout: 10_000 });
   await expectArabicMarked(page, 1);
 
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
   // The page keeps its declared locale, and the app's name is in it.
   expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
   expect(await page.getByText('Tolvari').evaluate((title) => title.closest('[lang]')?.getAttribute('lang'))).toBe(
@@ -136,7 +137,7 @@ test('every Arabic text and name is in Arabic: the splash screens, each tab, the
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await tab(page, 1).click();
-  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  await expect(page.getByTestId(wirdRowTestId(18))).toBeAttached();
   await expectArabicMarked(page, 18);
 
   await tab(page, 2).click();
@@ -154,7 +155,7 @@ test('a screen reader finds the misbaha controls by role and name', async ({ pag
   await circle.click();
   await expect(page.getByRole('button', { name: counterLabel(PHRASE_1, 1) })).toBeVisible();
   // The number is announced from a polite live region inside the circle.
-  await expect(page.getByTestId('counter-circle').locator('[aria-live="polite"]')).toHaveText('1');
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle).locator('[aria-live="polite"]')).toHaveText('1');
 
   // The keyboard reaches the circle and counts with it, as a switch or screen reader does.
   await page.getByRole('button', { name: counterLabel(PHRASE_1, 1) }).focus();
@@ -168,7 +169,7 @@ test('a screen reader finds the misbaha controls by role and name', async ({ pag
   // Focus moves to the first row; the scrim takes none.
   await expect(dialog.getByRole('button', { name: PHRASE_1, exact: true })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
-  await expect(page.getByTestId('picker-scrim')).not.toBeFocused();
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.pickerScrim)).not.toBeFocused();
   await dialog.getByRole('button', { name: PHRASE_6 }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: counterLabel(PHRASE_6, 0) })).toBeVisible();
@@ -177,7 +178,7 @@ test('a screen reader finds the misbaha controls by role and name', async ({ pag
 test('the wird and the figures read as counts "of" their targets', async ({ page }) => {
   await openWith(page, { [WIRD_ITEMS[0]!.text]: 2, wird_current: 11, wird_target: 436 });
   await tab(page, 1).click();
-  const row1 = page.getByTestId('wird-row-1');
+  const row1 = page.getByTestId(wirdRowTestId(1));
   await expect(row1).toMatchAriaSnapshot(`
     - text: سورة الإخلاص 2 من 3
     - button "سورة الإخلاص، 2 من 3"
@@ -186,25 +187,25 @@ test('the wird and the figures read as counts "of" their targets', async ({ page
   await expect(page.getByRole('button', { name: wirdAddLabel(WIRD_ITEMS[0]!.text, 3, 3) })).toBeDisabled();
   await expect(row1.locator('[aria-live="polite"]')).toHaveText(fractionLabel(3, 3));
   // The check mark is decorative: the row reads as before, with its button now disabled.
-  await expect(page.getByTestId('wird-check-1')).toBeVisible();
+  await expect(page.getByTestId(wirdCheckTestId(1))).toBeVisible();
   await expect(row1).toMatchAriaSnapshot(`
     - text: سورة الإخلاص 3 من 3
     - button "سورة الإخلاص، 3 من 3" [disabled]
   `);
 
   await tab(page, 2).click();
-  await expect(page.getByTestId('stats-wird-card')).toMatchAriaSnapshot(`
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.wirdCard)).toMatchAriaSnapshot(`
     - text: إنجاز الورد 3 بالمئة
     - progressbar "إنجاز الورد"
     - text: 12 من 436
   `);
   // The message is announced from a live region that is there, empty, before it shows.
-  const region = page.getByTestId('snack-bar-region');
+  const region = page.getByTestId(HOME_TEST_IDS.snackBarRegion);
   await expect(region).toHaveAttribute('aria-live', 'polite');
   await expect(region).toHaveText('');
   await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   await expect(region).toHaveText(RESET_DONE);
-  await expect(region.getByTestId('snack-bar')).toBeVisible();
+  await expect(region.getByTestId(HOME_TEST_IDS.snackBar)).toBeVisible();
   // The region is the screen's: it stays, message and all, on another tab.
   await tab(page, 0).click();
   await expect(region).toHaveText(RESET_DONE);
@@ -267,7 +268,7 @@ test.describe('at 200% zoom', () => {
 
   test('keeps every text whole and every control in reach', async ({ page }) => {
     await openWith(page, { ['tasbeeh_' + PHRASE_1]: 99999 });
-    const circle = page.getByTestId('counter-circle');
+    const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
     await expect(circle).toHaveText('99999');
     expect(await inside(circle.getByText('99999'), circle)).toBe(true);
     await page.getByRole('button', { name: MISBAHA_TEXTS.resetPhrase }).click();
@@ -275,15 +276,15 @@ test.describe('at 200% zoom', () => {
 
     await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
     await page.getByRole('dialog').getByRole('button', { name: PHRASE_6 }).click();
-    const card = page.getByTestId('phrase-card');
+    const card = page.getByTestId(MISBAHA_TEST_IDS.phraseCard);
     expect(await inside(card.getByText(PHRASE_6), card)).toBe(true);
 
     await tab(page, 1).click();
-    const row6 = page.getByTestId('wird-row-6');
+    const row6 = page.getByTestId(wirdRowTestId(6));
     await row6.scrollIntoViewIfNeeded();
     expect(await inside(row6.getByText(PHRASE_6, { exact: true }), row6)).toBe(true);
-    await page.getByTestId('wird-add-18').click();
-    await expect(page.getByTestId('wird-row-18')).toContainText('1 / 100');
+    await page.getByTestId(wirdAddTestId(18)).click();
+    await expect(page.getByTestId(wirdRowTestId(18))).toContainText('1 / 100');
 
     await tab(page, 2).click();
     await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
@@ -313,7 +314,7 @@ test.describe('on a phone at 200% zoom', () => {
     // Whole on two lines, not cut short with an ellipsis.
     expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     expect((await textExtent(title)).lines).toBe(2);
-    expect(await inside(title, page.getByTestId('stats-total-card'))).toBe(true);
+    expect(await inside(title, page.getByTestId(STATISTICS_TEST_IDS.totalCard))).toBe(true);
 
     const labels = [];
     for (const [i, label] of DESTINATION_TITLES.entries()) {
@@ -349,7 +350,7 @@ type Heard = {
  * the focus but is out of sight must be inert.
  */
 async function watchScreenReader(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((pageIds) => {
     const heard: Heard = { said: [], reachable: [], twoPages: 0 };
     const regions = () => new Set(Array.from(document.querySelectorAll('[aria-live]')));
     let known = regions();
@@ -365,11 +366,11 @@ async function watchScreenReader(page: Page): Promise<void> {
       for (const element of Array.from(document.querySelectorAll('button, [tabindex], [role="button"]'))) {
         if (!element.checkVisibility() && !element.closest('[inert]')) heard.reachable.push(element.outerHTML.slice(0, 80));
       }
-      const pages = ['counter-circle', 'wird-row-1', 'stats-total'].filter((id) => document.querySelector(`[data-testid="${id}"]`));
+      const pages = pageIds.filter((id) => document.querySelector(`[data-testid="${id}"]`));
       if (pages.length > 1) heard.twoPages++;
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
     (window as unknown as { heard: Heard }).heard = heard;
-  });
+  }, [MISBAHA_TEST_IDS.circle, wirdRowTestId(1), STATISTICS_TEST_IDS.total]);
 }
 
 /**
@@ -392,34 +393,34 @@ test('a switch says nothing to a screen reader, a press or a tap its new count, 
   await watchScreenReader(page);
 
   await tab(page, 1).click();
-  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  await expect(page.getByTestId(wirdRowTestId(1))).toContainText('2 / 3');
   const toWird = await heard(page);
   expect(toWird.said).toEqual([]);
   // The misbaha was still in the document, out of everyone's reach, as the wird came.
   expect(toWird.twoPages).toBeGreaterThan(0);
   expect(toWird.reachable).toEqual([]);
 
-  await page.getByTestId('wird-add-1').click();
-  await expect(page.getByTestId('wird-row-1')).toContainText('3 / 3');
+  await page.getByTestId(wirdAddTestId(1)).click();
+  await expect(page.getByTestId(wirdRowTestId(1))).toContainText('3 / 3');
   expect((await heard(page)).said).toEqual(['3 من 3']);
 
   await page.getByText(WIRD_TEXTS.reset).click();
-  await expect(page.getByTestId('wird-row-2')).toContainText('0 / 3');
+  await expect(page.getByTestId(wirdRowTestId(2))).toContainText('0 / 3');
   expect((await heard(page)).said).toEqual([WIRD_TEXTS.resetDone]);
 
   await tab(page, 0).click();
-  await expect(page.getByTestId('counter-circle')).toHaveText('3');
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('3');
   const toMisbaha = await heard(page);
   expect(toMisbaha.said).toEqual([]);
   expect(toMisbaha.reachable).toEqual([]);
-  await page.getByTestId('counter-circle').click();
-  await expect(page.getByTestId('counter-circle')).toHaveText('4');
+  await page.getByTestId(MISBAHA_TEST_IDS.circle).click();
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('4');
   expect((await heard(page)).said).toEqual(['4']);
 
   await tab(page, 2).click();
-  await expect(page.getByTestId('stats-total')).toHaveText('1');
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('1');
   expect((await heard(page)).said).toEqual([]);
   await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
-  await expect(page.getByTestId('stats-total')).toHaveText('0');
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('0');
   expect((await heard(page)).said).toEqual([RESET_DONE]);
 });

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { phraseKey } from '../src/store/keys';
 import { expect, test, type PageErrorWatch, type PolicyWatch } from './fixture';
 import { storedValues } from './support/appStore';
@@ -38,10 +39,10 @@ type Running = {
 };
 
 /** In every document: tells the test each new number the circle draws. */
-function reportNumbers(): void {
+function reportNumbers(circle: string): void {
   let last: string | null = null;
   new MutationObserver(() => {
-    const text = document.querySelector('[data-testid="counter-circle"]')?.textContent ?? null;
+    const text = document.querySelector(`[data-testid="${circle}"]`)?.textContent ?? null;
     if (text === null || text === last || !/^[0-9]+$/.test(text)) return;
     last = text;
     (window as unknown as { reportShown: (n: number) => void }).reportShown(Number(text));
@@ -59,11 +60,11 @@ async function launch(profile: string, url: string, { policy, pageErrors }: Watc
     const page = context.pages()[0] ?? (await context.newPage());
     const shown: number[] = [];
     await page.exposeFunction('reportShown', (n: number) => shown.push(n));
-    await context.addInitScript(reportNumbers);
+    await context.addInitScript(reportNumbers, MISBAHA_TEST_IDS.circle);
     await policy.watch(context);
     pageErrors.watch(context);
     await page.goto(url);
-    await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
     return { page, shown, kill };
   } catch (error) {
     await kill();
@@ -87,7 +88,7 @@ test('a browser killed just after the circle draws a number keeps every tap that
     let before = await stored(running.page);
     for (let round = 1; round <= ROUNDS; round++) {
       const { page } = running;
-      const circle = page.getByTestId('counter-circle');
+      const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
       await expect(circle).toHaveText(String(before.phrase));
 
       const burst = await startBurst(page, 1 + Math.floor(random() * MAX_BURST), random);

@@ -4,6 +4,8 @@
 // browser has no Vibration API or its call throws.
 import type { Page } from '@playwright/test';
 
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
@@ -46,7 +48,7 @@ function vibrations(page: Page): Promise<unknown[]> {
 
 async function openWird(page: Page): Promise<void> {
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  await expect(page.getByTestId(wirdRowTestId(18))).toBeAttached();
 }
 
 test.describe('with the Vibration API', () => {
@@ -54,7 +56,7 @@ test.describe('with the Vibration API', () => {
 
   test('a quick run of circle taps through 33 vibrates nothing', async ({ page }) => {
     await openHome(page);
-    const circle = page.getByTestId('counter-circle');
+    const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
     for (let i = 0; i < 34; i++) await circle.click({ delay: 0 });
     await expectCounted(page, 34);
     expect(await vibrations(page)).toEqual([]);
@@ -63,13 +65,13 @@ test.describe('with the Vibration API', () => {
   test('the wird vibrates a tick per press, the pulse at the item\'s target, nothing on a done item', async ({ page }) => {
     await openHome(page);
     await openWird(page);
-    const add = page.getByTestId('wird-add-1');
+    const add = page.getByTestId(wirdAddTestId(1));
     for (let i = 0; i < 3; i++) await add.click({ delay: 0 });
-    await expect(page.getByTestId('wird-row-1')).toContainText('3 / 3');
+    await expect(page.getByTestId(wirdRowTestId(1))).toContainText('3 / 3');
     await expect(add).toBeDisabled();
     await add.click({ force: true });
-    await page.getByTestId('wird-add-4').click();
-    await expect(page.getByTestId('wird-row-4')).toContainText('1 / 1');
+    await page.getByTestId(wirdAddTestId(4)).click();
+    await expect(page.getByTestId(wirdRowTestId(4))).toContainText('1 / 1');
     await expect.poll(() => storedValues(page)).toMatchObject({ [WIRD_ITEMS[0]!.text]: 3, [WIRD_ITEMS[3]!.text]: 1, wird_current: 4 });
     expect(await vibrations(page)).toEqual([TICK, TICK, PULSE, PULSE]);
   });
@@ -80,10 +82,10 @@ for (const vibration of ['absent', 'throwing', 'refused'] as const) {
     await useVibration(page, vibration);
     await openHome(page);
     await openWird(page);
-    for (let i = 0; i < 3; i++) await page.getByTestId('wird-add-1').click({ delay: 0 });
-    await page.getByTestId('wird-add-4').click({ delay: 0 });
-    await expect(page.getByTestId('wird-row-1')).toContainText('3 / 3');
-    await expect(page.getByTestId('wird-row-4')).toContainText('1 / 1');
+    for (let i = 0; i < 3; i++) await page.getByTestId(wirdAddTestId(1)).click({ delay: 0 });
+    await page.getByTestId(wirdAddTestId(4)).click({ delay: 0 });
+    await expect(page.getByTestId(wirdRowTestId(1))).toContainText('3 / 3');
+    await expect(page.getByTestId(wirdRowTestId(4))).toContainText('1 / 1');
     await expect.poll(() => storedValues(page)).toMatchObject({ [WIRD_ITEMS[0]!.text]: 3, [WIRD_ITEMS[3]!.text]: 1, wird_current: 4 });
     expect(await page.evaluate(() => 'vibrate' in navigator)).toBe(vibration !== 'absent');
     expect(await vibrations(page)).toHaveLength(vibration === 'absent' ? 0 : 4);

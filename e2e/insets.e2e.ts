@@ -3,8 +3,9 @@
 // safe-area insets that CSS's env(safe-area-inset-*) reads.
 import type { Page } from '@playwright/test';
 
+import { HOME_TEST_IDS } from '../src/app/home/texts';
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
 import { expect, test } from './fixture';
 import { openHome } from './support/homeScreen';
@@ -25,7 +26,7 @@ async function openWithInsets(page: Page, insets: typeof INSETS | 'none'): Promi
 async function resetMessageGap(page: Page): Promise<number> {
   await page.getByRole('tab').nth(2).click();
   await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
-  const message = (await page.getByTestId('snack-bar').filter({ hasText: STATISTICS_TEXTS.resetDone }).boundingBox())!;
+  const message = (await page.getByTestId(HOME_TEST_IDS.snackBar).filter({ hasText: STATISTICS_TEXTS.resetDone }).boundingBox())!;
   const bar = (await page.getByRole('tablist').boundingBox())!;
   return bar.y - (message.y + message.height);
 }
@@ -39,10 +40,10 @@ test('the picker keeps its last row above the navigation buttons, the sheet reac
   const height = page.viewportSize()!.height;
   const row = (await lastRow.boundingBox())!;
   expect(row.y + row.height).toBeLessThanOrEqual(height - INSETS.bottom);
-  const box = (await page.getByTestId('phrase-picker').boundingBox())!;
+  const box = (await page.getByTestId(MISBAHA_TEST_IDS.picker).boundingBox())!;
   expect(box.y + box.height).toBe(height);
   await lastRow.click();
-  await expect(page.getByTestId('phrase-card')).toHaveText(LAST_PHRASE);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(LAST_PHRASE);
 });
 
 test('the reset message stands as far above the bottom bar as with no inset', async ({ page, browser, baseURL, policy, pageErrors }) => {

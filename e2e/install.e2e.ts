@@ -4,6 +4,8 @@
 // launcher needs, in the colours of the splash screen.
 import { chromium, type APIRequestContext, type Page } from '@playwright/test';
 
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { openHome } from './support/homeScreen';
 import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
@@ -72,9 +74,9 @@ for (const folder of ['/', SUB_FOLDER]) {
     const paths = new Set<string>();
     page.context().on('request', (request) => paths.add(new URL(request.url()).pathname));
     await page.goto(folder);
-    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
     const splashBackground = await page
-      .getByTestId('splash')
+      .getByTestId(SPLASH_TEST_IDS.screen)
       .evaluate((splash) => getComputedStyle(splash).backgroundColor);
     const app = new URL(folder, baseURL).href;
 
@@ -109,7 +111,7 @@ for (const folder of ['/', SUB_FOLDER]) {
 
     // HTML attribute names are case-blind: the template's `httpEquiv` would be read as `httpequiv`.
     await expect(page.locator('meta[httpequiv]')).toHaveCount(0);
-    await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
     expect(consoleErrors).toEqual([]);
     expect([...paths].filter((path) => !path.startsWith(folder))).toEqual([]);
   });

@@ -3,8 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { expect, test } from './fixture';
 import { openHome } from './support/homeScreen';
 
@@ -29,7 +30,7 @@ async function inBody(page: Page, control: Locator): Promise<boolean> {
 
 test('every page can be used with the phone on its side', async ({ page }) => {
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   const reset = page.getByRole('button', { name: MISBAHA_TEXTS.resetPhrase });
   expect(await inBody(page, circle)).toBe(false);
   await circle.scrollIntoViewIfNeeded();
@@ -49,13 +50,13 @@ test('every page can be used with the phone on its side', async ({ page }) => {
   await page.getByRole('button', { name: MISBAHA_TEXTS.pickPhrase }).click();
   // The sheet's list scrolls to its last row.
   await page.getByRole('dialog').getByRole('button', { name: LAST_PHRASE }).click();
-  await expect(page.getByTestId('phrase-card')).toHaveText(LAST_PHRASE);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(LAST_PHRASE);
 
   await page.getByRole('tab').nth(1).click();
-  const lastAdd = page.getByTestId('wird-add-18');
+  const lastAdd = page.getByTestId(wirdAddTestId(18));
   expect(await inBody(page, lastAdd)).toBe(false);
   await lastAdd.click();
-  await expect(page.getByTestId('wird-row-18')).toContainText('1 / 100');
+  await expect(page.getByTestId(wirdRowTestId(18))).toContainText('1 / 100');
   expect(await inBody(page, lastAdd)).toBe(true);
 
   await page.getByRole('tab').nth(2).click();

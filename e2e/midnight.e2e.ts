@@ -1,4 +1,5 @@
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { pickPhrase } from './support/homeScreen';
@@ -13,7 +14,7 @@ test('at midnight the store is cleared: the page shown keeps its counts, a new p
   await page.clock.install({ time: new Date(2026, 2, 10, 23, 59, 0) });
   await page.goto('/');
   await page.clock.runFor(2000);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   await expect(circle).toBeVisible({ timeout: 10_000 });
 
   for (let i = 0; i < 3; i++) await circle.click();
@@ -30,12 +31,12 @@ test('at midnight the store is cleared: the page shown keeps its counts, a new p
   await page.clock.runFor(60_000);
   await expect.poll(() => storedValues(page)).toEqual({ saved_day: '2026-03-11' });
   // Nothing tells the page that stayed shown.
-  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_2);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(PHRASE_2);
   await expect(circle).toHaveText('2');
 
   await page.getByRole('tab').nth(1).click();
   await page.getByRole('tab').nth(0).click();
-  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(PHRASE_1);
   await expect(circle).toHaveText('0');
   await pickPhrase(page, PHRASE_2);
   await expect(circle).toHaveText('0');

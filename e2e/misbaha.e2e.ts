@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
 import { circleCount, openHome, pageToday, pickPhrase } from './support/homeScreen';
@@ -12,24 +13,24 @@ const PHRASE_2 = PHRASES[1]!;
 
 test('first start shows the splash, then the home screen on the misbaha tab', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
   await expect(page.getByText('Tolvari', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toHaveCount(0);
   await expect(page).toHaveTitle('Tolvari');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(3);
   for (const [i, label] of [DESTINATION_TITLES[0], DESTINATION_TITLES[1], DESTINATION_TITLES[2]].entries()) {
     await expect(tabs.nth(i)).toContainText(label);
   }
-  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(PHRASE_1);
   expect(await circleCount(page)).toBe('0');
   expect(await storedValues(page)).toEqual({ saved_day: await pageToday(page) });
 });
 
 test('ten quick taps count ten, and a reload keeps them', async ({ page }) => {
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   for (let i = 0; i < 10; i++) await circle.click({ delay: 0 });
   await expect(circle).toHaveText('10');
   await expect.poll(() => storedValues(page)).toMatchObject({
@@ -38,12 +39,12 @@ test('ten quick taps count ten, and a reload keeps them', async ({ page }) => {
   });
 
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toHaveText('10', { timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('10', { timeout: 10_000 });
 });
 
 test('a click in the corner of the circle does not count', async ({ page }) => {
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   const box = (await circle.boundingBox())!;
   for (const [x, y] of [
     [6, 6],
@@ -60,12 +61,12 @@ test('a click in the corner of the circle does not count', async ({ page }) => {
 
 test('picking, counting and resetting phrases', async ({ page }) => {
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   for (let i = 0; i < 3; i++) await circle.click();
   await expect(circle).toHaveText('3');
 
   await pickPhrase(page, PHRASE_2);
-  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_2);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(PHRASE_2);
   await expect(circle).toHaveText('0');
   await circle.click();
   await circle.click();
@@ -85,13 +86,13 @@ test('picking, counting and resetting phrases', async ({ page }) => {
 
 test('closing the picker without a choice changes nothing', async ({ page }) => {
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   await circle.click();
   await page.getByText(MISBAHA_TEXTS.pickPhrase).click();
-  await expect(page.getByTestId('phrase-picker')).toBeVisible();
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.picker)).toBeVisible();
   await page.mouse.click(200, 60);
-  await expect(page.getByTestId('phrase-picker')).toHaveCount(0);
-  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_1);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.picker)).toHaveCount(0);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(PHRASE_1);
   await expect(circle).toHaveText('1');
 });
 
@@ -108,7 +109,7 @@ const CLOSINGS: { name: string; close: (page: Page) => Promise<void> }[] = [
   {
     name: 'a drag down',
     close: async (page) => {
-      const sheet = (await page.getByTestId('phrase-picker').boundingBox())!;
+      const sheet = (await page.getByTestId(MISBAHA_TEST_IDS.picker).boundingBox())!;
       await page.mouse.move(sheet.x + 200, sheet.y + 30);
       await page.mouse.down();
       await page.mouse.move(sheet.x + 200, sheet.y + 230, { steps: 8 });
@@ -117,7 +118,7 @@ const CLOSINGS: { name: string; close: (page: Page) => Promise<void> }[] = [
   },
   {
     name: 'a choice',
-    close: (page) => page.getByTestId('phrase-picker').getByText(PHRASE_2, { exact: true }).click(),
+    close: (page) => page.getByTestId(MISBAHA_TEST_IDS.picker).getByText(PHRASE_2, { exact: true }).click(),
   },
 ];
 
@@ -136,7 +137,7 @@ test('however the picker closes, the focus is back on its button and no history 
     });
   }
   // Back closed the sheet and stayed in the app; the last Back leaves it, as before the picker was opened.
-  await expect(page.getByTestId('phrase-card')).toHaveText(PHRASE_2);
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveText(PHRASE_2);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -144,12 +145,12 @@ test('however the picker closes, the focus is back on its button and no history 
 test('a start on a later day clears the counts of the day before', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-03-10T21:00:00'));
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   for (let i = 0; i < 4; i++) await circle.click();
   await expect(circle).toHaveText('4');
 
   await page.clock.setFixedTime(new Date('2026-03-11T08:00:00'));
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual({ saved_day: '2026-03-11' });
 });

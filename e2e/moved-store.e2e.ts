@@ -3,7 +3,10 @@
 // move cut short at any point (here: before its copy commits, or half way
 // through emptying localStorage) loses nothing at the next start.
 
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS } from '../src/pages/statistics/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { phraseKey } from '../src/store/keys';
 import { MOVED_MARK } from '../src/store/webDatabase';
@@ -78,15 +81,15 @@ for (const { cut, error } of CUTS) {
     if (cut !== 'none') {
       // The start that was cut shows nothing; the next one finishes the move.
       await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
-      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toHaveCount(0);
       await page.reload();
     }
 
-    const circle = page.getByTestId('counter-circle');
+    const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
     await expect(circle).toHaveText('33', { timeout: 10_000 });
     await page.getByRole('tab').nth(2).click();
-    await expect(page.getByTestId('stats-total')).toHaveText('40');
-    await expect(page.getByTestId('stats-fraction')).toHaveText('2 / 436');
+    await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('40');
+    await expect(page.getByTestId(STATISTICS_TEST_IDS.fraction)).toHaveText('2 / 436');
     expect(await storedValues(page)).toEqual(EARLIER_VALUES);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(OTHERS);
     expect(await pageErrors.take(error)).toHaveLength(cut === 'none' ? 0 : 1);

@@ -2,6 +2,8 @@
 // site's root and from a sub-folder alike: its service worker serves every
 // file, and the counts are stored as online.
 
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { expectCounted, openHome, tap } from './support/homeScreen';
 import { SUB_FOLDER } from './support/sites';
@@ -24,8 +26,8 @@ for (const folder of ['/', SUB_FOLDER]) {
     expect(await page.evaluate(() => fetch('not-kept.txt').then(() => 'fetched', () => 'failed'))).toBe('failed');
     const start = await page.reload();
     expect(start!.fromServiceWorker()).toBe(true);
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByTestId('counter-circle')).toHaveText('2', { timeout: 10_000 });
+    await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
+    await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('2', { timeout: 10_000 });
     // The icons are drawn from their font, which also came from the worker.
     await expect
       .poll(() =>
@@ -40,7 +42,7 @@ for (const folder of ['/', SUB_FOLDER]) {
     await expectCounted(page, 5);
 
     await page.reload();
-    await expect(page.getByTestId('counter-circle')).toHaveText('5', { timeout: 10_000 });
+    await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('5', { timeout: 10_000 });
     // The page, its worker and the browser asked for nothing outside the app's folder.
     expect([...paths].filter((path) => !path.startsWith(folder))).toEqual([]);
   });

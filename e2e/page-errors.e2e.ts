@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from './engines/chromium';
-import { openHomeInWindow } from './engines/steps';
 import { expect, test } from './fixture';
 import { openBlank } from './support/appStore';
 import { openHome } from './support/homeScreen';
@@ -41,7 +40,7 @@ test("an engine's window, driven by another client than the test's context, repo
   const engine = await launchChromium(profile);
   try {
     pageErrors.watchWindow(engine);
-    await openHomeInWindow(engine.first, baseURL!);
+    await openHome(engine.first, baseURL!);
     await engine.first.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown in the engine window');

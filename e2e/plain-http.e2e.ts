@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 
 import { OTHER_WINDOW_TEXTS } from '../src/app/otherWindow/texts';
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { phraseKey } from '../src/store/keys';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
@@ -49,7 +50,7 @@ async function countsInTwoWindows(context: BrowserContext, url: string): Promise
   const page = await context.newPage();
   const pageConsole = consoleErrors(page);
   await openHome(page, url);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   await tap(page, 3);
   await expect(circle).toHaveText('3');
   await page.reload();
@@ -61,7 +62,7 @@ async function countsInTwoWindows(context: BrowserContext, url: string): Promise
   const other = await context.newPage();
   const otherConsole = consoleErrors(other);
   await openHome(other, url);
-  const otherCircle = other.getByTestId('counter-circle');
+  const otherCircle = other.getByTestId(MISBAHA_TEST_IDS.circle);
   await expect(otherCircle).toHaveText('3');
   await tap(other, 2);
   await expect(otherCircle).toHaveText('5');
@@ -145,7 +146,7 @@ test.describe('on a secure origin whose browser has no Web Locks', () => {
   }) => {
     await openHome(page);
     await tap(page, 2);
-    await expect(page.getByTestId('counter-circle')).toHaveText('2');
+    await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('2');
     const other = await context.newPage();
     const otherConsole = consoleErrors(other);
     await other.goto('/');
@@ -155,9 +156,9 @@ test.describe('on a secure origin whose browser has no Web Locks', () => {
     const crashed = page.waitForEvent('crash');
     void (await context.newCDPSession(page)).send('Page.crash').catch(() => {});
     await crashed;
-    await expect(other.getByTestId('counter-circle')).toHaveText('2', { timeout: 15_000 });
+    await expect(other.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('2', { timeout: 15_000 });
     await tap(other, 1);
-    await expect(other.getByTestId('counter-circle')).toHaveText('3');
+    await expect(other.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('3');
     await expect.poll(() => storedValues(other)).toMatchObject({ [PHRASE_KEY]: 3, today_misbaha_total: 3 });
     expect(otherConsole).toEqual([]);
   });
@@ -174,9 +175,9 @@ test('a service worker registration that the browser refuses leaves the app as i
   const pageConsole = consoleErrors(page);
   await openHome(page);
   await tap(page, 2);
-  await expect(page.getByTestId('counter-circle')).toHaveText('2');
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('2');
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toHaveText('2', { timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('2', { timeout: 10_000 });
   expect(await page.evaluate(async () => navigator.serviceWorker.getRegistration())).toBeUndefined();
   expect(pageConsole).toEqual([]);
 });

@@ -22,6 +22,7 @@ import { recordFaults } from './engines/engine';
 import { FirefoxWindow, startFirefoxOnProfile } from './engines/firefox';
 import { startWebKitGtkOnFolder, webkitGtkUnavailable } from './engines/webkitGtk';
 import { expectCountsThroughAKill, type Running } from './engines/countsThroughAnEnd';
+import { skipIfMissing } from './support/machineParts';
 import { mountSyncedDisk, syncedDiskUnavailable, type SyncedDisk } from './support/powercut/syncedDisk';
 
 /** When the power goes, after the last number showed. */
@@ -68,11 +69,10 @@ const BROWSERS: Record<string, Browser> = {
 
 for (const [name, browser] of Object.entries(BROWSERS)) {
   for (const cutMs of CUTS_MS) {
-    test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL, pageErrors }) => {
-      const unavailable = syncedDiskUnavailable();
-      test.skip(unavailable !== null, `a power cut needs a FUSE file system: ${unavailable}`);
-      const browserUnavailable = browser.unavailable?.() ?? null;
-      test.skip(browserUnavailable !== null, `${name} cannot start here: ${browserUnavailable}`);
+    test(`${name}: a power cut ${cutMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL, pageErrors }, testInfo) => {
+      const noDisk = syncedDiskUnavailable();
+      const noBrowser = browser.unavailable?.() ?? null;
+      skipIfMissing(testInfo, noDisk && `a power cut needs a FUSE file system: ${noDisk}`, noBrowser && `${name} cannot start here: ${noBrowser}`);
       test.setTimeout(120_000);
       const root = mkdtempSync(join(tmpdir(), `tolvari-power-cut-${name}-`));
       const [profile, disk, mount] = ['profile', 'disk', 'mount'].map((folder) => join(root, folder)) as [string, string, string];

@@ -6,9 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
-import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
-import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS, wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { expect, test } from './fixture';
 import { openHome, pickPhrase, tab } from './support/homeScreen';
 
@@ -65,7 +65,7 @@ test('a whole session sends no request anywhere but to the app\'s own server', a
   page.on('websocket', (socket) => sockets.push(socket.url()));
 
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   for (let i = 0; i < 5; i++) await circle.click();
   await pickPhrase(page, PHRASES[1]!);
   await circle.click();
@@ -74,17 +74,17 @@ test('a whole session sends no request anywhere but to the app\'s own server', a
   await expect(circle).toHaveText('0');
 
   await tab(page, 1).click();
-  await page.getByTestId('wird-add-1').click();
-  await page.getByTestId('wird-add-2').click();
-  await expect(page.getByTestId('wird-row-2')).toContainText('1 / ');
+  await page.getByTestId(wirdAddTestId(1)).click();
+  await page.getByTestId(wirdAddTestId(2)).click();
+  await expect(page.getByTestId(wirdRowTestId(2))).toContainText('1 / ');
   await page.getByText(WIRD_TEXTS.reset).click();
-  await expect(page.getByTestId('wird-row-2')).toContainText('0 / ');
+  await expect(page.getByTestId(wirdRowTestId(2))).toContainText('0 / ');
 
   await tab(page, 2).click();
-  await expect(page.getByTestId('stats-total')).toHaveText('6');
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('6');
   await page.getByText(STATISTICS_TEXTS.resetAll).click();
   await expect(page.getByText(STATISTICS_TEXTS.resetDone)).toBeVisible();
-  await expect(page.getByTestId('stats-total')).toHaveText('0');
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('0');
 
   await tab(page, 0).click();
   await circle.click();

@@ -23,7 +23,9 @@
 // most D - R of them, and nothing else is lost.
 import type { Page } from '@playwright/test';
 
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { phraseKey } from '../src/store/keys';
 import { storedKey } from '../src/store/storedValue';
 import { appValuesOf } from '../testing/storedValues';
@@ -53,7 +55,7 @@ type Probe = { taps: number; shown: number[] };
  * its own into the same transaction, so the device holds exactly as many marks
  * as it has completed writes of the total, whenever the page is cut off.
  */
-function installProbe([key, totalKey, mark]: readonly [string, string, string]): void {
+function installProbe([key, totalKey, mark, circleId]: readonly [string, string, string, string]): void {
   const put = IDBObjectStore.prototype.put;
   // The page's clock is fixed, so a document is told from the others by a name of its own.
   const documentName = crypto.randomUUID();
@@ -66,7 +68,7 @@ function installProbe([key, totalKey, mark]: readonly [string, string, string]):
 
   let probe: Probe | null = null;
   const save = () => sessionStorage.setItem(key, JSON.stringify(probe));
-  const circle = () => document.querySelector('[data-testid="counter-circle"]');
+  const circle = () => document.querySelector(`[data-testid="${circleId}"]`);
   Object.assign(window, {
     armProbe: () => {
       probe = { taps: 0, shown: [] };
@@ -114,9 +116,9 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
 
   // Noon of a fixed day: no round can meet a midnight clear.
   await page.clock.setFixedTime(new Date('2026-05-20T12:00:00'));
-  await page.addInitScript(installProbe, [PROBE_KEY, storedKey(TOTAL_KEY), TOTAL_WRITE_MARK] as const);
+  await page.addInitScript(installProbe, [PROBE_KEY, storedKey(TOTAL_KEY), TOTAL_WRITE_MARK, MISBAHA_TEST_IDS.circle] as const);
   await openHome(page);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
 
   let inFlightRounds = 0;
   for (let round = 1; round <= ROUNDS; round++) {
@@ -134,7 +136,7 @@ test('a reload in the middle of a burst of taps loses no finished tap', async ({
     await page.reload();
     await stopped;
     // The app starts as usual: the splash, then the home screen with the stored count.
-    await expect(page.getByTestId('splash'), `seed ${seed}, round ${round}`).toBeVisible();
+    await expect(page.getByTestId(SPLASH_TEST_IDS.screen), `seed ${seed}, round ${round}`).toBeVisible();
 
     const { taps, shown } = await readProbe(page);
     const after = await readStore(page);

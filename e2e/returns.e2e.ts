@@ -12,11 +12,15 @@
 // test moves while the page is stopped; the timers stay the browser's own.
 import { launch, type Browser, type CDPSession, type Page } from 'puppeteer-core';
 
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS } from '../src/pages/statistics/texts';
 import { PageWindow, recordFaults } from './engines/engine';
-import { CIRCLE, expectText, openHomeInWindow, pickPhraseInWindow, START_TIMEOUT, tabTarget, tapTimes } from './engines/steps';
+import { CIRCLE, expectText, pickPhraseInWindow, START_TIMEOUT, tabTarget, tapTimes } from './engines/steps';
 import { expect, test, type PageErrorWatch } from './fixture';
 import { storedValues } from './support/appStore';
+import { openHome } from './support/homeScreen';
 import { CHROMIUM_ARGS, chromiumPath } from './support/systemChromium';
 import { testSetsVisibility } from './support/visibility';
 
@@ -152,7 +156,7 @@ async function openAt(
   pageErrors.watchWindow(window);
   await window.goto(new URL('/elsewhere', baseURL).href);
   await setClock(window, time);
-  await openHomeInWindow(window, baseURL);
+  await openHome(window, baseURL);
   const cdp = await page.createCDPSession();
   await cdp.send('Page.enable');
   return { window, cdp };
@@ -165,19 +169,19 @@ for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } o
       const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 23, 59, 45), heldShown, pageErrors);
       const midnight = Date.now() + (await window.evaluate(() => new Date(2026, 2, 11).getTime() - Date.now(), undefined));
       await tapTimes(window, CIRCLE, 3);
-      await expectText(window, 'counter-circle', '3');
+      await expectText(window, MISBAHA_TEST_IDS.circle, '3');
       await expect.poll(() => storedValues(window)).toMatchObject({ today_misbaha_total: 3 });
 
       await away(window, cdp, () => setClock(window, new Date(2026, 2, 11, 7, 0)));
 
       // Made anew from the splash screen, every page reading the cleared store.
-      await expectText(window, 'counter-circle', '0');
+      await expectText(window, MISBAHA_TEST_IDS.circle, '0');
       await expect.poll(() => storedValues(window)).toEqual({ saved_day: '2026-03-11' });
       await tapTimes(window, tabTarget(2), 1);
-      await expectText(window, 'stats-total', '0');
+      await expectText(window, STATISTICS_TEST_IDS.total, '0');
       await tapTimes(window, tabTarget(0), 1);
       await tapTimes(window, CIRCLE, 2);
-      await expectText(window, 'counter-circle', '2');
+      await expectText(window, MISBAHA_TEST_IDS.circle, '2');
       // Past the moment at which the timer armed the evening before was due.
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, midnight - Date.now()) + 1000));
       expect(await storedValues(window)).toEqual({
@@ -191,19 +195,19 @@ for (const { name, away } of AWAYS) for (const { name: visibility, heldShown } o
       const { window, cdp } = await openAt(baseURL!, new Date(2026, 2, 10, 10, 0), heldShown, pageErrors);
       await pickPhraseInWindow(window, PHRASE_2);
       await tapTimes(window, CIRCLE, 2);
-      await expectText(window, 'counter-circle', '2');
+      await expectText(window, MISBAHA_TEST_IDS.circle, '2');
       await expect.poll(() => storedValues(window)).toMatchObject({ today_misbaha_total: 2 });
       const before = await storedValues(window);
 
       await away(window, cdp, () => setClock(window, new Date(2026, 2, 10, 11, 0)));
 
       // A page made anew would show the first phrase, behind the splash screen.
-      await expectText(window, 'phrase-card', PHRASE_2);
-      await expectText(window, 'splash', null);
-      await expectText(window, 'counter-circle', '2');
+      await expectText(window, MISBAHA_TEST_IDS.phraseCard, PHRASE_2);
+      await expectText(window, SPLASH_TEST_IDS.screen, null);
+      await expectText(window, MISBAHA_TEST_IDS.circle, '2');
       expect(await storedValues(window)).toEqual(before);
       await tapTimes(window, CIRCLE, 1);
-      await expectText(window, 'counter-circle', '3');
+      await expectText(window, MISBAHA_TEST_IDS.circle, '3');
     });
   });
 }

@@ -3,7 +3,9 @@
 // its place as it is drawn, in the same place and the same colours.
 import type { Page } from '@playwright/test';
 
-import { DESTINATION_TITLES } from '../src/app/home/texts';
+import { DESTINATION_TITLES, HOME_TEST_IDS } from '../src/app/home/texts';
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { openBlank } from './support/appStore';
 import { accessibilityTree, tabStops } from './support/reach';
@@ -51,19 +53,19 @@ test('the page shows the splash screen before any script has run', async ({ page
 test('the app\'s splash screen takes the place of the page\'s copy without a visible change', async ({ page }) => {
   // In every document: whether the app's splash screen was already in the page
   // when the copy left it, so that no frame can show neither.
-  await page.addInitScript(() => {
+  await page.addInitScript((splash) => {
     const record: boolean[] = [];
     (window as unknown as { splashHandover: boolean[] }).splashHandover = record;
     new MutationObserver((mutations) => {
       for (const mutation of mutations) {
         for (const node of Array.from(mutation.removedNodes)) {
           if (node instanceof Element && node.id === 'page-splash') {
-            record.push(document.querySelector('[data-testid="splash"]') !== null);
+            record.push(document.querySelector(`[data-testid="${splash}"]`) !== null);
           }
         }
       }
     }).observe(document, { subtree: true, childList: true });
-  });
+  }, SPLASH_TEST_IDS.screen);
 
   // The page's copy alone, as it shows before the app's script has run.
   let releaseScripts!: () => void;
@@ -75,12 +77,12 @@ test('the app\'s splash screen takes the place of the page\'s copy without a vis
   // The page's load waits for its script; the copy is there long before.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#page-splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toHaveCount(0);
   const copy = await page.screenshot();
 
   // Then the app's own splash screen, once it has taken over.
   releaseScripts();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
   await expect(page.locator('#page-splash')).toHaveCount(0);
   const app = await page.screenshot();
 
@@ -89,21 +91,21 @@ test('the app\'s splash screen takes the place of the page\'s copy without a vis
   expect(await differingPixels(blank, copy, app)).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { splashHandover: boolean[] }).splashHandover)).toEqual([true]);
   // The 2 s run from the app's splash screen on, as before.
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
 });
 
 test('the home frame drawn under the splash reaches no screen reader and no keyboard', async ({ page }) => {
   await page.goto('/');
   // The home screen's code has come and its frame is drawn, hidden, while the splash still shows.
-  await expect(page.getByTestId('bottom-navigation-bar')).toBeAttached({ timeout: 10_000 });
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId(HOME_TEST_IDS.bottomBar)).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
   const tree = await accessibilityTree(page);
   expect(tree.filter((node) => node.role === 'tab' || node.role === 'tablist' || node.role === 'heading')).toEqual([]);
   expect(await tabStops(page, 4)).toEqual(['body', 'body', 'body', 'body']);
   // All of it measured before the splash's end: otherwise the test saw the home, not the splash.
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
 
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
   expect((await accessibilityTree(page)).filter((node) => node.role === 'tab')).toEqual([
     { role: 'tab', name: DESTINATION_TITLES[0], selected: true },
     { role: 'tab', name: DESTINATION_TITLES[1], selected: false },

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { HOME_TEST_IDS } from '../src/app/home/texts';
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { phraseKey } from '../src/store/keys';
 import { expect, test } from './fixture';
@@ -13,21 +16,21 @@ const WIRD_TARGET = 436;
 
 async function tapCircle(page: Page, times: number) {
   await tap(page, times);
-  await expect(page.getByTestId('counter-circle')).toHaveText(String(times));
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText(String(times));
 }
 
 /** Opens the wird tab and presses the add button of the item numbered `item` (from 1) `times` times. */
 async function pressWird(page: Page, item: number, times: number) {
   await tab(page, 1).click();
-  const add = page.getByTestId(`wird-add-${item}`);
+  const add = page.getByTestId(wirdAddTestId(item));
   for (let i = 0; i < times; i++) await add.click();
-  await expect(page.getByTestId(`wird-row-${item}`)).toContainText(`${times} / `);
+  await expect(page.getByTestId(wirdRowTestId(item))).toContainText(`${times} / `);
 }
 
 /** The share of the progress bar's track that its fill covers. */
 async function barShare(page: Page): Promise<number> {
-  const track = (await page.getByTestId('stats-progress').boundingBox())!;
-  const fill = await page.getByTestId('stats-progress-fill').boundingBox();
+  const track = (await page.getByTestId(STATISTICS_TEST_IDS.progress).boundingBox())!;
+  const fill = await page.getByTestId(STATISTICS_TEST_IDS.progressFill).boundingBox();
   return fill === null ? 0 : (fill.x + fill.width - track.x) / track.width;
 }
 
@@ -52,9 +55,9 @@ async function runClock(page: Page, ms: number) {
 
 /** The statistics tab shows `total` taps today and `done` of `target` wird repetitions as `percent`. */
 async function expectFigures(page: Page, total: number, percent: number, done: number, target: number) {
-  await expect(page.getByTestId('stats-total')).toHaveText(String(total));
-  await expect(page.getByTestId('stats-percent')).toHaveText(STATISTICS_TEXTS.wirdPercent(percent));
-  await expect(page.getByTestId('stats-fraction')).toHaveText(`${done} / ${target}`);
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText(String(total));
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.percent)).toHaveText(STATISTICS_TEXTS.wirdPercent(percent));
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.fraction)).toHaveText(`${done} / ${target}`);
 }
 
 test('shows the day so far, resets everything, and the other tabs start again from zero', async ({ page }) => {
@@ -68,8 +71,8 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   // 11 of 436 is 2.52 percent.
   await expectFigures(page, 7, 3, 11, WIRD_TARGET);
   await expect.poll(() => barShare(page)).toBeCloseTo(11 / WIRD_TARGET, 2);
-  const card = (await page.getByTestId('stats-wird-card').boundingBox())!;
-  const fraction = (await page.getByTestId('stats-fraction').boundingBox())!;
+  const card = (await page.getByTestId(STATISTICS_TEST_IDS.wirdCard).boundingBox())!;
+  const fraction = (await page.getByTestId(STATISTICS_TEST_IDS.fraction).boundingBox())!;
   expect(fraction.y + fraction.height).toBeLessThanOrEqual(card.y + card.height);
   await tab(page, 2).click();
   await expectFigures(page, 7, 3, 11, WIRD_TARGET);
@@ -77,7 +80,7 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   await page.getByText(STATISTICS_TEXTS.resetAll).click();
   await expect(page.getByText(RESET_DONE)).toBeVisible();
   // At the bottom of the page, just above the bottom bar.
-  const message = (await page.getByTestId('snack-bar').boundingBox())!;
+  const message = (await page.getByTestId(HOME_TEST_IDS.snackBar).boundingBox())!;
   const bar = (await tab(page, 0).boundingBox())!;
   expect(message.y + message.height).toBeLessThanOrEqual(bar.y);
   expect(message.y + message.height).toBeGreaterThan(bar.y - 40);
@@ -99,7 +102,7 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   expect(await circleCount(page)).toBe('0');
   await tapCircle(page, 1);
   await tab(page, 1).click();
-  await expect(page.getByTestId('wird-row-5')).toContainText('0 / 100');
+  await expect(page.getByTestId(wirdRowTestId(5))).toContainText('0 / 100');
   await pressWird(page, 5, 1);
   await tab(page, 2).click();
   await expectFigures(page, 1, 0, 1, WIRD_TARGET);

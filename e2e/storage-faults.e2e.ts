@@ -2,9 +2,11 @@
 // the operation, its error goes uncaught to the browser, nothing on screen
 // reports it as done, and what the device had accepted before stays.
 
+import { HOME_TEST_IDS } from '../src/app/home/texts';
 import { PHRASES } from '../src/pages/misbaha/phrases';
-import { STATISTICS_TEXTS } from '../src/pages/statistics/texts';
-import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
+import { WIRD_TEXTS, wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { phraseKey } from '../src/store/keys';
 import { STORAGE_NAMESPACE } from '../src/store/storedValue';
@@ -48,7 +50,7 @@ test.describe('misbaha taps on a device that runs full', () => {
     }) => {
       await page.addInitScript(fillQuotaAfter, [allowed, STORAGE_NAMESPACE] as const);
       await openHome(page);
-      const circle = page.getByTestId('counter-circle');
+      const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
       await tap(page, 3);
       await expect(circle).toHaveText('3');
       expect(await pageErrors.seen()).toEqual([]);
@@ -88,21 +90,21 @@ test('a reset of everything whose first write is refused shows no message and ke
   await page.addInitScript(fillQuotaAfter, [1 + 3 * 2, STORAGE_NAMESPACE] as const);
   await openHome(page);
   await tap(page, 3);
-  await expect(page.getByTestId('counter-circle')).toHaveText('3');
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('3');
   await page.getByRole('tab').nth(2).click();
-  await expect(page.getByTestId('stats-total')).toHaveText('3');
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('3');
 
   // The clear removes the keys; writing today's total back as 0 is refused.
   await page.getByText(STATISTICS_TEXTS.resetAll).click();
   await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
   expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-  await expect(page.getByTestId('stats-total')).toHaveText('3');
+  await expect(page.getByTestId(HOME_TEST_IDS.snackBar)).toHaveCount(0);
+  await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('3');
   const stored = { saved_day: await pageToday(page) };
   expect(await storedValues(page)).toEqual(stored);
 
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('0', { timeout: 10_000 });
   expect(await storedValues(page)).toEqual(stored);
   expect(await pageErrors.take(/quota/i)).toHaveLength(1);
 });
@@ -115,22 +117,22 @@ test('a wird reset whose first write is refused fails uncaught and leaves the ro
   await page.addInitScript(fillQuotaAfter, [1 + 1 + 2 * 2, STORAGE_NAMESPACE] as const);
   await openHome(page);
   await page.getByRole('tab').nth(1).click();
-  const add = page.getByTestId('wird-add-1');
+  const add = page.getByTestId(wirdAddTestId(1));
   for (let i = 0; i < 2; i++) await add.click();
-  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  await expect(page.getByTestId(wirdRowTestId(1))).toContainText('2 / 3');
   expect(await pageErrors.seen()).toEqual([]);
 
   await page.getByText(WIRD_TEXTS.reset).click();
   await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
   expect((await pageErrors.seen())[0]!.message).toMatch(/quota/i);
-  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  await expect(page.getByTestId(wirdRowTestId(1))).toContainText('2 / 3');
   const stored = { saved_day: await pageToday(page), [WIRD_ITEM_1]: 2, wird_current: 2, wird_target: 436 };
   expect(await storedValues(page)).toEqual(stored);
 
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByTestId('wird-row-1')).toContainText('2 / 3');
+  await expect(page.getByTestId(wirdRowTestId(1))).toContainText('2 / 3');
   expect(await storedValues(page)).toEqual(stored);
   expect(await pageErrors.take(/quota/i)).toHaveLength(1);
 });

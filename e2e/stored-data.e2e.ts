@@ -6,6 +6,8 @@
 // another origin.
 import type { Page } from '@playwright/test';
 
+import { SPLASH_TEST_IDS } from '../src/app/splash/testIds';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { openBlank, seedEntries, storedEntries, storedValues } from './support/appStore';
 import { MOVED_MARK } from '../src/store/webDatabase';
@@ -79,8 +81,8 @@ test('a start on a later day clears every key of ours but saved_day, unreadable 
   pageErrors,
 }) => {
   await startOn(page, { ...UNREADABLE, 'tolvari:saved_day': 's:' + YESTERDAY });
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+  await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toBeVisible();
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('0', { timeout: 10_000 });
 
   expect(await storedValues(page)).toEqual({ saved_day: TODAY });
   const { database, localStorage } = await wholeStorage(page);
@@ -122,10 +124,10 @@ test.describe('an unreadable value', () => {
       await startOn(page, ours);
       if (shown === null) {
         await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
-        await expect(page.getByTestId('splash')).toHaveCount(0);
-        await expect(page.getByTestId('counter-circle')).toHaveCount(0);
+        await expect(page.getByTestId(SPLASH_TEST_IDS.screen)).toHaveCount(0);
+        await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveCount(0);
       } else {
-        await expect(page.getByTestId('counter-circle')).toHaveText('0', { timeout: 10_000 });
+        await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('0', { timeout: 10_000 });
         // The misbaha page loads at once; the wird's when its tab opens.
         if (shown > 0) await page.getByRole('tab').nth(shown).click();
         await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
@@ -151,7 +153,7 @@ test('a phrase count that is no integer, with counts after it: a tap on a phrase
     'tolvari:today_misbaha_total': 'i:44',
   };
   await startOn(page, ours);
-  const circle = page.getByTestId('counter-circle');
+  const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
   await expect(circle).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await pageErrors.seen()).length).toBe(1);
   expect((await pageErrors.seen())[0]!.message).toContain('"tasbeeh_الحمد لله"');

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { PHRASES } from '../src/pages/misbaha/phrases';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { counterLabel } from '../src/pages/spokenLabels';
 import { expect, test } from './fixture';
 import { circleCount, expectCounted, openHome } from './support/homeScreen';
@@ -35,7 +36,7 @@ test.describe('on a touch screen', () => {
 
   test('two fingers tapping in turn, each down before the other lifts, count every tap', async ({ page }) => {
     await openHome(page);
-    const circle = page.getByTestId('counter-circle');
+    const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
     const box = (await circle.boundingBox())!;
     const screen = await touchScreen(page);
     const finger = (id: number, dx: number): Finger => ({ id, x: box.x + 120 + dx, y: box.y + 120 });
@@ -57,7 +58,7 @@ test.describe('on a touch screen', () => {
 
   test('a finger that goes down or comes up in a corner of the square does not count', async ({ page }) => {
     await openHome(page);
-    const circle = page.getByTestId('counter-circle');
+    const circle = page.getByTestId(MISBAHA_TEST_IDS.circle);
     const box = (await circle.boundingBox())!;
     const screen = await touchScreen(page);
     const at = (id: number, x: number, y: number): Finger => ({ id, x: box.x + x, y: box.y + y });
@@ -83,7 +84,7 @@ test('the circle is a button that is no <button>, and a key held down counts onc
 
   // Enter acts as it goes down, Space as it comes up; the repeats of a held key do nothing.
   await page.keyboard.down('Enter');
-  await expect(page.getByTestId('counter-circle')).toHaveText('1');
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('1');
   for (let repeat = 0; repeat < 20; repeat++) await page.keyboard.down('Enter');
   await page.keyboard.up('Enter');
   for (let repeat = 0; repeat < 21; repeat++) await page.keyboard.down(' ');
@@ -92,8 +93,8 @@ test('the circle is a button that is no <button>, and a key held down counts onc
   await expect(page.getByRole('button', { name: CIRCLE_NAME(2) })).toBeFocused();
 
   // A mouse click counts once; a screen reader's activation is a click with no pointer behind it.
-  await page.getByTestId('counter-circle').click();
-  await expect(page.getByTestId('counter-circle')).toHaveText('3');
-  await page.getByTestId('counter-circle').dispatchEvent('click');
+  await page.getByTestId(MISBAHA_TEST_IDS.circle).click();
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('3');
+  await page.getByTestId(MISBAHA_TEST_IDS.circle).dispatchEvent('click');
   await expectCounted(page, 4);
 });

@@ -6,6 +6,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { expect, test } from './fixture';
 import { expectCounted, relaunch, tap } from './support/homeScreen';
 import { bundleOf, makeNextBuild, runningBundle, SUITE_BUILD } from './support/releases';
@@ -45,7 +46,7 @@ test('a new release is used from the launch after the one that found it, with th
   expect(await runningBundle(page)).toBe(OLD);
   // A reload while this window is open stays on it too.
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toHaveText('4', { timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveText('4', { timeout: 10_000 });
   expect(await runningBundle(page)).toBe(OLD);
   expect(await newerWorker(page)).toBe('installed');
 
@@ -69,6 +70,8 @@ test('a release with a file missing leaves the old version working, and a whole 
 
   let page = await relaunch(context, site.url);
   await tap(page, 3);
+  // Shown, so stored: the window closes next.
+  await expectCounted(page, 3);
   await workerActive(page);
 
   site.deploy(broken);

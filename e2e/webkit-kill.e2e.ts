@@ -12,14 +12,15 @@ import { join } from 'node:path';
 import { test } from './fixture';
 import { expectCountsThroughAKill } from './engines/countsThroughAnEnd';
 import { startWebKitGtkOnFolder, webkitGtkUnavailable } from './engines/webkitGtk';
+import { skipIfMissing } from './support/machineParts';
 
 /** When the browser is killed, after the last number showed. */
 const KILLS_MS = [0, 300, 1500];
 
 for (const killMs of KILLS_MS) {
-  test(`webkit: a kill of every process ${killMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL, pageErrors }) => {
-    const unavailable = webkitGtkUnavailable();
-    test.skip(unavailable !== null, `WebKitGTK on a data folder of its own: ${unavailable}`);
+  test(`webkit: a kill of every process ${killMs} ms after the last number shows keeps every count and total shown`, async ({ baseURL, pageErrors }, testInfo) => {
+    const missing = webkitGtkUnavailable();
+    skipIfMissing(testInfo, missing && `WebKitGTK on a data folder of its own: ${missing}`);
     test.setTimeout(120_000);
     const folder = mkdtempSync(join(tmpdir(), 'tolvari-webkit-kill-'));
     try {

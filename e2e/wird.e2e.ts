@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { WIRD_TEXTS } from '../src/pages/wird/texts';
+import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
+import { WIRD_TEXTS, wirdAddTestId, wirdCheckTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import { expect, test } from './fixture';
 import { storedValues } from './support/appStore';
@@ -11,18 +12,18 @@ const ITEM_13 = WIRD_ITEMS[12]!.text;
 
 async function openWird(page: Page) {
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByTestId('wird-row-18')).toBeAttached();
+  await expect(page.getByTestId(wirdRowTestId(18))).toBeAttached();
 }
 
 /** Row `n` (from 1) shows `subtitle`, and is done or not: check mark shown and add button closed. */
 async function expectRow(page: Page, n: number, subtitle: string, done: boolean) {
-  await expect(page.getByTestId(`wird-row-${n}`)).toContainText(subtitle);
+  await expect(page.getByTestId(wirdRowTestId(n))).toContainText(subtitle);
   if (done) {
-    await expect(page.getByTestId(`wird-check-${n}`)).toBeVisible();
-    await expect(page.getByTestId(`wird-add-${n}`)).toBeDisabled();
+    await expect(page.getByTestId(wirdCheckTestId(n))).toBeVisible();
+    await expect(page.getByTestId(wirdAddTestId(n))).toBeDisabled();
   } else {
-    await expect(page.getByTestId(`wird-check-${n}`)).toHaveCount(0);
-    await expect(page.getByTestId(`wird-add-${n}`)).toBeEnabled();
+    await expect(page.getByTestId(wirdCheckTestId(n))).toHaveCount(0);
+    await expect(page.getByTestId(wirdAddTestId(n))).toBeEnabled();
   }
 }
 
@@ -30,7 +31,7 @@ test('an item counted to its target is done, and stays done after a reload', asy
   await openHome(page);
   await openWird(page);
   await expectRow(page, 1, '0 / 3', false);
-  const add = page.getByTestId('wird-add-1');
+  const add = page.getByTestId(wirdAddTestId(1));
   for (let i = 0; i < 3; i++) await add.click();
   await expectRow(page, 1, '3 / 3', true);
   await expect.poll(() => storedValues(page)).toMatchObject({
@@ -40,7 +41,7 @@ test('an item counted to its target is done, and stays done after a reload', asy
   });
 
   await page.reload();
-  await expect(page.getByTestId('counter-circle')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible({ timeout: 10_000 });
   await openWird(page);
   await expectRow(page, 1, '3 / 3', true);
   await expectRow(page, 2, '0 / 3', false);
@@ -49,10 +50,10 @@ test('an item counted to its target is done, and stays done after a reload', asy
 test('quick clicks count each once up to the target, under the key with its leading space', async ({ page }) => {
   await openHome(page);
   await openWird(page);
-  const add = page.getByTestId('wird-add-5');
+  const add = page.getByTestId(wirdAddTestId(5));
   for (let i = 0; i < 12; i++) await add.click({ delay: 0 });
   await expectRow(page, 5, '12 / 100', false);
-  await page.getByTestId('wird-add-13').click();
+  await page.getByTestId(wirdAddTestId(13)).click();
   await expectRow(page, 13, '1 / 1', true);
 
   const values = await storedValues(page);
@@ -63,7 +64,7 @@ test('quick clicks count each once up to the target, under the key with its lead
 test('the reset zeroes every item and both totals, and the tab stores the target again', async ({ page }) => {
   await openHome(page);
   await openWird(page);
-  await page.getByTestId('wird-add-4').click();
+  await page.getByTestId(wirdAddTestId(4)).click();
   await expectRow(page, 4, '1 / 1', true);
 
   await page.getByText(WIRD_TEXTS.reset).click();

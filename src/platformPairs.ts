@@ -1,6 +1,7 @@
 import type { LoadHomeScreenModule } from './app/home/loadHomeScreen/types';
 import type { TakeOverButtonModule } from './app/otherWindow/TakeOverButton/types';
 import type { ReturnSignalModule } from './app/lifecycle/returnSignal/types';
+import type { WindowVisibilityModule } from './app/lifecycle/windowVisibility/types';
 import type { ScreenHostModule } from './app/ScreenHost/types';
 import type { PageSplashModule } from './app/splash/pageSplash/types';
 import type { SplashIconModule } from './app/splash/SplashIcon/types';
@@ -12,6 +13,7 @@ import type { StoreTurnsModule } from './store/storeTurns/types';
 import type { BackSubscriptionModule } from './ui/backSubscription/types';
 import type { HapticsModule } from './ui/haptics/types';
 import type { PressFeedbackModule } from './ui/pressFeedback/types';
+import type { ScreenReaderModule } from './ui/screenReader/types';
 import type { ScreenTouchesModule } from './ui/screenTouches/types';
 
 /**
@@ -42,6 +44,8 @@ export type PlatformPairs = [
   Side<LoadHomeScreenModule, typeof import('./app/home/loadHomeScreen/index.web')>,
   Side<ReturnSignalModule, typeof import('./app/lifecycle/returnSignal')>,
   Side<ReturnSignalModule, typeof import('./app/lifecycle/returnSignal/index.web')>,
+  Side<WindowVisibilityModule, typeof import('./app/lifecycle/windowVisibility')>,
+  Side<WindowVisibilityModule, typeof import('./app/lifecycle/windowVisibility/index.web')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle')>,
   Side<CounterCircleModule, typeof import('./pages/misbaha/CounterCircle/index.web')>,
   Side<LocalZoneModule, typeof import('./store/day/localZone')>,
@@ -59,6 +63,8 @@ export type PlatformPairs = [
   Side<HapticsModule, typeof import('./ui/haptics/index.web')>,
   Side<PressFeedbackModule, typeof import('./ui/pressFeedback')>,
   Side<PressFeedbackModule, typeof import('./ui/pressFeedback/index.web')>,
+  Side<ScreenReaderModule, typeof import('./ui/screenReader')>,
+  Side<ScreenReaderModule, typeof import('./ui/screenReader/index.web')>,
   Side<ScreenTouchesModule, typeof import('./ui/screenTouches')>,
   Side<ScreenTouchesModule, typeof import('./ui/screenTouches/index.web')>,
 ];

@@ -7,7 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePage } from '../src/app/home/HomePage';
 import { DESTINATION_TITLES } from '../src/app/home/texts';
-import { MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { flushStore } from './flush';
 import { activate, renderInApp } from './render';
 
@@ -30,7 +30,7 @@ export async function goToTabOnScreen(index: number): Promise<void> {
 
 /** The counter circle. */
 export function circleOnScreen() {
-  return screen.getByTestId('counter-circle');
+  return screen.getByTestId(MISBAHA_TEST_IDS.circle);
 }
 
 /** Presses the counter circle `times` times, each a press with no touch in it (see `activate`), and lets the store answer. */

@@ -7,12 +7,15 @@ import { expect } from '@playwright/test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { PHRASES } from '../../src/pages/misbaha/phrases';
+import { STATISTICS_TEST_IDS } from '../../src/pages/statistics/texts';
+import { wirdAddTestId, wirdRowTestId } from '../../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../../src/pages/wird/wirdItems';
 import { phraseKey } from '../../src/store/keys';
 import { storedValues } from '../support/appStore';
+import { openHome } from '../support/homeScreen';
 import type { PageErrorWatch } from '../support/pageErrorWatch';
 import type { EngineWindow } from './engine';
-import { CIRCLE, expectContains, expectText, openHomeInWindow, tabTarget, tapTarget } from './steps';
+import { CIRCLE, expectContains, expectText, tabTarget, tapTarget } from './steps';
 
 const TAPS = 10;
 /** The wird item pressed, its stored name, and the presses. */
@@ -34,8 +37,8 @@ async function countUntilShown(window: EngineWindow): Promise<void> {
   }
   await tapTarget(window, tabTarget(1));
   for (let presses = 1; presses <= PRESSES; presses++) {
-    await tapTarget(window, { testId: `wird-add-${WIRD_ITEM}` });
-    await expectContains(window, `wird-row-${WIRD_ITEM}`, `${presses} / 100`);
+    await tapTarget(window, { testId: wirdAddTestId(WIRD_ITEM) });
+    await expectContains(window, wirdRowTestId(WIRD_ITEM), `${presses} / 100`);
   }
 }
 
@@ -55,9 +58,9 @@ async function expectCountsKept(window: EngineWindow): Promise<void> {
   });
   await expectText(window, CIRCLE.testId, String(TAPS));
   await tapTarget(window, tabTarget(1));
-  await expectContains(window, `wird-row-${WIRD_ITEM}`, `${PRESSES} / 100`);
+  await expectContains(window, wirdRowTestId(WIRD_ITEM), `${PRESSES} / 100`);
   await tapTarget(window, tabTarget(2));
-  await expectText(window, 'stats-total', String(TAPS));
+  await expectText(window, STATISTICS_TEST_IDS.total, String(TAPS));
 }
 
 /** A browser started on a profile, its first window, and the SIGKILL that ends every process of it. */
@@ -85,7 +88,7 @@ export async function expectCountsThroughAKill({ start, url, killAfterMs, thenBe
   let running: Running | null = await start();
   try {
     pageErrors.watchWindow(running.window);
-    await openHomeInWindow(running.window, url);
+    await openHome(running.window, url);
     await countUntilShown(running.window);
     await sleep(killAfterMs);
     await pageErrors.collect();
@@ -95,7 +98,7 @@ export async function expectCountsThroughAKill({ start, url, killAfterMs, thenBe
 
     running = await start();
     pageErrors.watchWindow(running.window);
-    await openHomeInWindow(running.window, url);
+    await openHome(running.window, url);
     await expectCountsKept(running.window);
     await pageErrors.collect();
   } finally {

@@ -1,11 +1,11 @@
 // The steps of the journeys, written once over the driver interface: what to
 // tap is found in the page, and every wait is for a condition. Each takes an
 // engine's window: where a Playwright-page helper of e2e/support/ does the
-// same act, the step's name ends in `InWindow` (`openHomeInWindow`), and what
+// same act, the step's name ends in `InWindow` (`pickPhraseInWindow`), and what
 // it taps is a `Target` (`CIRCLE`, `tabTarget(i)`, tapped by `tapTarget`).
 import { expect } from '@playwright/test';
 
-import { MISBAHA_TEXTS } from '../../src/pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../../src/pages/misbaha/texts';
 import type { EngineWindow } from './engine';
 
 /** Something to tap: an element by test id, the `index`th of a CSS selector, or the element showing `text` (inside the test id `within`). */
@@ -100,26 +100,18 @@ export function enabled(window: EngineWindow, testId: string): Promise<boolean |
   return window.evaluate(enabledInPage, testId);
 }
 
-export const CIRCLE = { testId: 'counter-circle' } as const;
+export const CIRCLE = { testId: MISBAHA_TEST_IDS.circle } as const;
 
 /** The bottom bar's tab at `index` (0 misbaha, 1 wird, 2 statistics). */
 export function tabTarget(index: number): Target {
   return { css: '[role="tab"]', index };
 }
 
-/** Opens the app at `url` and waits until the home screen, behind the splash, shows the counter circle. */
-export async function openHomeInWindow(window: EngineWindow, url: string): Promise<void> {
-  await window.goto(url);
-  await expect
-    .poll(() => window.evaluate(tapPoint, CIRCLE), { message: 'the home screen', timeout: START_TIMEOUT })
-    .not.toBeNull();
-}
-
 /** Opens the phrase picker and picks `phrase`; waits for the sheet to close with the choice. */
 export async function pickPhraseInWindow(window: EngineWindow, phrase: string): Promise<void> {
   await tapTarget(window, { text: MISBAHA_TEXTS.pickPhrase });
-  await tapTarget(window, { text: phrase, within: 'phrase-picker' });
-  await expectText(window, 'phrase-picker', null);
+  await tapTarget(window, { text: phrase, within: MISBAHA_TEST_IDS.picker });
+  await expectText(window, MISBAHA_TEST_IDS.picker, null);
 }
 
 /** In the page: the text of the element with `testId` while it is on screen (whitespace runs made one space), else null. */

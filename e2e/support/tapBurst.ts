@@ -1,6 +1,7 @@
 // A burst of taps on the counter circle, which a test may cut short (a kill,
 // a reload) while it is under way.
 import type { Page } from '@playwright/test';
+import { MISBAHA_TEST_IDS } from '../../src/pages/misbaha/texts';
 
 /** A burst of taps under way. */
 export type Burst = {
@@ -16,7 +17,7 @@ export type Burst = {
  * completions, or one click after another, as `random` decides.
  */
 export async function startBurst(page: Page, taps: number, random: () => number): Promise<Burst> {
-  const box = (await page.getByTestId('counter-circle').boundingBox())!;
+  const box = (await page.getByTestId(MISBAHA_TEST_IDS.circle).boundingBox())!;
   let sent = 0;
   let stopped = false;
   const tap = () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OtherWindowScreen } from './otherWindow/OtherWindowScreen';
 import { SplashLayout } from './splash/SplashScreen';
+import { SPLASH_TEST_IDS } from './splash/testIds';
 import { TolvariApp } from './TolvariApp';
 
 type Shown = {
@@ -79,7 +80,7 @@ export function RootHost({ onFirstScreen }: Props) {
       )}
       {dropped && !takeOver && (
         <View style={styles.onScreen} pointerEvents="none">
-          <SplashLayout testID="splash-while-remade" />
+          <SplashLayout testID={SPLASH_TEST_IDS.whileRemade} />
         </View>
       )}
       {takeOver && <OtherWindowScreen onTakeOver={takeOver} />}

@@ -1,9 +1,8 @@
-import { createContext, type ComponentProps, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { AccessibilityInfo, StyleSheet, View, type ViewProps } from 'react-native';
-
-import { ThemedText } from './ThemedText';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
 
 import { isWeb } from './platform';
+import { focusForScreenReader } from './screenReader';
 
 /**
  * Keeps a decorative view, such as an icon beside its label, away from screen
@@ -25,74 +24,6 @@ export const HIDDEN_FROM_EVERYONE: ViewProps = {
   pointerEvents: 'none',
   ...(isWeb ? ({ inert: true } as ViewProps) : null),
 };
-
-type SpokenTextProps = Omit<ComponentProps<typeof ThemedText>, 'children'> & {
-  children: string;
-  /** What a screen reader says instead of the text. */
-  spoken: string;
-  /** Whether a screen reader announces the text when it changes. */
-  live?: boolean;
-};
-
-/** A text shown as written and read out as `spoken`. */
-export function SpokenText({ children, spoken, live = false, ...textProps }: SpokenTextProps) {
-  const liveRegion = live ? 'polite' : undefined;
-  if (!isWeb) {
-    return (
-      <ThemedText {...textProps} accessibilityLabel={spoken} accessibilityLiveRegion={liveRegion}>
-        {children}
-      </ThemedText>
-    );
-  }
-  // Browsers give plain text no name of its own, so the words to say are a text of their own.
-  return (
-    <>
-      <ThemedText {...textProps} aria-hidden>
-        {children}
-      </ThemedText>
-      <ThemedText style={styles.unseen} accessibilityLiveRegion={liveRegion}>
-        {spoken}
-      </ThemedText>
-    </>
-  );
-}
-
-type AnnouncementProps = {
-  message: string;
-  /** How many times the message has been given: each new one is said once. */
-  times: number;
-};
-
-/**
- * Says `message` to screen readers each time `times` grows, and shows
- * nothing: one message for a change that a live region of each figure would
- * tell many times over (a reset of many rows). Android announces it; a
- * browser reads each new text put into a live region that was there before.
- */
-export function Announcement({ message, times }: AnnouncementProps) {
-  const said = useRef(times);
-  useEffect(() => {
-    if (isWeb || times === said.current) return;
-    said.current = times;
-    AccessibilityInfo.announceForAccessibility(message);
-  }, [message, times]);
-  if (!isWeb) return null;
-  return (
-    <View style={styles.unseen} accessibilityLiveRegion="polite">
-      {times > 0 ? (
-        <ThemedText key={times} style={styles.unseen}>
-          {message}
-        </ThemedText>
-      ) : null}
-    </View>
-  );
-}
-
-/** Moves a screen reader's focus, or on the web the keyboard focus, to `view`. */
-export function focusForScreenReader(view: View): void {
-  if (isWeb) view.focus();
-  else AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
-}
 
 /**
  * What a modal sheet tells the screen that hosts it: that it has opened, with
@@ -139,15 +70,3 @@ export function useModalSheetHost(): [open: boolean, host: ModalSheetHost] {
   }, [open]);
   return [open, host];
 }
-
-const styles = StyleSheet.create({
-  // Out of sight and out of the layout, yet read by screen readers.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});

@@ -6,6 +6,7 @@ import { ARABIC } from '../../ui/arabic';
 import { PaperMaterialIcon, type MaterialIconName } from '../../ui/PaperMaterialIcon';
 import { tolvariTheme } from '../../ui/theme';
 import { NAVIGATION_BAR } from '../../ui/tokens';
+import { HOME_TEST_IDS, tabTestId } from './texts';
 
 /** One destination of the bottom bar. */
 export type Destination = {
@@ -34,7 +35,7 @@ const { colors, fonts } = tolvariTheme;
 export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
   const { bottom, left, right } = useSafeAreaInsets();
   return (
-    <View testID="bottom-navigation-bar" style={styles.bar}>
+    <View testID={HOME_TEST_IDS.bottomBar} style={styles.bar}>
       <View
         accessibilityRole="tablist"
         style={[styles.items, { marginBottom: bottom, marginHorizontal: Math.max(left, right) }]}
@@ -78,7 +79,7 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
   return (
     <Pressable
       onPress={onPress}
-      testID={'tab-' + destination.key}
+      testID={tabTestId(destination.key)}
       accessibilityLabel={destination.title}
       accessibilityRole="tab"
       accessibilityState={{ selected }}

@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 import { ARABIC } from '../../ui/arabic';
 import { isWeb } from '../../ui/platform';
 import { SnackBarContext, type ShowSnackBar } from '../../ui/snackBar';
+import { HOME_TEST_IDS } from './texts';
 
 type Shown = {
   message: string;
@@ -43,14 +44,14 @@ export function HomeBody({ children, style }: Props) {
         there before: on the web it gets one that stays.
       */}
       <View
-        testID="snack-bar-region"
+        testID={HOME_TEST_IDS.snackBarRegion}
         style={styles.region}
         pointerEvents="box-none"
         accessibilityLiveRegion={isWeb ? 'polite' : undefined}
       >
         <Snackbar
           key={shown.shows}
-          testID="snack-bar"
+          testID={HOME_TEST_IDS.snackBar}
           wrapperStyle={styles.snackBar}
           visible={shown.visible}
           duration={shown.durationMs}

@@ -6,7 +6,7 @@ import { isWeb } from '../../ui/platform';
 import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { SplashLayout } from '../splash/SplashScreen';
 import { TakeOverButton } from './TakeOverButton';
-import { OTHER_WINDOW_TEXTS } from './texts';
+import { OTHER_WINDOW_TEST_IDS, OTHER_WINDOW_TEXTS } from './texts';
 
 type Props = {
   /** Asks the other window to hand the app over to this one. */
@@ -20,7 +20,7 @@ type Props = {
  */
 export function OtherWindowScreen({ onTakeOver }: Props) {
   return (
-    <SplashLayout testID="other-window">
+    <SplashLayout testID={OTHER_WINDOW_TEST_IDS.screen}>
       <Text style={styles.line} {...ARABIC_TEXT}>
         {OTHER_WINDOW_TEXTS.line}
       </Text>

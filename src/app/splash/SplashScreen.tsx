@@ -7,6 +7,7 @@ import { isWeb } from '../../ui/platform';
 import { WEB_TEXT_FONT } from '../../ui/typeface';
 import { replacePageSplash } from './pageSplash';
 import { SplashIcon } from './SplashIcon';
+import { SPLASH_TEST_IDS } from './testIds';
 
 /** How long the splash screen stays before the home screen replaces it. */
 const SPLASH_DURATION_MS = 2000;
@@ -30,7 +31,7 @@ export function SplashScreen({ onDone, onLayout }: Props) {
     return () => clearTimeout(delay);
   }, [onDone]);
 
-  return <SplashLayout testID="splash" onLayout={onLayout} />;
+  return <SplashLayout testID={SPLASH_TEST_IDS.screen} onLayout={onLayout} />;
 }
 
 type LayoutProps = {

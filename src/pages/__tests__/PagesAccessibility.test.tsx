@@ -12,11 +12,11 @@ import { DESTINATION_TITLES as TABS } from '../../app/home/texts';
 import { dayStamp } from '../../store/day/dayStamp';
 import { PHRASES } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
-import { MISBAHA_TEXTS } from '../misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../misbaha/texts';
 import { counterLabel, fractionLabel, wirdAddLabel, wirdPercentLabel } from '../spokenLabels';
 import { StatisticsPage } from '../statistics/StatisticsPage';
-import { STATISTICS_TEXTS } from '../statistics/texts';
-import { WIRD_TEXTS } from '../wird/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../statistics/texts';
+import { WIRD_TEXTS, wirdCheckTestId, wirdRowTestId } from '../wird/texts';
 import { WIRD_ITEMS, type WirdItem } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
@@ -227,8 +227,8 @@ describe('home screen', () => {
   it.each<[string, (pressBack: () => void) => void]>([
     ['a choice', () => activate(button(PHRASE_2))],
     ['the back action', (pressBack) => act(pressBack)],
-    ['a tap outside it', () => fireEvent.press(screen.getByTestId('picker-scrim'))],
-    ['a drag down', () => dragDown(screen.getByTestId('phrase-picker'), 120)],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId(MISBAHA_TEST_IDS.pickerScrim))],
+    ['a drag down', () => dragDown(screen.getByTestId(MISBAHA_TEST_IDS.picker), 120)],
   ])('gives the focus back to the picker button once the picker closes by %s', async (_, close) => {
     const pressBack = watchBackAction();
     await renderHome();
@@ -244,8 +244,8 @@ describe('home screen', () => {
     });
     close(pressBack);
     await flushStore();
-    expect(screen.queryByTestId('phrase-picker')).toBeNull();
-    expect(focused).toEqual([{ testID: 'pick-phrase', hidden: false }]);
+    expect(screen.queryByTestId(MISBAHA_TEST_IDS.picker)).toBeNull();
+    expect(focused).toEqual([{ testID: MISBAHA_TEST_IDS.pickPhrase, hidden: false }]);
   });
 
   it('keeps a page it has left out of reach until it is taken down, and lets it redraw nothing', async () => {
@@ -254,16 +254,16 @@ describe('home screen', () => {
     // The reset's writes are still under way as the page is left.
     activate(button(STATISTICS_TEXTS.resetAll));
     activate(tab(TABS[0]!));
-    const left = screen.getByTestId('stats-total', { includeHiddenElements: true });
+    const left = screen.getByTestId(STATISTICS_TEST_IDS.total, { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(left)).toBe(true);
     const ancestors = (node: HostElement | null): HostElement[] => (node ? [node, ...ancestors(node.parent)] : []);
     // Nor does it take a touch.
     expect(ancestors(left).some((node) => node.props.pointerEvents === 'none')).toBe(true);
-    expect(screen.getByTestId('counter-circle')).toBeTruthy();
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toBeTruthy();
     // The reset ends, and the page that asked for its message has left.
     await flushStore();
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.queryByTestId('stats-total', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(STATISTICS_TEST_IDS.total, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText(STATISTICS_TEXTS.resetDone, { includeHiddenElements: true })).toBeNull();
   });
 
@@ -296,13 +296,13 @@ describe('what a screen reader hears', () => {
     installFakeBackend({ [item1.text]: 2, [item2.text]: 2, [item3.text]: 2, ['tasbeeh_' + PHRASE_1]: 3 });
     await renderHome();
     expect(await heardAfter(() => tab(TABS[1]!))).toEqual([]);
-    expect(screen.getByTestId('wird-row-1')).toHaveTextContent(/2 \/ 3/);
+    expect(screen.getByTestId(wirdRowTestId(1))).toHaveTextContent(/2 \/ 3/);
     expect(await heardAfter(() => button(wirdAddLabel(item1.text, 2, 3)))).toEqual(['3 من 3']);
 
     expect(await heardAfter(() => button(WIRD_TEXTS.reset))).toEqual([]);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(WIRD_TEXTS.resetDone);
-    expect(liveRegions(screen.getByTestId('wird-row-1'))).toEqual(['0 من 3']);
+    expect(liveRegions(screen.getByTestId(wirdRowTestId(1)))).toEqual(['0 من 3']);
 
     expect(await heardAfter(() => tab(TABS[0]!))).toEqual([]);
     expect(liveRegions()).toEqual(['3']);
@@ -357,14 +357,14 @@ describe('misbaha page', () => {
     await press(counterLabel(PHRASE_1, 0));
     expect(liveRegions()).toEqual(['1']);
     // The live number sits inside the circle the user tapped.
-    expect(liveRegions(screen.getByTestId('counter-circle'))).toEqual(['1']);
+    expect(liveRegions(screen.getByTestId(MISBAHA_TEST_IDS.circle))).toEqual(['1']);
   });
 });
 
 describe('wird page', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
+  const row = (n: number) => screen.getByTestId(wirdRowTestId(n));
 
   it('names every add button by its item and progress', async () => {
     installFakeBackend({ [WIRD_ITEMS[0]!.text]: 5 });
@@ -389,7 +389,7 @@ describe('wird page', () => {
     ]);
     await press(wirdAddLabel(item4.text, 0, 1));
     // The check mark now shows, and adds nothing to what is read.
-    expect(within(row(4)).getByTestId('wird-check-4')).toBeTruthy();
+    expect(within(row(4)).getByTestId(wirdCheckTestId(4))).toBeTruthy();
     expect(readingOrder(row(4))).toEqual([
       { role: 'text', name: item4.text },
       { role: 'text', name: fractionLabel(1, 1) },

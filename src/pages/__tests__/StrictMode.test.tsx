@@ -7,8 +7,10 @@ import { dayStamp } from '../../store/day/dayStamp';
 import { phraseKey } from '../../store/keys';
 import { PHRASES } from '../misbaha/phrases';
 import { TasbeehPage } from '../misbaha/TasbeehPage';
+import { MISBAHA_TEST_IDS } from '../misbaha/texts';
 import { StatisticsPage } from '../statistics/StatisticsPage';
-import { STATISTICS_TEXTS } from '../statistics/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../statistics/texts';
+import { wirdAddTestId, wirdRowTestId } from '../wird/texts';
 import { WIRD_ITEMS } from '../wird/wirdItems';
 import { WirdPage } from '../wird/WirdPage';
 
@@ -45,9 +47,9 @@ describe('a page mounted, unmounted and mounted again', () => {
       Page: TasbeehPage,
       seed: { [phraseKey(PHRASES[0]!)]: 7 },
       reads: 11,
-      figure: 'counter-circle',
+      figure: MISBAHA_TEST_IDS.circle,
       shownAfterLoad: '7',
-      press: () => activate(screen.getByTestId('counter-circle')),
+      press: () => activate(screen.getByTestId(MISBAHA_TEST_IDS.circle)),
       shownAfterPress: '8',
     },
     {
@@ -55,9 +57,9 @@ describe('a page mounted, unmounted and mounted again', () => {
       Page: WirdPage,
       seed: { [WIRD_ITEMS[0]!.text]: 1 },
       reads: 18,
-      figure: 'wird-row-1',
+      figure: wirdRowTestId(1),
       shownAfterLoad: '1 / 3',
-      press: () => fireEvent.press(screen.getByTestId('wird-add-1')),
+      press: () => fireEvent.press(screen.getByTestId(wirdAddTestId(1))),
       shownAfterPress: '2 / 3',
     },
     {
@@ -65,7 +67,7 @@ describe('a page mounted, unmounted and mounted again', () => {
       Page: StatisticsPage,
       seed: { saved_day: dayStamp(), today_misbaha_total: 12, wird_current: 1, wird_target: 8 },
       reads: 3,
-      figure: 'stats-total',
+      figure: STATISTICS_TEST_IDS.total,
       shownAfterLoad: '12',
       press: () => fireEvent.press(screen.getByText(STATISTICS_TEXTS.resetAll)),
       shownAfterPress: '0',

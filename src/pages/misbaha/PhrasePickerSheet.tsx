@@ -12,11 +12,13 @@ import { Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ARABIC } from '../../ui/arabic';
-import { focusForScreenReader, useModalSheet } from '../../ui/a11y';
+import { useModalSheet } from '../../ui/a11y';
+import { focusForScreenReader } from '../../ui/screenReader';
 import { useBackAction } from '../../ui/backAction';
 import { ListRow } from '../../ui/ListRow';
 import { isWeb } from '../../ui/platform';
 import { BOTTOM_SHEET, SCRIM_OPACITY, TOUCH_TARGET } from '../../ui/tokens';
+import { MISBAHA_TEST_IDS } from './texts';
 
 type Props = {
   visible: boolean;
@@ -137,7 +139,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
           ]}
         >
           <Pressable
-            testID="picker-scrim"
+            testID={MISBAHA_TEST_IDS.pickerScrim}
             style={styles.fill}
             onPress={onDismiss}
             importantForAccessibility="no"
@@ -145,7 +147,7 @@ export function PhrasePickerSheet({ visible, label, opener, phrases, onPick, onD
           />
         </Animated.View>
         <Animated.View
-          testID="phrase-picker"
+          testID={MISBAHA_TEST_IDS.picker}
           {...motion.responder.panHandlers}
           style={[
             styles.sheet,

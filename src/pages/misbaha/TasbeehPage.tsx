@@ -8,8 +8,8 @@ import { counterLabel } from '../spokenLabels';
 import { usePageRedraws, usePageState } from '../usePageState';
 import { CounterCircle } from './CounterCircle';
 import { PhrasePickerSheet } from './PhrasePickerSheet';
-import { MISBAHA_TEXTS } from './texts';
 import { _TasbeehPageState, COUNT_PART, type PhrasePicker } from './TasbeehPageState';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from './texts';
 
 type CounterProps = { state: _TasbeehPageState };
 
@@ -50,12 +50,12 @@ export function TasbeehPage() {
           icon="list"
           touchableRef={pickButtonTouchable}
           onPress={() => void state._pickDhikr()}
-          testID="pick-phrase"
+          testID={MISBAHA_TEST_IDS.pickPhrase}
         >
           {MISBAHA_TEXTS.pickPhrase}
         </FilledButton>
         <View style={styles.gap25} />
-        <ElevatedCard testID="phrase-card">
+        <ElevatedCard testID={MISBAHA_TEST_IDS.phraseCard}>
           <ThemedText style={styles.phrase}>{phrase}</ThemedText>
         </ElevatedCard>
         <View style={styles.gap30} />

@@ -1,11 +1,25 @@
 /**
- * What the misbaha page says, for the page and for the tests that look for
- * it (here, apart from the page, since Node can load this file and not React
- * Native).
+ * What the misbaha page says and the test ids of its parts, for the page and
+ * for the tests that look for them (here, apart from the page, since Node can
+ * load this file and not React Native).
  */
 export const MISBAHA_TEXTS = {
   /** The picker button's label, which also names the picker for screen readers. */
   pickPhrase: 'اختيار الذكر',
   /** The button that sets the shown phrase's count back to 0. */
   resetPhrase: 'تصفير الذكر الحالي',
+} as const;
+
+/** The misbaha page's parts, by test id. */
+export const MISBAHA_TEST_IDS = {
+  /** The counter circle. */
+  circle: 'counter-circle',
+  /** The button that opens the phrase picker. */
+  pickPhrase: 'pick-phrase',
+  /** The card of the shown phrase, with its reset. */
+  phraseCard: 'phrase-card',
+  /** The phrase picker's sheet. */
+  picker: 'phrase-picker',
+  /** The dimmed screen behind the picker, which closes it. */
+  pickerScrim: 'picker-scrim',
 } as const;

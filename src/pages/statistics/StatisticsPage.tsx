@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { SpokenText } from '../../ui/a11y';
+import { SpokenText } from '../../ui/screenReader';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { ThemedText } from '../../ui/ThemedText';
@@ -11,8 +11,8 @@ import { GREEN_500 } from '../../ui/palette';
 import { PROGRESS_BAR } from '../../ui/tokens';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
 import { _StatisticsPageState } from './StatisticsPageState';
-import { STATISTICS_TEXTS } from './texts';
 import { usePageState } from '../usePageState';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from './texts';
 import { wirdFraction, wirdPercent } from './wirdProgress';
 
 /**
@@ -31,33 +31,33 @@ export function StatisticsPage() {
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column}>
-        <ElevatedCard testID="stats-total-card">
+        <ElevatedCard testID={STATISTICS_TEST_IDS.totalCard}>
           <ListRow
             title={STATISTICS_TEXTS.total}
             right={
-              <ThemedText testID="stats-total" style={styles.total}>
+              <ThemedText testID={STATISTICS_TEST_IDS.total} style={styles.total}>
                 {String(state._todayTotal)}
               </ThemedText>
             }
           />
         </ElevatedCard>
         <View style={styles.gap16} />
-        <ElevatedCard testID="stats-wird-card">
+        <ElevatedCard testID={STATISTICS_TEST_IDS.wirdCard}>
           <View style={styles.wird}>
-            <SpokenText testID="stats-percent" style={styles.percent} spoken={wirdPercentLabel(percent)}>
+            <SpokenText testID={STATISTICS_TEST_IDS.percent} style={styles.percent} spoken={wirdPercentLabel(percent)}>
               {STATISTICS_TEXTS.wirdPercent(percent)}
             </SpokenText>
             {/* On the web the bar takes its parent's full height; this holds it to its track. */}
             <View style={styles.bar}>
               {/* The bar draws any share of 1 or more as full. */}
               <ProgressBar
-                testID="stats-progress"
+                testID={STATISTICS_TEST_IDS.progress}
                 progress={Math.min(fraction, 1)}
                 accessibilityLabel={STATISTICS_TEXTS.wirdProgress}
               />
             </View>
             <SpokenText
-              testID="stats-fraction"
+              testID={STATISTICS_TEST_IDS.fraction}
               spoken={fractionLabel(state._wirdDone, state._wirdTarget)}
             >
               {`${state._wirdDone} / ${state._wirdTarget}`}

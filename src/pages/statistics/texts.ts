@@ -1,7 +1,7 @@
 /**
- * What the statistics page says, for the page and for the tests that look
- * for it (here, apart from the page, since Node can load this file and not
- * React Native).
+ * What the statistics page says and the test ids of its parts, for the page
+ * and for the tests that look for them (here, apart from the page, since Node
+ * can load this file and not React Native).
  */
 export const STATISTICS_TEXTS = {
   /** The title of today's total. */
@@ -14,4 +14,24 @@ export const STATISTICS_TEXTS = {
   resetAll: 'تصفير الجميع',
   /** The message once everything has been reset. */
   resetDone: 'تم تصفير المسبحة والورد والإحصائية',
+} as const;
+
+const PROGRESS = 'stats-progress';
+
+/** The statistics page's parts, by test id. */
+export const STATISTICS_TEST_IDS = {
+  /** The card of today's total. */
+  totalCard: 'stats-total-card',
+  /** Today's total. */
+  total: 'stats-total',
+  /** The card of the wird's progress. */
+  wirdCard: 'stats-wird-card',
+  /** The wird's progress as a percentage. */
+  percent: 'stats-percent',
+  /** The wird's progress bar. */
+  progress: PROGRESS,
+  /** The bar's filled part, which Paper's `ProgressBar` names after the bar. */
+  progressFill: `${PROGRESS}-fill`,
+  /** The wird's counts done out of all its targets. */
+  fraction: 'stats-fraction',
 } as const;

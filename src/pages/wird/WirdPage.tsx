@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Announcement, DECORATIVE, SpokenText } from '../../ui/a11y';
+import { DECORATIVE } from '../../ui/a11y';
+import { Announcement, SpokenText } from '../../ui/screenReader';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
 import { GREEN_500 } from '../../ui/palette';
@@ -11,8 +12,8 @@ import { tolvariTheme } from '../../ui/theme';
 import { ThemedText } from '../../ui/ThemedText';
 import { LIST_ITEM } from '../../ui/tokens';
 import { fractionLabel, wirdAddLabel } from '../spokenLabels';
-import { WIRD_TEXTS } from './texts';
 import { usePageRedraws, usePageState } from '../usePageState';
+import { WIRD_TEST_IDS, WIRD_TEXTS, wirdAddTestId, wirdCheckTestId, wirdRowTestId } from './texts';
 import type { WirdItem } from './wirdItems';
 import { _WirdPageState } from './WirdPageState';
 
@@ -37,7 +38,7 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
   const done = state.isDone(item);
   const increase = useCallback(() => onIncrease(item.text), [onIncrease, item.text]);
   return (
-    <ElevatedCard style={styles.card} testID={`wird-row-${number}`}>
+    <ElevatedCard style={styles.card} testID={wirdRowTestId(number)}>
       <View style={styles.row}>
         <View style={styles.content}>
           <View style={styles.title}>
@@ -49,7 +50,7 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
                 name="check-circle"
                 size={20}
                 color={GREEN_500}
-                testID={`wird-check-${number}`}
+                testID={wirdCheckTestId(number)}
                 // The add button's name and its disabled state already tell that the item is done.
                 {...DECORATIVE}
               />
@@ -73,7 +74,7 @@ const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdR
           disabled={done}
           accessibilityLabel={wirdAddLabel(item.text, doneCount, item.count)}
           onPress={increase}
-          testID={`wird-add-${number}`}
+          testID={wirdAddTestId(number)}
         />
       </View>
     </ElevatedCard>
@@ -95,11 +96,11 @@ export function WirdPage() {
   const reset = useCallback(() => void state._resetAll(), [state]);
   return (
     <View style={styles.page}>
-      <FilledButton icon="refresh" style={styles.reset} onPress={reset} testID="wird-reset">
+      <FilledButton icon="refresh" style={styles.reset} onPress={reset} testID={WIRD_TEST_IDS.reset}>
         {WIRD_TEXTS.reset}
       </FilledButton>
       <View style={styles.gap} />
-      <ScrollView style={styles.list} testID="wird-list">
+      <ScrollView style={styles.list} testID={WIRD_TEST_IDS.list}>
         {state._wirdItems.slice(0, rowCount).map((item, index) => (
           <WirdRow key={item.text} item={item} number={index + 1} state={state} onIncrease={increase} />
         ))}

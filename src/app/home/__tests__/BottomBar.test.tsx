@@ -3,13 +3,13 @@ import { Dimensions, StyleSheet, type ScaledSize, type TextProps, type ViewStyle
 
 import { flushStore, renderHome } from '../../../../testing';
 import { MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
-import { DESTINATION_TITLES } from '../texts';
+import { DESTINATION_TITLES, tabTestId } from '../texts';
 
 type HostElement = ReturnType<typeof screen.getByText>;
 
 const KEYS = ['misbaha', 'wird', 'statistics'] as const;
 // Hidden from screen readers too while a sheet is open.
-const destination = (key: string) => screen.getByTestId('tab-' + key, { includeHiddenElements: true });
+const destination = (key: string) => screen.getByTestId(tabTestId(key), { includeHiddenElements: true });
 
 describe('what the bottom bar draws again', () => {
   beforeEach(() => jest.useFakeTimers());

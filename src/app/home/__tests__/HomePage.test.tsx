@@ -10,7 +10,9 @@ import {
   tapCircleOnScreen,
 } from '../../../../testing';
 import { PHRASES } from '../../../pages/misbaha/phrases';
-import { STATISTICS_TEXTS } from '../../../pages/statistics/texts';
+import { MISBAHA_TEST_IDS } from '../../../pages/misbaha/texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../../../pages/statistics/texts';
+import { wirdAddTestId, wirdCheckTestId, wirdRowTestId } from '../../../pages/wird/texts';
 import { WIRD_ITEMS } from '../../../pages/wird/wirdItems';
 import { AppStore } from '../../../store/AppStore';
 import { dayStamp } from '../../../store/day/dayStamp';
@@ -48,7 +50,7 @@ describe('HomePage', () => {
     await renderHome();
     expect(screen.getByText('Tolvari')).toBeTruthy();
     expect(DESTINATION_TITLES.map((_, i) => tabOnScreen(i).props.accessibilityState?.selected)).toEqual([true, false, false]);
-    expect(screen.getByTestId('counter-circle')).toBeTruthy();
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toBeTruthy();
   });
 
   it('keeps the misbaha page when its own tab is tapped', async () => {
@@ -57,8 +59,8 @@ describe('HomePage', () => {
     await pickPhraseOnScreen(PHRASE_2);
     await tapCircleOnScreen(1);
     await goToTabOnScreen(0);
-    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_2);
-    expect(screen.getByTestId('counter-circle')).toHaveTextContent('1');
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveTextContent(PHRASE_2);
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveTextContent('1');
   });
 
   it('creates a new misbaha page, read from the store, when coming back from another tab', async () => {
@@ -67,15 +69,15 @@ describe('HomePage', () => {
     await pickPhraseOnScreen(PHRASE_2);
     await tapCircleOnScreen(3);
     await goToTabOnScreen(1);
-    expect(screen.queryByTestId('counter-circle')).toBeNull();
+    expect(screen.queryByTestId(MISBAHA_TEST_IDS.circle)).toBeNull();
     // Written behind the page's back while another tab is shown.
     backend.put({ ['tasbeeh_' + PHRASE_1]: 9 });
     await goToTabOnScreen(0);
-    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveTextContent(PHRASE_1);
     // The store was loaded before; the new page reads its memory, not the backend.
-    expect(screen.getByTestId('counter-circle')).toHaveTextContent('0');
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveTextContent('0');
     await pickPhraseOnScreen(PHRASE_2);
-    expect(screen.getByTestId('counter-circle')).toHaveTextContent('3');
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveTextContent('3');
   });
 
   it('creates a new misbaha page when coming back before the one it left has been taken down', async () => {
@@ -86,22 +88,22 @@ describe('HomePage', () => {
     fireEvent.press(tabOnScreen(1));
     fireEvent.press(tabOnScreen(0));
     await flushStore();
-    expect(screen.getByTestId('phrase-card')).toHaveTextContent(PHRASE_1);
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.phraseCard)).toHaveTextContent(PHRASE_1);
     await tapCircleOnScreen(2);
-    expect(screen.getByTestId('counter-circle')).toHaveTextContent('2');
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveTextContent('2');
   });
 
   it('keeps the wird page on its own tab and creates a new one, read from the store, when coming back', async () => {
     installFakeBackend({ [WIRD_1]: 1 });
     await renderHome();
     await goToTabOnScreen(1);
-    expect(within(screen.getByTestId('wird-row-1')).getByText('1 / 3')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('wird-add-1'));
+    expect(within(screen.getByTestId(wirdRowTestId(1))).getByText('1 / 3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(wirdAddTestId(1)));
     await flushStore();
 
     const reads = jest.spyOn(AppStore, 'loadInt');
     await goToTabOnScreen(1);
-    expect(within(screen.getByTestId('wird-row-1')).getByText('2 / 3')).toBeTruthy();
+    expect(within(screen.getByTestId(wirdRowTestId(1))).getByText('2 / 3')).toBeTruthy();
     expect(reads).not.toHaveBeenCalledWith(WIRD_1);
 
     await goToTabOnScreen(2);
@@ -111,8 +113,8 @@ describe('HomePage', () => {
     await write;
     await goToTabOnScreen(1);
     expect(reads).toHaveBeenCalledWith(WIRD_1);
-    expect(within(screen.getByTestId('wird-row-1')).getByText('3 / 3')).toBeTruthy();
-    expect(screen.getByTestId('wird-check-1')).toBeTruthy();
+    expect(within(screen.getByTestId(wirdRowTestId(1))).getByText('3 / 3')).toBeTruthy();
+    expect(screen.getByTestId(wirdCheckTestId(1))).toBeTruthy();
   });
 
   it('creates a new statistics page on every tap of its tab, which reads the store again', async () => {
@@ -121,15 +123,15 @@ describe('HomePage', () => {
     await renderHome();
     await tapCircleOnScreen(2);
     await goToTabOnScreen(2);
-    expect(screen.getByTestId('stats-total')).toHaveTextContent('2');
+    expect(screen.getByTestId(STATISTICS_TEST_IDS.total)).toHaveTextContent('2');
 
     // A change the shown page does not watch, like the midnight clear.
     const clear = AppStore.resetDaily();
     await flushStore();
     await clear;
-    expect(screen.getByTestId('stats-total')).toHaveTextContent('2');
+    expect(screen.getByTestId(STATISTICS_TEST_IDS.total)).toHaveTextContent('2');
     await goToTabOnScreen(2);
-    expect(screen.getByTestId('stats-total')).toHaveTextContent('0');
+    expect(screen.getByTestId(STATISTICS_TEST_IDS.total)).toHaveTextContent('0');
   });
 
   it.each([

@@ -3,11 +3,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { flushStore, installFakeBackend, PHONE_INSETS, renderInApp } from '../../../../testing';
 import { PHRASES } from '../../../pages/misbaha/phrases';
-import { MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
+import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../../../pages/misbaha/texts';
 import { STATISTICS_TEXTS } from '../../../pages/statistics/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { HomePage } from '../HomePage';
-import { DESTINATION_TITLES } from '../texts';
+import { DESTINATION_TITLES, HOME_TEST_IDS } from '../texts';
 
 type HostElement = ReturnType<typeof screen.getByTestId>;
 type Insets = typeof PHONE_INSETS;
@@ -64,11 +64,11 @@ describe('what the app draws at the screen edges, with the system bars drawn ove
 
   it('keeps the picker sheet last row clear above the bottom inset, the sheet reaching the edge', async () => {
     await openPicker(NO_INSETS);
-    const plain = spaceBelowWithin(lastRow(), screen.getByTestId('phrase-picker'), 'Bottom');
+    const plain = spaceBelowWithin(lastRow(), screen.getByTestId(MISBAHA_TEST_IDS.picker), 'Bottom');
     screen.unmount();
 
     await openPicker(PHONE_INSETS);
-    const sheet = screen.getByTestId('phrase-picker');
+    const sheet = screen.getByTestId(MISBAHA_TEST_IDS.picker);
     expect(spaceBelowWithin(lastRow(), sheet, 'Bottom')).toBe(plain + PHONE_INSETS.bottom);
     expect(StyleSheet.flatten(sheet.props.style).bottom).toBe(0);
   });
@@ -79,7 +79,7 @@ describe('what the app draws at the screen edges, with the system bars drawn ove
   ])('keeps the picker rows within the side insets in landscape, the sheet %s', async (_, left) => {
     const rowSpace = async (insets: Insets) => {
       await openPicker(insets);
-      const space = spaceBelowWithin(lastRow(), screen.getByTestId('phrase-picker'), 'Left');
+      const space = spaceBelowWithin(lastRow(), screen.getByTestId(MISBAHA_TEST_IDS.picker), 'Left');
       screen.unmount();
       return space;
     };
@@ -93,10 +93,10 @@ describe('what the app draws at the screen edges, with the system bars drawn ove
 
   it('puts the reset message where it stands with no inset, since the bottom bar below has taken the inset', async () => {
     await showResetMessage(NO_INSETS);
-    const plain = spaceBelowWithin(screen.getByTestId('snack-bar'), screen.getByTestId('snack-bar-region'), 'Bottom');
+    const plain = spaceBelowWithin(screen.getByTestId(HOME_TEST_IDS.snackBar), screen.getByTestId(HOME_TEST_IDS.snackBarRegion), 'Bottom');
     screen.unmount();
 
     await showResetMessage(PHONE_INSETS);
-    expect(spaceBelowWithin(screen.getByTestId('snack-bar'), screen.getByTestId('snack-bar-region'), 'Bottom')).toBe(plain);
+    expect(spaceBelowWithin(screen.getByTestId(HOME_TEST_IDS.snackBar), screen.getByTestId(HOME_TEST_IDS.snackBarRegion), 'Bottom')).toBe(plain);
   });
 });

@@ -15,6 +15,8 @@ import {
 import { main } from '../../../main';
 import { AppStore } from '../../../store/AppStore';
 import { DailyResetService } from '../../../store/day/DailyResetService';
+import { MISBAHA_TEST_IDS } from '../../../pages/misbaha/texts';
+import { SPLASH_TEST_IDS } from '../../splash/testIds';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
@@ -38,7 +40,7 @@ function inBackgroundUntil(moveTo: (state: AppStateStatus) => void, until: Date)
 
 /** Runs the splash screen's 2 s and the first page's reading. */
 async function pastSplash(): Promise<void> {
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.getByTestId(SPLASH_TEST_IDS.screen)).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(2000));
   await flushStore();
 }
@@ -106,7 +108,7 @@ describe('the day on return to the app, on Android', () => {
     moveTo('active');
     await flushStore();
     expect(backend.log).toHaveLength(writes);
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId(SPLASH_TEST_IDS.screen)).toBeNull();
     expect(circleOnScreen()).toBe(shownCircle);
     expect(circleOnScreen()).toHaveTextContent('34');
 
@@ -153,14 +155,14 @@ describe('the day on return to the app, on Android', () => {
     // tap to count on from the evening's 33.
     while (backend.pendingCount > 0) {
       expect(screen.toJSON()).not.toBeNull();
-      expect(screen.getByTestId('splash-while-remade')).toBeOnTheScreen();
-      expect(screen.queryByTestId('counter-circle', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId(SPLASH_TEST_IDS.whileRemade)).toBeOnTheScreen();
+      expect(screen.queryByTestId(MISBAHA_TEST_IDS.circle, { includeHiddenElements: true })).toBeNull();
       backend.ackAll();
       await flushStore();
     }
     expect(backend.values()).toEqual({ saved_day: '2026-06-16' });
     // The app made anew, from its own splash screen, in the same frame.
-    expect(screen.queryByTestId('splash-while-remade')).toBeNull();
+    expect(screen.queryByTestId(SPLASH_TEST_IDS.whileRemade)).toBeNull();
     await pastSplash();
     expect(circleOnScreen()).toHaveTextContent('0');
     await tapCircleOnScreen(1);

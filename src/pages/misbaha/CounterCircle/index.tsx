@@ -6,6 +6,7 @@ import { GREEN_600 } from '../../../ui/palette';
 import { useScreenTouches } from '../../../ui/screenTouches';
 import type { TouchPhase } from '../../../ui/screenTouches/types';
 import { PageExitContext } from '../../PageExit';
+import { MISBAHA_TEST_IDS } from '../texts';
 import { CIRCLE_SIZE } from './size';
 import { CircleTouches } from './circleTaps';
 import type { CounterCircleProps } from './types';
@@ -89,7 +90,7 @@ export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   return (
     <Pressable
       ref={circle}
-      testID="counter-circle"
+      testID={MISBAHA_TEST_IDS.circle}
       style={styles.circle}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 
 import { GREEN_600 } from '../../../ui/palette';
 import { WEB_TEXT_FONT } from '../../../ui/typeface';
+import { MISBAHA_TEST_IDS } from '../texts';
 import { CIRCLE_SIZE } from './size';
 import { CircleKeys, CircleTouches } from './circleTaps';
 import type { CounterCircleProps } from './types';
@@ -95,7 +96,7 @@ export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   });
   useEffect(() => followTaps(circle.current!, () => tap.current()), []);
   return (
-    <div ref={circle} role="button" tabIndex={0} aria-label={label} data-testid="counter-circle" style={CIRCLE}>
+    <div ref={circle} role="button" tabIndex={0} aria-label={label} data-testid={MISBAHA_TEST_IDS.circle} style={CIRCLE}>
       {/* The new number alone is announced after each tap. */}
       <div aria-live="polite" style={NUMBER}>
         {String(count)}

@@ -4,6 +4,7 @@ import { activate, flushStore, installFakeBackend, layOutScreen, renderHome, typ
 import { DESTINATION_TITLES } from '../../../app/home/texts';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { CounterCircle } from '../CounterCircle';
+import { MISBAHA_TEST_IDS } from '../texts';
 
 /** Where the circle stands on the screen, and the points on it and around it that the tests touch. */
 const CIRCLE_FRAME = [86, 300, 240, 240] as const;
@@ -78,8 +79,8 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
     const bottomBar = screen.getByLabelText(DESTINATION_TITLES[1]!);
     const phone = layOutScreen([
       ...over(bottomBar),
-      { view: screen.getByTestId('phrase-card'), frame: CARD_FRAME },
-      { view: screen.getByTestId('counter-circle'), frame: CIRCLE_FRAME },
+      { view: screen.getByTestId(MISBAHA_TEST_IDS.phraseCard), frame: CARD_FRAME },
+      { view: screen.getByTestId(MISBAHA_TEST_IDS.circle), frame: CIRCLE_FRAME },
       { view: bottomBar, frame: BOTTOM_BAR_FRAME },
     ]);
     return { backend, phone };
@@ -87,7 +88,7 @@ describe('CounterCircle on the home screen, with touches as Android delivers the
 
   async function expectCount(count: number) {
     await flushStore();
-    expect(screen.getByTestId('counter-circle')).toHaveTextContent(String(count));
+    expect(screen.getByTestId(MISBAHA_TEST_IDS.circle)).toHaveTextContent(String(count));
   }
 
   it('counts the taps of other fingers while a thumb rests on the bottom bar', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { flushStore, renderInApp, type StoreSeed, installFakeBackend } from '../../../../testing';
 import { dayStamp } from '../../../store/day/dayStamp';
 import { StatisticsPage } from '../StatisticsPage';
-import { STATISTICS_TEXTS } from '../texts';
+import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../texts';
 
 function storeOf(total: number, done: number, target: number): StoreSeed {
   return {
@@ -17,10 +17,10 @@ function storeOf(total: number, done: number, target: number): StoreSeed {
 
 function shown() {
   return {
-    total: screen.getByTestId('stats-total').props.children,
-    percent: screen.getByTestId('stats-percent').props.children,
-    fraction: screen.getByTestId('stats-fraction').props.children,
-    bar: screen.getByTestId('stats-progress').props.accessibilityValue.now,
+    total: screen.getByTestId(STATISTICS_TEST_IDS.total).props.children,
+    percent: screen.getByTestId(STATISTICS_TEST_IDS.percent).props.children,
+    fraction: screen.getByTestId(STATISTICS_TEST_IDS.fraction).props.children,
+    bar: screen.getByTestId(STATISTICS_TEST_IDS.progress).props.accessibilityValue.now,
   };
 }
 

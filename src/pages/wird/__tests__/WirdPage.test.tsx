@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { flushStore, renderInApp, installFakeBackend } from '../../../../testing';
 import { GREEN_500 } from '../../../ui/palette';
 import { PageState } from '../../PageState';
-import { WIRD_TEXTS } from '../texts';
+import { WIRD_TEST_IDS, WIRD_TEXTS, wirdAddTestId, wirdCheckTestId, wirdRowTestId } from '../texts';
 import { WIRD_ITEMS } from '../wirdItems';
 import { WirdPage } from '../WirdPage';
 
@@ -13,9 +13,9 @@ const text = (n: number) => WIRD_ITEMS[n - 1]!.text;
 /** A backend entry holding `value` under wird item `n`'s key. */
 const storedItem = (n: number, value: number) => ({ [text(n)]: value });
 
-const row = (n: number) => screen.getByTestId(`wird-row-${n}`);
-const addButton = (n: number) => screen.getByTestId(`wird-add-${n}`);
-const checkMark = (n: number) => screen.queryByTestId(`wird-check-${n}`);
+const row = (n: number) => screen.getByTestId(wirdRowTestId(n));
+const addButton = (n: number) => screen.getByTestId(wirdAddTestId(n));
+const checkMark = (n: number) => screen.queryByTestId(wirdCheckTestId(n));
 
 /** What row `n` shows: its subtitle, whether it has the check mark, whether its add button takes presses. */
 function shown(n: number) {
@@ -52,7 +52,7 @@ describe('WirdPage', () => {
       expect(within(row(n)).getByText(text(n))).toBeTruthy();
       expect(shown(n)).toEqual({ subtitle: `0 / ${WIRD_ITEMS[n - 1]!.count}`, checked: false, enabled: true });
     }
-    expect(screen.queryByTestId('wird-row-19')).toBeNull();
+    expect(screen.queryByTestId(wirdRowTestId(19))).toBeNull();
     expect(backend.value('wird_target')).toBe(436);
   });
 
@@ -214,7 +214,7 @@ describe('what the page draws again', () => {
 
   // A host view keeps the props of the render that drew it last, so a row or
   // list that was drawn again holds props it did not hold before.
-  const drawings = () => ({ rows: NUMBERS.map((n) => row(n).props), list: screen.getByTestId('wird-list').props });
+  const drawings = () => ({ rows: NUMBERS.map((n) => row(n).props), list: screen.getByTestId(WIRD_TEST_IDS.list).props });
   function drawnAgain(before: ReturnType<typeof drawings>) {
     const after = drawings();
     return { rows: NUMBERS.filter((n) => after.rows[n - 1] !== before.rows[n - 1]), page: after.list !== before.list };

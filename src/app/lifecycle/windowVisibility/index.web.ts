@@ -10,16 +10,12 @@ function whenVisibility(hidden: boolean): Promise<void> {
   });
 }
 
-/**
- * Settles once the page is on screen (at once if it is), by the document's
- * visibility. Only a browser's store turns ask; Android's app has one window,
- * whose turn never ends.
- */
+/** Settles once the page is on screen (at once if it is), by the document's visibility. */
 export function whenShown(): Promise<void> {
   return whenVisibility(false);
 }
 
-/** Settles once the page is hidden (at once if it is), by the document's visibility; asked in a browser alone. */
+/** Settles once the page is hidden (at once if it is), by the document's visibility. */
 export function whenHidden(): Promise<void> {
   return whenVisibility(true);
 }
