@@ -42,7 +42,7 @@ const DEBUG_ONLY_PERMISSIONS = ['android.permission.INTERNET', 'android.permissi
 const ASYNC_STORAGE = '@react-native-async-storage/async-storage';
 const ASYNC_STORAGE_MAJOR = 2;
 const NEXT_STORAGE_FLAG = 'AsyncStorage_useNextStorage';
-const DURABILITY_SECTION = 'docs/architecture.md, "What a completed write means on Android"';
+const DURABILITY_SECTION = 'src/store/platformBackend/index.ts';
 
 // The store's completions reach their callers as tasks of React Native's
 // runtime scheduler (src/store/nextTask/index.ts), through the global its

@@ -16,9 +16,13 @@ export type DayOnReturnTurn = StoreTurn & {
 /**
  * Wraps the app's turn at the store so that each return to the app checks
  * the day, which the midnight timer cannot be trusted to have done: a timer
- * stands still while the app is away (Android's in the background or while
- * the phone sleeps, a browser's while it keeps the page frozen or in its
- * back-forward cache).
+ * stands still while the app is away (Android's are paused in the background
+ * and count on `System.nanoTime()`, which stops while the phone sleeps:
+ * ReactAndroid's modules/core/JavaTimerManager.kt; a browser's while it
+ * keeps the page frozen or in its back-forward cache). A late timer that
+ * fires once the check has begun finds no callback, since `clearTimeout`
+ * takes it from the JS side's table; one that fires before the return
+ * clears and stamps the new day itself, and the check then finds today.
  *
  * Only a turn that shows the app checks: between `show` and `end`, the
  * window holds the store and is on screen. If the stored day is today,
@@ -35,8 +39,8 @@ export type DayOnReturnTurn = StoreTurn & {
  * A window that hands the store over during the check stops it after the
  * step under way; its next turn checks the day as it takes the store back,
  * and shows the app anew. A failure of the store after the drop goes
- * uncaught and leaves the app off the screen, as a failed day check at
- * start-up leaves it unshown.
+ * uncaught and leaves the splash's face on the screen, as a failed day
+ * check at start-up leaves the app unshown.
  */
 export function checkDayOnReturn(turn: StoreTurn, dropApp: () => void): DayOnReturnTurn {
   let turns = 0;

@@ -16,7 +16,9 @@ const PAST_TOMORROW = 48 * 60 * 60 * 1000;
  * Found from the local date alone, by halving the span between `now`, still
  * today, and two days on, past it, to the millisecond, so that it does not
  * hang on how an engine builds a local time that does not exist (Hermes
- * gives 23:00 of the day before for a skipped midnight, V8 01:00).
+ * gives 23:00 of the day before for a skipped midnight, V8 01:00:
+ * facebook/hermes issue 1121), which would clear an hour early and arm for
+ * the same moment again.
  */
 export function nextDayStart(now: number): number {
   const dayOf = readLocalZone();

@@ -10,8 +10,13 @@ type RuntimeScheduler = {
  * The task is one of React Native's event loop, which the runtime runs on the
  * JS thread whatever the app's state, each followed by its microtasks, and at
  * the priority it gives a native module's callback, so tasks run in the order
- * queued. A timer would not do: Android's timers stop while the app is in the
- * background. `setImmediate` is a microtask there.
+ * queued (ReactCommon/react/renderer/runtimescheduler/:
+ * RuntimeSchedulerBinding.cpp installs it, RuntimeScheduler_Modern.cpp runs
+ * it). A timer would not do: Android's timers stop while the app is in the
+ * background, which would park a tap's total until it came back. Nor would
+ * `setImmediate`, a microtask there (Libraries/Core/setUpTimers.js). The
+ * names are not a stable API: `npm run check:android` fails if the binding
+ * loses them.
  */
 export function nextTask(callback: () => void): void {
   const scheduler = (globalThis as unknown as { nativeRuntimeScheduler: RuntimeScheduler }).nativeRuntimeScheduler;

@@ -7,11 +7,11 @@ import { WEB_DATABASE } from '../webDatabase';
 const store = createDurableStore(WEB_DATABASE.name, WEB_DATABASE.store);
 
 /**
- * Where the app keeps its store in a browser: IndexedDB, whose strict write
- * transactions the browser has flushed to the disk when they complete.
- * (localStorage, which earlier builds used, is written out late, and a killed
- * browser loses what it had not yet written.) What an earlier build left in
- * localStorage moves in before the first read.
+ * Where the app keeps its store in a browser: IndexedDB, every write
+ * transaction strict (`writeDurability.ts`). Not localStorage, which earlier
+ * builds used: Chromium writes it out late, and a killed browser loses what
+ * it had not yet written. What an earlier build left there moves in before
+ * the first read.
  */
 export const platformBackend: StorageBackend = new IndexedDbStorage(store, () =>
   moveLocalStorage(localStorage, store),
