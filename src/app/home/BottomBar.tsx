@@ -61,17 +61,14 @@ type DestinationProps = {
 
 /**
  * A destination: its icon, on the pill while selected, and its label, which
- * keeps clear of the destination's sides and wraps onto a second line, so
- * that at a large zoom neighbouring labels never run together like the words
- * of one. The label grows with the phone's text size, as every text of the
- * app does; its line and the padding below it, which takes a second line,
- * grow with it, so the bar grows as Material's does (a least height, not a
- * fixed one: Compose Material 3's `NavigationBar`) and the label stays whole.
- * Android scales a text's size by the font scale at most
- * (ReactAndroid's uimanager/PixelUtil.kt, `toPixelFromSP`). The browser
- * zooms the whole page instead, where the font scale stays 1. Drawn again
- * only when its own selection changes. Browsers learn the selection from
- * aria-selected alone.
+ * wraps onto a second line rather than run into its neighbour's at a large
+ * zoom. The label's line and the room below it for a second line grow with
+ * the phone's text size (which scales a text by the font scale at most:
+ * ReactAndroid's uimanager/PixelUtil.kt, `toPixelFromSP`), so the bar grows
+ * and the label stays whole, as Material's bar has a least height, not a
+ * fixed one (Compose Material 3's `NavigationBar`). A browser zooms the page
+ * instead and keeps the font scale at 1. Drawn again only when its own
+ * selection changes; browsers learn the selection from aria-selected alone.
  */
 const BottomBarDestination = memo(function BottomBarDestination({ destination, selected, onSelect }: DestinationProps) {
   const onPress = useCallback(() => onSelect(destination), [onSelect, destination]);

@@ -15,32 +15,25 @@ export type DayOnReturnTurn = StoreTurn & {
 
 /**
  * Wraps the app's turn at the store so that each return to the app checks
- * the day, which the midnight timer cannot be trusted to have done: a timer
- * stands still while the app is away (Android's are paused in the background
- * and count on `System.nanoTime()`, which stops while the phone sleeps:
- * ReactAndroid's modules/core/JavaTimerManager.kt; a browser's while it
- * keeps the page frozen or in its back-forward cache). A late timer that
- * fires once the check has begun finds no callback, since `clearTimeout`
- * takes it from the JS side's table; one that fires before the return
- * clears and stamps the new day itself, and the check then finds today.
+ * the day, since the midnight timer stands still while the app is away:
+ * Android pauses its timers in the background and counts them on
+ * `System.nanoTime()`, which stops while the phone sleeps (ReactAndroid's
+ * modules/core/JavaTimerManager.kt); a browser runs none in a page it keeps
+ * frozen or in its back-forward cache.
  *
- * Only a turn that shows the app checks: between `show` and `end`, the
- * window holds the store and is on screen. If the stored day is today,
- * nothing is written, the pages keep their state, and the timer is armed
- * again for the same midnight from the clock now, since the one armed before
- * has fallen behind by the time away. Otherwise, in this order: `dropApp`
- * takes the app and its pages off the screen, so that no tap counts on from
- * the figures of the day before; the pending timer is cancelled (late, it
- * would clear the new day's counts later on); the writes under way end in
- * the backend (`AppStore.settled`), so that none lands after the clear; the
- * day begins (`beginDay`: the clear, the stamp, the timer); and the app is
- * shown anew from its splash screen, its pages reading the cleared store.
+ * Only a turn that shows the app checks. On the same day nothing is written
+ * and the timer is armed again from the clock now. On a new day, in this
+ * order: `dropApp` takes the pages off the screen, so no tap counts on from
+ * the day before; the late timer is cancelled (`clearTimeout` takes it from
+ * the JS side's table, so one already on its way finds no callback); the
+ * writes under way end (`AppStore.settled`), so none lands after the clear;
+ * `beginDay` clears, stamps and arms; the app is shown anew from its splash.
+ * A late timer that fired before the return has cleared and stamped the day
+ * itself, and the check finds today.
  *
- * A window that hands the store over during the check stops it after the
- * step under way; its next turn checks the day as it takes the store back,
- * and shows the app anew. A failure of the store after the drop goes
- * uncaught and leaves the splash's face on the screen, as a failed day
- * check at start-up leaves the app unshown.
+ * A window that hands the store over meanwhile stops after the step under
+ * way; its next turn checks the day and shows the app anew. A store failure
+ * after the drop goes uncaught and leaves the splash's face on the screen.
  */
 export function checkDayOnReturn(turn: StoreTurn, dropApp: () => void): DayOnReturnTurn {
   let turns = 0;
