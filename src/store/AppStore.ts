@@ -9,7 +9,7 @@ function known<T>(read: (prefs: Preferences) => T): T | undefined {
   try {
     return read(prefs);
   } catch (error) {
-    // The page's own read meets the same value and fails as it always does.
+    // The page's own read meets the same value and fails there.
     if (error instanceof StoredValueError) return undefined;
     throw error;
   }
@@ -36,21 +36,20 @@ export class AppStore {
   }
 
   /**
-   * The integer `loadInt` would give now, answered at once from memory;
-   * undefined while the store is not loaded yet or the stored value cannot
-   * be read. For a page's first frame, drawn before its own reads complete.
+   * What `loadInt` would give, at once from memory; undefined while the store
+   * is not loaded or the value cannot be read. For a page's first frame.
    */
   static knownInt(key: string): number | undefined {
     return known((prefs) => prefs.getInt(key) ?? 0);
   }
 
-  /** The integers under `keys`, in their order, as `knownInt` gives them: all of them, or undefined unless every one is known. */
+  /** `knownInt` of each key, in order; undefined unless every one is known. */
   static knownInts(keys: readonly string[]): number[] | undefined {
     const known = keys.map((key) => AppStore.knownInt(key));
     return known.every((value) => value !== undefined) ? (known as number[]) : undefined;
   }
 
-  /** The text `loadString` would give now, from memory, as `knownInt`. */
+  /** What `loadString` would give, as `knownInt`. */
   static knownString(key: string): string | undefined {
     return known((prefs) => prefs.getString(key) ?? '');
   }
@@ -67,16 +66,13 @@ export class AppStore {
     return prefs.getString(key) ?? '';
   }
 
-  /**
-   * Settles once the writes under way have ended in the backend, and the
-   * writes of the callers they resumed too (a tap's total after its count).
-   */
+  /** Settles once nothing is under way to the backend (`Preferences.settled`). */
   static async settled(): Promise<void> {
     const prefs = await AppStore._prefs();
     await prefs.settled();
   }
 
-  /** The daily clear: removes every key but the saved day, one at a time. */
+  /** The daily clear: removes every key but the saved day. */
   static async resetDaily(): Promise<void> {
     await storedDay.resetDaily(await AppStore._prefs());
   }
@@ -86,10 +82,7 @@ export class AppStore {
     return storedDay.storedDayIsToday(await AppStore._prefs());
   }
 
-  /**
-   * The start-up day check: when the stored day is not today, clears the
-   * store and stores today's day stamp.
-   */
+  /** The day check: when the stored day is not today, clears the store and stamps today. */
   static async checkDailyReset(): Promise<void> {
     await storedDay.checkDailyReset(await AppStore._prefs());
   }

@@ -3,10 +3,9 @@ import { promisifyRequest, type UseStore } from 'idb-keyval';
 import { WRITE_DURABILITY } from './writeDurability';
 
 /**
- * An idb-keyval store on one object store of one database, opened as
- * idb-keyval's `createStore` opens it, except that its transactions are
- * opened with `WRITE_DURABILITY` (`createStore` cannot pass options to a
- * transaction). Only the ones that write heed it: a read has nothing to flush.
+ * An idb-keyval store opened as `createStore` opens one, but with its
+ * transactions opened with `WRITE_DURABILITY`, which `createStore` cannot
+ * pass. Only the ones that write heed it: a read has nothing to flush.
  */
 export function createDurableStore(dbName: string, storeName: string): UseStore {
   let opened: Promise<IDBDatabase> | undefined;

@@ -11,18 +11,14 @@ type QueuedWrite = {
 };
 
 /**
- * The storage backend in one IndexedDB object store, reached through idb-keyval.
+ * The storage backend in one IndexedDB object store, through idb-keyval.
  *
- * A write settles only once the transaction that holds it has completed, so
- * what the caller does next (the number it shows) comes after the browser has
- * committed it: it survives a browser that is killed a moment later, and, on
- * a store whose write transactions are strict (`createDurableStore`), a power
- * cut too.
- * One transaction is in flight at a time; the writes that queue up meanwhile
- * go together into the next one, in call order, which is what lets a burst of
- * taps go as fast as the browser takes them. A transaction that fails (a full
- * quota) fails every write in it and none of them is stored; the writes after
- * it go on.
+ * A write settles once its transaction has completed, so the number a caller
+ * shows next survives a killed browser, and on a strict store
+ * (`createDurableStore`) a power cut. One transaction is in flight at a time;
+ * the writes queued meanwhile go together into the next, in call order, so a
+ * burst of taps goes as fast as the browser commits. A transaction that fails
+ * (a full quota) fails every write in it; the writes after it go on.
  */
 export class IndexedDbStorage implements StorageBackend {
   private _queue: QueuedWrite[] = [];
@@ -31,8 +27,8 @@ export class IndexedDbStorage implements StorageBackend {
 
   /**
    * @param _store the object store, as an idb-keyval store (`createDurableStore`)
-   * @param _open work that must be done before the first read, such as moving
-   *   older data in; run once, and again on the next read if it failed
+   * @param _open work due before the first read (moving older data in); run
+   *   once, and again on the next read if it failed
    */
   constructor(
     private readonly _store: UseStore,

@@ -8,13 +8,12 @@ export type OldStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'removeIte
 
 /**
  * Moves Tolvari's keys from localStorage, where earlier web builds kept them,
- * into the IndexedDB store, once: every key under the namespace goes in with
- * its value as it is, together with the mark, in one transaction, so the store
- * holds either all of them and the mark or none. Only then are they removed
- * from localStorage. A move cut short anywhere loses nothing: without the mark
- * it starts again from the whole of localStorage, and with it only clears what
- * is left there, which the browser may not yet have removed on disk and which
- * is never copied again over values written since. Other keys stay.
+ * into the IndexedDB store, once: every key under the namespace, as it is,
+ * goes in with the mark in one transaction, and only then is removed from
+ * localStorage. A move cut short anywhere loses nothing: without the mark it
+ * starts again, and with it only clears what is left in localStorage (the
+ * browser may not have removed it on disk), never copying it over values
+ * written since. Other keys stay.
  */
 export async function moveLocalStorage(from: OldStorage, to: UseStore): Promise<void> {
   const ours: string[] = [];

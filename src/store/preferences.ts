@@ -34,20 +34,18 @@ function attempt(operation: () => Promise<void>): Promise<void> {
 }
 
 /**
- * The process-wide preference store: every value held in memory, loaded once
- * from the storage backend, with each change persisted behind it.
+ * The process-wide preference store: every value in memory, loaded once from
+ * the storage backend, each change persisted behind it.
  *
- * Reads are answered from memory. A write or removal changes memory at once,
- * then goes to the backend, which applies the operations in call order, so the
- * backend always ends with the last value written to each key. Each completion
- * reaches its caller in a task of its own: a caller that awaited a write and
- * then reads and writes again does so before any other caller's write
- * completes, which is what keeps read-then-write sequences from losing an
- * update even when the backend acknowledges several writes at once.
+ * Reads are answered from memory. A write changes memory at once, then goes
+ * to the backend, which applies writes in call order, so it ends with the
+ * last value of each key. Each completion reaches its caller in a task of its
+ * own, so a caller that awaited a write reads and writes again before any
+ * other caller's write completes: no read-then-write loses an update, even
+ * when the backend acknowledges several writes at once.
  *
- * In a browser, several windows of the app may share one backend; the store
- * can then be handed over to another window and taken back (`handOver`,
- * `takeBack`).
+ * In a browser, windows sharing one backend hand the store over and take it
+ * back (`handOver`, `takeBack`).
  */
 export class Preferences {
   private static _backend: StorageBackend = platformBackend;
@@ -89,10 +87,7 @@ export class Preferences {
     return Preferences._instance;
   }
 
-  /**
-   * The shared store if it has been requested, loaded or still loading;
-   * starts no load. For tests, which wait on it to settle.
-   */
+  /** The shared store if it has been requested, loaded or loading; starts no load. For tests. */
   static current(): Promise<Preferences> | null {
     return Preferences._instance;
   }
@@ -105,10 +100,7 @@ export class Preferences {
     return Preferences._loaded;
   }
 
-  /**
-   * Points the store at another storage backend and forgets the loaded
-   * instance, so that the next request loads afresh. For tests and benchmarks.
-   */
+  /** Points the store at another backend; the next request loads afresh. For tests and benchmarks. */
   static setBackend(backend: StorageBackend, scheduler: Scheduler = nextTask): void {
     Preferences._backend = backend;
     Preferences._scheduler = scheduler;
@@ -163,10 +155,9 @@ export class Preferences {
   }
 
   /**
-   * Lets another window have the store. Waits until the writes under way have
-   * `settled`, so that a read-then-write under way ends on the backend; from then
-   * on no write reaches the backend (each fails with StoreHandedOverError)
-   * until `takeBack`.
+   * Lets another window have the store once `settled`, so a read-then-write
+   * under way ends on the backend; until `takeBack`, every write fails with
+   * StoreHandedOverError.
    */
   async handOver(): Promise<void> {
     await this.settled();
@@ -174,9 +165,9 @@ export class Preferences {
   }
 
   /**
-   * Settles once every write made so far has completed and the callers they
-   * resumed have gone on to their next write, and those have completed too:
-   * the moment when nothing is under way between memory and the backend.
+   * Settles once nothing is under way between memory and the backend: every
+   * write made so far has completed, and so have the writes their callers
+   * went on to make (a tap's total after its count).
    */
   async settled(): Promise<void> {
     for (;;) {
@@ -188,11 +179,7 @@ export class Preferences {
     }
   }
 
-  /**
-   * Takes the store back after `handOver`: reads every value from the backend
-   * again, since another window may have changed them, and lets writes reach
-   * the backend again.
-   */
+  /** Takes the store back after `handOver`: reads every value again, since another window may have changed them. */
   async takeBack(): Promise<void> {
     const values = await readBackend(this._backend);
     if (!sameValues(values, this._values)) {

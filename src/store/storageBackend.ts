@@ -1,12 +1,12 @@
 /**
- * The slice of AsyncStorage that the preference layer uses. Tests and
- * benchmarks pass their own implementation; the app uses `platformBackend`.
+ * The slice of AsyncStorage that `Preferences` uses; the app's is
+ * `platformBackend`.
  *
- * The layer hands each write and removal to the backend as soon as it is made,
- * without waiting for the ones before it, so a backend must apply them in the
- * order of the calls and settle each only once it holds it (or has refused
- * it). It may group operations that queue up into one commit. Reads are made
- * only while no write is pending and see every write that has settled.
+ * Each write and removal comes as soon as it is made, without waiting for the
+ * ones before it, so a backend must apply them in call order and settle each
+ * only once it holds it (or has refused it). It may commit queued ones
+ * together. Reads come only while no write is pending and see every write
+ * that has settled.
  */
 export interface StorageBackend {
   getAllKeys(): Promise<readonly string[]>;

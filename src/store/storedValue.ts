@@ -4,10 +4,9 @@
  */
 
 /**
- * Prefix of every key that Tolvari keeps in the storage backend. The backend may
- * hold other keys beside them (on the web, the mark of the move from
- * localStorage, or another program's keys in the same database), so the store
- * reads, and the daily clear removes, only keys under this prefix.
+ * Prefix of every key Tolvari keeps in the backend, which may hold others (on
+ * the web the move's mark, another program's keys), so the store reads, and
+ * the daily clear removes, only keys under it.
  */
 export const STORAGE_NAMESPACE = 'tolvari:';
 

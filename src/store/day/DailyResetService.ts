@@ -14,20 +14,14 @@ export class DailyResetService {
   static _timer: ReturnType<typeof setTimeout> | null = null;
   private static _stopped = false;
 
-  /**
-   * Arms the timer for the coming local midnight. The arming is done on
-   * return; the promise, which start-up waits for, is settled already.
-   */
+  /** Arms the timer for the coming local midnight before it returns; the promise is settled already. */
   static start(): Promise<void> {
     DailyResetService._stopped = false;
     DailyResetService._scheduleNextReset();
     return Promise.resolve();
   }
 
-  /**
-   * Disarms the timer until the next `start`, for a window that hands the
-   * store to another: a clear under way still ends, but arms no timer after it.
-   */
+  /** Disarms the timer until the next `start`: a clear under way still ends, but arms no timer after it. */
   static stop(): void {
     DailyResetService._stopped = true;
     if (DailyResetService._timer !== null) clearTimeout(DailyResetService._timer);
@@ -35,11 +29,9 @@ export class DailyResetService {
   }
 
   /**
-   * Arms the one timer of the service for the first moment of the next local
-   * day, replacing a pending one: midnight, or where the clocks skip it the
-   * first moment that exists on the new day. That moment's local date is
-   * always later than now's, so the delay is more than zero and a timer
-   * that fires on time rearms for the day after.
+   * Arms the service's one timer for `nextDayStart`, replacing a pending one.
+   * That moment is always later than now, so a timer that fires on time
+   * rearms for the day after.
    */
   static _scheduleNextReset(): void {
     const now = Date.now();
@@ -50,7 +42,7 @@ export class DailyResetService {
     DailyResetService._timer = setTimeout(() => void DailyResetService._onTimer(), delay);
   }
 
-  /** The timer's callback: clear the store, stamp the day the clock shows after the clear, re-arm. */
+  /** The timer's callback: clear, stamp the day, re-arm. */
   static async _onTimer(): Promise<void> {
     await AppStore.resetDaily();
     // Read after the clear: a clock set back since arming still shows the old day.

@@ -11,12 +11,11 @@ const PAST_TOMORROW = 48 * 60 * 60 * 1000;
 /**
  * The first instant (ms since the epoch) after `now` whose local date, in the
  * zone the device is in now, is later than now's: the next midnight, or
- * where the clocks skip midnight the first moment of the new day (01:00).
+ * where the clocks skip midnight the day's first moment (01:00).
  *
- * Found from the local date alone, by halving the span between `now`, still
- * today, and two days on, past it, to the millisecond, so that it does not
- * hang on how an engine builds a local time that does not exist (Hermes
- * gives 23:00 of the day before for a skipped midnight, V8 01:00:
+ * Found from the local date alone, by halving the span from `now` to two days
+ * on, because engines build a local time that does not exist differently
+ * (Hermes gives 23:00 of the day before for a skipped midnight, V8 01:00:
  * facebook/hermes issue 1121), which would clear an hour early and arm for
  * the same moment again.
  */

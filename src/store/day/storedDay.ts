@@ -7,7 +7,7 @@ function holdsDay(prefs: Preferences, day: string): boolean {
   return (prefs.getString(SAVED_DAY) ?? '') === day;
 }
 
-/** Whether the day stored in `prefs` is today, by the clock now. */
+/** `AppStore.storedDayIsToday` over `prefs`. */
 export function storedDayIsToday(prefs: Preferences): boolean {
   return holdsDay(prefs, dayStamp());
 }
@@ -20,11 +20,11 @@ export async function resetDaily(prefs: Preferences): Promise<void> {
   }
 }
 
-/** When the stored day is not today, clears the store and stores today's day stamp. */
+/** `AppStore.checkDailyReset` over `prefs`. */
 export async function checkDailyReset(prefs: Preferences): Promise<void> {
   const today = dayStamp();
   if (holdsDay(prefs, today)) return;
   await resetDaily(prefs);
-  // The stamp taken before the clear, even if the clear ran past midnight.
+  // Stamped with the day checked, even if the clear ran past midnight.
   await prefs.setString(SAVED_DAY, today);
 }

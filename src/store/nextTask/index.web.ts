@@ -6,10 +6,8 @@ channel.port1.onmessage = () => {
 };
 
 /**
- * Runs `callback` in a task of its own, after every pending microtask.
- *
- * A message is a task that browsers do not throttle the way they clamp nested
- * zero-delay timers to 4 ms.
+ * Runs `callback` in a task of its own, after every pending microtask: a
+ * message, which browsers do not clamp to 4 ms as they do nested timers.
  */
 export function nextTask(callback: () => void): void {
   pending.push(callback);

@@ -3,10 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StorageBackend } from '../storageBackend';
 
 /**
- * A backend that passes operations on to `backend` one at a time, each once the
- * one before it has settled, so that they take effect in call order whatever
- * `backend` does with calls that overlap. A failed operation does not stop the
- * ones after it.
+ * `backend` with its writes passed on one at a time, each once the one before
+ * has settled, so they take effect in call order whatever `backend` does with
+ * calls that overlap. A failed one does not stop those after it.
  */
 export function oneAtATime(backend: StorageBackend): StorageBackend {
   let last: Promise<unknown> = Promise.resolve();
@@ -25,7 +24,7 @@ export function oneAtATime(backend: StorageBackend): StorageBackend {
 
 /**
  * Where the app keeps its store on Android: AsyncStorage's default storage,
- * one operation at a time.
+ * one write at a time.
  *
  * That storage is one SQLite table opened through Android's
  * `SQLiteOpenHelper` with no journal or sync mode of its own, and a write
@@ -38,11 +37,10 @@ export function oneAtATime(backend: StorageBackend): StorageBackend {
  * cut. Android 9, and by the order of AOSP's changes likely 10, open it in
  * compatibility WAL with `db_wal_sync_mode` (NORMAL in AOSP's current
  * config.xml, a maker's to change), where a power cut can take the last
- * commits back. AsyncStorage's next
- * storage and 3.x (Room: WAL, NORMAL) would do that on every release, so
- * `npm run check:android` holds the project to 2.x on this storage. Measured
- * with SQLite on the power-cut test's disk (e2e/support/powercut/), ten
- * committed writes, power cut 0 to 3,000 ms later: TRUNCATE with FULL kept
- * all ten, WAL with NORMAL none.
+ * commits back. AsyncStorage's next storage and 3.x (Room: WAL, NORMAL) would
+ * do that on every release, so `npm run check:android` holds the project to
+ * 2.x on this storage. Measured with SQLite on the power-cut test's disk
+ * (e2e/support/powercut/), ten committed writes, power cut 0 to 3,000 ms
+ * later: TRUNCATE with FULL kept all ten, WAL with NORMAL none.
  */
 export const platformBackend: StorageBackend = oneAtATime(AsyncStorage);

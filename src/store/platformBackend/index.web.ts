@@ -8,10 +8,9 @@ const store = createDurableStore(WEB_DATABASE.name, WEB_DATABASE.store);
 
 /**
  * Where the app keeps its store in a browser: IndexedDB, every write
- * transaction strict (`writeDurability.ts`). Not localStorage, which earlier
- * builds used: Chromium writes it out late, and a killed browser loses what
- * it had not yet written. What an earlier build left there moves in before
- * the first read.
+ * transaction strict (`writeDurability.ts`). Not localStorage: Chromium
+ * writes it out late, so a killed browser loses what it had not written.
+ * What an earlier build left there moves in before the first read.
  */
 export const platformBackend: StorageBackend = new IndexedDbStorage(store, () =>
   moveLocalStorage(localStorage, store),

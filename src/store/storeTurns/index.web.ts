@@ -2,11 +2,7 @@ import { Preferences } from '../preferences';
 import type { StoreTurn } from './types';
 import { browserLock, type LockSignals } from '../windowLock/lockedWindow';
 
-/**
- * Runs `work` while this window holds the store. Should it fail, the lock is
- * released before the failure goes on, so that a window whose turn failed
- * never keeps the other windows from the store.
- */
+/** Runs `work`, releasing the lock if it fails, so a window whose turn failed keeps no other from the store. */
 async function releasingOnFailure(release: () => void, work: () => Promise<void>): Promise<void> {
   try {
     await work();
@@ -17,27 +13,19 @@ async function releasingOnFailure(release: () => void, work: () => Promise<void>
 }
 
 /**
- * Shares the store between the windows (tabs) of the app in one browser, so
- * that none writes over what another stored: one window holds it at a time,
- * and only while it is on screen.
+ * Shares the store between the app's windows (tabs) in one browser, so that
+ * none writes over what another stored: one window holds it at a time, and
+ * only while it is on screen.
  *
- * A window starts once it is on screen and holds the store; while another
- * window holds it, it waits, saying so with a way to take the store over
- * (`turn.wait`). The window holding the store gives it up when it is hidden
- * or another window asks for it: it takes the app off the screen and stops
- * the midnight timer, lets the writes under way end on the backend, and hands
- * the store over. Once it is on screen again, it waits for the store in turn,
- * reads it anew, runs `begin` (the day check, the timer) and shows the app
- * again: anew from the splash screen if the store changed meanwhile, else as
- * it was.
+ * A window starts once it is on screen and holds the store; until then it
+ * waits (`turn.wait`). The holder gives the store up when it is hidden or
+ * asked for it: it ends its turn, lets the writes under way end on the
+ * backend, and hands the store over. On screen again, it waits its turn,
+ * reads the store anew, runs `begin` and shows the app: anew if the store
+ * changed meanwhile, else as it was.
  *
- * The window's visibility comes with the turn (`whenShown`, `whenHidden`);
- * the store is held through `lock`, the browser's window lock unless a test
- * gives another.
- *
- * Settles once the app is first shown; fails when the first turn does. A later
- * turn that fails does so uncaught and leaves the app off the screen. Either
- * way the window releases the lock.
+ * A later turn that fails does so uncaught and leaves the app off the
+ * screen; any failed turn releases the lock.
  */
 export async function takeStoreTurns(turn: StoreTurn, lock: LockSignals = browserLock()): Promise<void> {
   const waiting = () => turn.wait(() => lock.ask());

@@ -18,26 +18,18 @@ export type StoreTurn = {
    * Until `show`.
    */
   wait(takeOver: () => void): void;
-  /**
-   * Settles once the app's window is on screen (at once if it is). Only a
-   * browser's turns wait on it and on `whenHidden`: Android's app has one
-   * window, which keeps the store from start-up on.
-   */
+  /** Settles once the app's window is on screen (at once if it is). Only a browser's turns wait on it. */
   whenShown(): Promise<void>;
   /** Settles once the app's window is hidden (at once if it is). */
   whenHidden(): Promise<void>;
 };
 
-/**
- * How the app's windows take turns at the store: on Android its one window
- * holds it throughout, in a browser one window of the app at a time holds it.
- */
+/** How the app's windows take turns at the store: Android's one window holds it throughout, a browser's one at a time. */
 export interface StoreTurnsModule {
   /**
    * Runs the app's turns at the store. Settles once the app is first shown;
-   * fails when `begin` does. In a browser the windows take turns through
-   * `lock`, the browser's window lock unless a test gives another; Android's
-   * one window takes no lock.
+   * fails when the first `begin` does. A browser's windows take turns through
+   * `lock`, the browser's window lock unless a test gives another.
    */
   takeStoreTurns: (turn: StoreTurn, lock?: LockSignals) => Promise<void>;
 }

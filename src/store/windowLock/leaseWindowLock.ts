@@ -6,7 +6,7 @@ export type LeaseStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem
 /** What of a `storage` event the lease reads: the key that another window changed, and its new value. */
 export type LeaseStorageEvent = { key: string | null; newValue: string | null };
 
-/** The browser window that the lease lives in, its host: its localStorage, and the events it gives. */
+/** The window the lease lives in: its localStorage and its events. */
 export type LeaseHost = {
   localStorage: LeaseStorage;
   addEventListener(type: 'storage', listener: (event: LeaseStorageEvent) => void): void;
@@ -14,9 +14,8 @@ export type LeaseHost = {
 };
 
 /**
- * Every key of the lease, outside the app's `tolvari:` namespace: the move of
- * an earlier build's store copies none of them and the daily clear, which
- * runs in IndexedDB, never sees them.
+ * The prefix of the lease's keys, outside the app's `tolvari:` namespace, so
+ * the move from localStorage copies none of them.
  */
 export const LEASE_KEYS = `${STORE_LOCK}:`;
 /** Each window's place in the queue, under a key of its own, so that no two windows write one key. */
@@ -27,25 +26,24 @@ const ASK = `${LEASE_KEYS}ask`;
 /** How often a window renews its place (a heartbeat), in ms. */
 export const RENEWAL_MS = 1000;
 /**
- * For how many of its own renewals a window waits on another's place that
- * does not change before it takes it for one whose window is gone (killed,
- * or its page closed without a word), and removes it: 3 to 4 s after the
- * gone window's last renewal.
+ * For how many of a window's renewals another's place may stay unchanged
+ * before that window counts as gone (killed, or closed without a word) and
+ * the place is removed: 3 to 4 s after its last renewal.
  */
 const MISSED_RENEWALS = 4;
 /**
  * How long a window waits after taking a place before it counts on it, in
  * ms: a write to localStorage reaches the other windows a moment later, so
- * two windows that queue at the same moment each see the other by then.
+ * two windows that queue at once each see the other by then.
  */
 export const SETTLE_MS = 200;
 
-/** A window's place as stored: the name of the window it is for (its owner), its ticket, and whether it holds the lock. */
+/** A window's place: its window's name (owner), its ticket, and whether it holds the lock. */
 type Place = { owner: string; ticket: number; holding: boolean };
 
 function readPlace(owner: string, raw: string): Place {
   const match = /^(\d+) (holding|waiting) \d+$/.exec(raw);
-  // A place that it cannot read, the lock takes for a holder's: safe until it is found gone.
+  // An unreadable place counts as a holder's: safe until it is found gone.
   if (!match) return { owner, ticket: 0, holding: true };
   return { owner, ticket: Number(match[1]), holding: match[2] === 'holding' };
 }
@@ -56,17 +54,13 @@ function before(a: Place, b: Place): boolean {
 }
 
 /**
- * The window lock for browsers without Web Locks (over plain HTTP, where a
- * page is not a secure context, and in older browsers), as a queue in
- * localStorage: each window's place under a key of its own, so that no two
- * windows write one key, with a ticket one above every ticket it sees (a
- * bakery's queue), renewed every second while the window waits or holds, and
- * watched through `storage` events. The first place holds, once its window
- * has seen the others settle in. A place unchanged for a few seconds is a
- * window that is gone, which any other removes; a page that is closed takes
- * its place away at once. The asks are writes that the other windows see as
- * `storage` events, so that the lock needs no BroadcastChannel either (Safari
- * before 15.4 has neither).
+ * The window lock for browsers without Web Locks (`browserLock` says which),
+ * as a bakery's queue in localStorage: each window's place holds a ticket one
+ * above every ticket it sees, renewed while the window waits or holds, and
+ * watched through `storage` events. The first place holds, once its window has
+ * seen the others settle in (`SETTLE_MS`); a closed page takes its place away
+ * at once. Asks are writes too, so the lock needs no BroadcastChannel either
+ * (Safari before 15.4 has neither).
  */
 export class LeaseWindowLock implements WindowLock {
   private readonly _storage: LeaseStorage;
@@ -200,11 +194,7 @@ export class LeaseWindowLock implements WindowLock {
     return others.every((other) => !other.holding && before(mine, other));
   }
 
-  /**
-   * Notes how each other window's place looks now, a place changed since last
-   * seen being a window that renews it, and removes the places of windows
-   * found gone: those unchanged for `MISSED_RENEWALS` of this window's renewals.
-   */
+  /** Notes each other place as it looks now, and removes those unchanged for `MISSED_RENEWALS`. */
   private _removeGone(): void {
     const stored = new Set<string>();
     for (const [key, raw] of this._otherPlaces()) {

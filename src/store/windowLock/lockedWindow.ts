@@ -16,10 +16,9 @@ export type LockSignals = {
 };
 
 /**
- * A window's hold of the store through `lock`. An ask reaches the
- * holder as a request to give the store up, and a window waiting for it as a
- * sign to step to the back of the queue, so that the window that asked comes
- * first: the lock grants in the order asked for.
+ * A window's hold of the store through `lock`. An ask tells the holder to
+ * give the store up, and every waiting window to step to the back of the
+ * queue, so that the window that asked comes next.
  */
 export function lockedWindow(lock: WindowLock): LockSignals {
   let holding = false;
@@ -58,10 +57,9 @@ export function lockedWindow(lock: WindowLock): LockSignals {
 }
 
 /**
- * This window's hold of the store through the window lock the browser
- * offers: a Web Lock where the browser has Web Locks, which it gives back
- * itself when a window goes away; else (over plain HTTP, where a page is not
- * a secure context, or in an older browser) a lease in localStorage.
+ * This window's hold of the store through a Web Lock where the browser has
+ * Web Locks, else (over plain HTTP, where a page is not a secure context, or
+ * in an older browser) a lease in localStorage.
  */
 export function browserLock(): LockSignals {
   return lockedWindow('locks' in navigator ? new WebLocksWindowLock() : new LeaseWindowLock(window));

@@ -5,10 +5,10 @@ export type AskChannel = Pick<BroadcastChannel, 'postMessage' | 'onmessage'>;
 
 /**
  * The window lock as a Web Lock, which the browser grants in the order asked
- * for and gives back itself when a window goes away, with the asks on a
- * BroadcastChannel of the same name. A waiting window steps back by dropping
- * its queued request (through its abort signal) and asking anew. `steal` is
- * not used: it would take the lock before the holder's writes have ended.
+ * for and gives back itself when a window goes away, the asks on a
+ * BroadcastChannel of the same name. A waiting window steps back by aborting
+ * its queued request and asking anew. Not `steal`: it would take the lock
+ * before the holder's writes have ended.
  */
 export class WebLocksWindowLock implements WindowLock {
   /** Ends the callback of the granted request, which releases the lock. */

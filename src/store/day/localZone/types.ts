@@ -2,9 +2,8 @@
 export type DayOf = (instant: number) => string;
 
 /**
- * How each platform reads the time zone the device is in: on Android through
- * Hermes's Intl, whose formats take the phone's zone as they are made (its
- * `Date` keeps the zone it read first); in a browser through `Date`.
+ * How each platform reads the device's zone: Android through Hermes's Intl
+ * (`index.ts` says why), a browser through `Date`.
  */
 export interface LocalZoneModule {
   /** The zone the device is in now, as the local date it gives each instant. */
