@@ -16,12 +16,10 @@ function hideNativeSplash(): void {
 }
 
 /**
- * Starts the app: the day check, the midnight timer, then the app. A failure
- * in the day check or the arming ends start-up with no screen drawn; the
- * error goes uncaught. In a browser, each window of the app does so whenever
- * it gets the store, which one window holds at a time; a window on screen
- * meanwhile says so and can take the store over. Each time the app comes back
- * to the person, the day is checked again (`checkDayOnReturn`).
+ * Starts the app: each turn at the store (`takeStoreTurns`) begins the day,
+ * then shows the app, and each return checks the day again
+ * (`checkDayOnReturn`). A failure in the day check or the arming goes
+ * uncaught, with no screen drawn.
  */
 export async function main(): Promise<void> {
   // The platform wants a root at once; it draws nothing until showApp, and

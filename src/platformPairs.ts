@@ -26,10 +26,10 @@ type Side<Shape, Module extends Shape & { [Extra in Exclude<keyof Module, keyof 
  * The app's platform pairs: the folder `x/` with `index.ts(x)`, which
  * Android's bundle takes, and `index.web.ts(x)`, which the browser's takes,
  * each held to the shape its `types.ts` declares. TypeScript resolves `./x`
- * to `index.ts(x)` alone, so the callers are checked against the Android side
+ * to `index.ts(x)` alone, so callers are checked against the Android side
  * only; this list holds both sides to one shape, and `npm run typecheck`
- * fails on a side that lacks, adds or changes a member. Nothing imports this file: the typecheck reads it, and
- * no bundle carries it.
+ * fails on a side that lacks, adds or changes a member. Nothing imports this
+ * file: the typecheck reads it, and no bundle carries it.
  */
 export type PlatformPairs = [
   Side<ScreenHostModule, typeof import('./app/ScreenHost')>,

@@ -41,10 +41,10 @@ export function showApp(fresh = false): void {
 }
 
 /**
- * Takes the app off the screen, keeping its screens for the next `showApp`;
- * with `drop`, its screens go, so that nothing of them takes a touch any
- * longer, the splash's face is drawn in their place, taking no input, so
- * that the window never shows empty, and the next `showApp` makes the app anew.
+ * Takes the app off the screen, keeping its screens for the next `showApp`.
+ * With `drop` its screens go, so none takes a touch, and the splash's face,
+ * which takes no input, stands in so the window never shows empty; the next
+ * `showApp` makes the app anew.
  */
 export function hideApp(drop = false): void {
   update({ ...shown, drawn: shown.drawn && !drop, dropped: shown.dropped || drop, onScreen: false });
@@ -63,10 +63,9 @@ type Props = {
 };
 
 /**
- * The component registered with the platform at once. Until start-up has
- * finished and `showApp` is called it draws nothing (the native splash is
- * up), and while the app is dropped the splash's face; the other-window
- * screen when `showOtherWindow` asks for it.
+ * The component registered with the platform at once: nothing until
+ * `showApp` (the native splash is up), the splash's face while the app is
+ * dropped, the other window's screen after `showOtherWindow`.
  */
 export function RootHost({ onFirstScreen }: Props) {
   const { drawn, dropped, onScreen, session, takeOver } = useSyncExternalStore(subscribe, () => shown);

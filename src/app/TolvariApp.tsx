@@ -15,7 +15,7 @@ type Props = {
  * loads while the splash shows (on the web, a bundle of its own) and its
  * frame is drawn hidden beneath it (`waiting`), so that after the splash's
  * 2 s only the page and the app bar are left to draw; code that comes later
- * is shown once it is there.
+ * shows once it is there.
  */
 export function TolvariApp({ onReady }: Props) {
   const [Home, setHome] = useState<ComponentType<HomeScreenProps> | null>(null);

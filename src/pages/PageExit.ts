@@ -1,9 +1,9 @@
 import { createContext } from 'react';
 
 /**
- * Tells a page that it has left the screen before React takes it down: the
- * screen hides the old page at once and unmounts it only after the new page
- * has been painted. Its page states stop redrawing from the moment it leaves.
+ * Tells a page that it has left the screen: hidden at once, it is taken down
+ * by React only after the new page has been painted, and its page states stop
+ * redrawing from the moment it leaves.
  */
 export class PageExit {
   private _left = false;
@@ -30,5 +30,5 @@ export class PageExit {
   }
 }
 
-/** The exit of the page drawn below; none where a page is simply unmounted (tests of one page). */
+/** The exit of the page drawn below; none where a page is only unmounted (tests of one page). */
 export const PageExitContext = createContext<PageExit | null>(null);

@@ -1,8 +1,8 @@
 /**
- * Work of a page that must run alone, such as reading its counts or zeroing
- * them: each run starts once the one before it has ended, and others can
- * wait until none is under way. A run's failure reaches the caller of `run`;
- * those who only wait see that it ended.
+ * Work of a page that must run alone (reading its counts, zeroing them): each
+ * run starts once the one before has ended, and others can wait until none is
+ * under way. A failure reaches the caller of `run`; those who only wait see
+ * that it ended.
  */
 export class SerialWork {
   /** Ends, without failing, once the run under way has ended; null when none is. */

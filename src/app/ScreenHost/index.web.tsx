@@ -1,9 +1,6 @@
 import type { ScreenHostProps } from './types';
 
-/**
- * Shows one screen at a time. A browser has no page transition of its own for
- * a screen that replaces another, so the new one is simply drawn in its place.
- */
+/** Shows one screen at a time, the new one drawn in the old one's place: a browser has no transition of its own for it. */
 export function ScreenHost({ children }: ScreenHostProps) {
   return children;
 }

@@ -7,10 +7,7 @@ export type ScreenHostProps = {
   children: ReactNode;
 };
 
-/**
- * How the app puts one screen in place of another: on Android with the
- * platform's forward transition, in a browser simply drawn in its place.
- */
+/** How the app puts one screen in place of another: Android's forward transition, or a browser's plain redraw. */
 export interface ScreenHostModule {
   /** Shows one screen at a time. */
   ScreenHost: (props: ScreenHostProps) => ReactNode;

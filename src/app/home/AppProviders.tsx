@@ -14,7 +14,10 @@ type Props = {
   initialMetrics?: Metrics | null;
 };
 
-/** What every screen after the splash draws with: the safe-area insets, Paper under the app's theme and icons, and the root that sees the screen's touches. */
+/**
+ * What every screen after the splash draws within: the insets, Paper with the
+ * app's theme and icons, and the root that sees the screen's touches.
+ */
 export function AppProviders({ children, initialMetrics = initialWindowMetrics }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -26,11 +26,11 @@ const { colors, fonts } = tolvariTheme;
 
 /**
  * The Material Design 3 navigation bar, drawn from plain views as Paper's
- * `BottomNavigation.Bar` draws it (on the level 2 surface, the selected
- * destination's icon on a pill; `NAVIGATION_BAR`), so that a switch draws
- * again only the two destinations whose selection changed. Paper's draws all
- * of them at every switch, each icon and label twice to cross-fade them, and
- * runs the pill's animation in JavaScript. The pill here is still.
+ * `BottomNavigation.Bar` draws it (the level 2 surface, the selected icon on
+ * a still pill; `NAVIGATION_BAR`), so that a switch redraws only the two
+ * destinations whose selection changed. Paper's redraws all of them, each
+ * icon and label twice to cross-fade them, and animates the pill in
+ * JavaScript.
  */
 export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
   const { bottom, left, right } = useSafeAreaInsets();
@@ -62,13 +62,13 @@ type DestinationProps = {
 /**
  * A destination: its icon, on the pill while selected, and its label, which
  * wraps onto a second line rather than run into its neighbour's at a large
- * zoom. The label's line and the room below it for a second line grow with
- * the phone's text size (which scales a text by the font scale at most:
- * ReactAndroid's uimanager/PixelUtil.kt, `toPixelFromSP`), so the bar grows
- * and the label stays whole, as Material's bar has a least height, not a
- * fixed one (Compose Material 3's `NavigationBar`). A browser zooms the page
- * instead and keeps the font scale at 1. Drawn again only when its own
- * selection changes; browsers learn the selection from aria-selected alone.
+ * zoom. The label's line and the room below it grow with the phone's text
+ * size (which scales a text by the font scale at most: ReactAndroid's
+ * uimanager/PixelUtil.kt, `toPixelFromSP`), so the bar grows and the label
+ * stays whole, as Material's bar has a least height, not a fixed one
+ * (Compose Material 3's `NavigationBar`); a browser zooms the page instead,
+ * its font scale 1. Redrawn only when its own selection changes; browsers
+ * learn the selection from aria-selected alone.
  */
 const BottomBarDestination = memo(function BottomBarDestination({ destination, selected, onSelect }: DestinationProps) {
   const onPress = useCallback(() => onSelect(destination), [onSelect, destination]);

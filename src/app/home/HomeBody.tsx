@@ -23,8 +23,8 @@ type Props = {
 
 /**
  * The home screen's body: the page, and the snack bar along its bottom edge,
- * just above the bottom bar. The snack bar is the screen's, so a message stays
- * its full time while the user changes tab or the page is built anew.
+ * above the bottom bar. The snack bar is the screen's, so a message stays its
+ * full time while the user changes tab or the page is made anew.
  */
 export function HomeBody({ children, style }: Props) {
   const [shown, setShown] = useState<Shown>({ message: '', durationMs: 0, visible: false, shows: 0 });
@@ -39,9 +39,9 @@ export function HomeBody({ children, style }: Props) {
     <View style={[styles.body, style]} {...ARABIC}>
       <SnackBarContext.Provider value={show}>{children}</SnackBarContext.Provider>
       {/*
-        The snack bar is a live region of its own, but it is only drawn while
-        shown, and browsers announce only changes inside a region that was
-        there before: on the web it gets one that stays.
+        The snack bar's own live region is drawn only while it shows, and
+        browsers announce changes only inside a region that was there before:
+        on the web it gets one that stays.
       */}
       <View
         testID={HOME_TEST_IDS.snackBarRegion}

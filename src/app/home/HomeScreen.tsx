@@ -14,11 +14,10 @@ export type HomeScreenProps = {
 };
 
 /**
- * The home screen with what it draws with (`AppProviders`). Loaded apart from
- * the splash screen (see TolvariApp). While `waiting`, it lies over the whole
- * window, laid out as it will be shown but not drawn, and out of everyone's
- * reach (screen readers, the keyboard's focus, touches), so that only the
- * splash screen shows.
+ * The home screen within its providers (`AppProviders`), loaded apart from
+ * the splash screen (`TolvariApp`). While `waiting` it lies over the whole
+ * window, laid out but not drawn and out of everyone's reach, so that only
+ * the splash screen shows.
  */
 export function HomeScreen({ waiting }: HomeScreenProps) {
   return (

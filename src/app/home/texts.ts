@@ -1,13 +1,12 @@
-// What the home screen's frame says and the test ids of its parts, for the
-// screen and for the tests that look for them (here, apart from the screen,
-// since Node can load this file and not React Native).
+// What the home screen's frame says and its parts' test ids: apart from the
+// screen, so that the browser tests, which run in Node, load them without
+// React Native (as every screen's texts.ts).
 
 /** The titles of the bottom bar's destinations, left to right (misbaha, wird, statistics). */
 export const DESTINATION_TITLES = ['المسبحة', 'الورد اليومي', 'احصائية اليوم'] as const;
 
 /** The home frame's parts, by test id; the destinations' are built from their keys. */
 export const HOME_TEST_IDS = {
-  /** The bottom bar. */
   bottomBar: 'bottom-navigation-bar',
   /** The snack bar, while it shows a message. */
   snackBar: 'snack-bar',

@@ -14,9 +14,9 @@ type Props = {
 };
 
 /**
- * The splash screen's face with one line saying that the app is open in
- * another window, and a button to use it here instead. Drawn without the UI
- * toolkit, like the splash screen, since the window may not have loaded it.
+ * The splash screen's face with a line saying that the app is open in
+ * another window, and a button to use it here. Drawn without the UI toolkit,
+ * like the splash screen, since the window may not have loaded it.
  */
 export function OtherWindowScreen({ onTakeOver }: Props) {
   return (

@@ -1,8 +1,6 @@
 /**
- * What a window says while another window of the app holds the store, and the
- * test id of that screen, for the screen and for the tests that look for them
- * (here, apart from the screen, since Node can load this file and not React
- * Native).
+ * What a window says while another holds the store, and its test id, for the
+ * screen and its tests (`home/texts.ts` says why apart).
  */
 export const OTHER_WINDOW_TEXTS = {
   /** That the app is open, and so counting, in another window. */

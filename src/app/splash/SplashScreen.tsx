@@ -21,8 +21,8 @@ type Props = {
 
 /**
  * The first screen: the app's name and a tagline for two seconds. It draws
- * without the UI toolkit, which loads meanwhile, and so takes the toolkit's
- * plain text style as its own: the theme's text colour, and on the web its font.
+ * without the UI toolkit, which loads meanwhile, in the toolkit's plain text
+ * style: the theme's text colour, and on the web its font.
  */
 export function SplashScreen({ onDone, onLayout }: Props) {
   useEffect(() => {
@@ -43,8 +43,7 @@ type LayoutProps = {
 
 /**
  * The splash screen's face: the icon, the app's name and the tagline,
- * centred, in the place of the page's copy, which it takes away as it goes
- * into the page.
+ * centred, where the page's copy was (`replacePageSplash`).
  */
 export function SplashLayout({ testID, onLayout, children }: LayoutProps) {
   useLayoutEffect(replacePageSplash, []);
@@ -73,8 +72,8 @@ const styles = StyleSheet.create({
   },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  // Paper's plain text: its MD3 theme's text colour and, on the web, font
-  // family; the layout is left to right.
+  // Paper's plain text: its theme's text colour and, on the web, font; the
+  // layout is left to right.
   text: {
     color: SCHEME.onSurface,
     fontFamily: isWeb ? WEB_TEXT_FONT : undefined,

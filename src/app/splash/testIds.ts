@@ -1,8 +1,4 @@
-/**
- * The splash screen, by test id, for the screen and for the tests that look
- * for it (here, apart from the screen, since Node can load this file and not
- * React Native).
- */
+/** The splash screen, by test id, for the screen and its tests (`home/texts.ts` says why apart). */
 export const SPLASH_TEST_IDS = {
   /** The app's splash screen (the page's own copy, before any script, is `#page-splash`). */
   screen: 'splash',

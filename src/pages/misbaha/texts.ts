@@ -1,7 +1,6 @@
 /**
- * What the misbaha page says and the test ids of its parts, for the page and
- * for the tests that look for them (here, apart from the page, since Node can
- * load this file and not React Native).
+ * What the misbaha page says and its parts' test ids, for the page and its
+ * tests (`src/app/home/texts.ts` says why apart).
  */
 export const MISBAHA_TEXTS = {
   /** The picker button's label, which also names the picker for screen readers. */
@@ -12,7 +11,6 @@ export const MISBAHA_TEXTS = {
 
 /** The misbaha page's parts, by test id. */
 export const MISBAHA_TEST_IDS = {
-  /** The counter circle. */
   circle: 'counter-circle',
   /** The button that opens the phrase picker. */
   pickPhrase: 'pick-phrase',

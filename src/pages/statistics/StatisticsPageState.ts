@@ -23,9 +23,8 @@ export class _StatisticsPageState extends PageState {
   }
 
   /**
-   * Takes the figures that the load will read from what the store holds in
-   * memory, where it can, so that the page's first frame shows them: the
-   * same reads and the same new-day rule, answered at once.
+   * Takes the figures the load will read from the store's memory, where it
+   * can, so the first frame shows them: the same reads and new-day rule, at once.
    */
   private _showKnownStats(): void {
     const savedDay = AppStore.knownString(SAVED_DAY);

@@ -1,7 +1,6 @@
 /**
- * What the statistics page says and the test ids of its parts, for the page
- * and for the tests that look for them (here, apart from the page, since Node
- * can load this file and not React Native).
+ * What the statistics page says and its parts' test ids, for the page and its
+ * tests (`src/app/home/texts.ts` says why apart).
  */
 export const STATISTICS_TEXTS = {
   /** The title of today's total. */

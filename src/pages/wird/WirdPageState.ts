@@ -11,14 +11,13 @@ export type WirdPart = WirdItem['text'];
 /**
  * The daily wird page's figures and operations.
  *
- * A press counts from the in-memory count, not from the one its row was drawn
+ * A press counts from the in-memory count, not the one its row was drawn
  * with, so quick presses before a redraw each add one to the item and to
- * "wird_current". A press on an item that is already done in memory does
- * nothing. Presses and resets that arrive while the counts are still being
- * read, or while a reset runs, wait for it to end: counting from a count not
- * read yet could lower the stored one, and a press on an item the reset has
- * already zeroed would otherwise be wiped from "wird_current" by the reset's
- * later write of 0.
+ * "wird_current"; on an item done in memory it does nothing. Presses and
+ * resets that come while the counts are being read, or a reset runs, wait
+ * for it: counting from a count not read yet could lower the stored one, and
+ * a press on an item the reset has zeroed would be wiped from "wird_current"
+ * by the reset's later write of 0.
  */
 export class _WirdPageState extends PageState<WirdPart> {
   readonly _wirdItems: readonly WirdItem[] = WIRD_ITEMS;
@@ -26,10 +25,10 @@ export class _WirdPageState extends PageState<WirdPart> {
   /** The work on the counts that runs alone, their load and the resets, which presses wait for. */
   private readonly _countsWork = new SerialWork();
   /**
-   * Bumped when every row's count changes with no press of its own: the load
-   * bringing counts that the first frame could not show, and a reset. The
-   * rows' spoken counts are made anew then, so that a screen reader hears
-   * none of them change; a reset says so once (`resets`).
+   * Bumped when every row's count changes with no press of its own (the load
+   * bringing counts the first frame could not show, a reset): the rows'
+   * spoken counts are made anew, so a screen reader hears none of them change;
+   * a reset says so once (`resets`).
    */
   quietRedraws = 0;
   /** The resets done on this page, each said once to screen readers. */
@@ -70,9 +69,8 @@ export class _WirdPageState extends PageState<WirdPart> {
   }
 
   /**
-   * Counts one repetition of the item with `text`, with its haptic as
-   * it counts (the pulse for the press that reaches the target), and adds it
-   * to "wird_current".
+   * Counts one repetition of the item with `text`, with its haptic (the pulse
+   * for the press that reaches the target), and adds it to "wird_current".
    */
   async _increase(text: string): Promise<void> {
     if (this._countsWork.busy) await this._countsWork.idle();

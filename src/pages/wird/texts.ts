@@ -1,7 +1,6 @@
 /**
- * What the wird page says and the test ids of its parts, for the page and for
- * the tests that look for them (here, apart from the page, since Node can load
- * this file and not React Native).
+ * What the wird page says and its parts' test ids, for the page and its
+ * tests (`src/app/home/texts.ts` says why apart).
  */
 export const WIRD_TEXTS = {
   /** The button that sets every item's count back to 0. */
@@ -14,7 +13,6 @@ export const WIRD_TEXTS = {
 export const WIRD_TEST_IDS = {
   /** The scrolled list of the items. */
   list: 'wird-list',
-  /** The button that sets every item's count back to 0. */
   reset: 'wird-reset',
 } as const;
 

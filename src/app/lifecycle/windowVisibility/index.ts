@@ -1,7 +1,4 @@
-/**
- * Android: the app's one window holds the store from start-up on, so for the
- * store turns it is shown and never hidden (its turns wait on neither).
- */
+/** Settles at once: Android's one window holds the store from start-up on, so for the store turns it is always shown. */
 export function whenShown(): Promise<void> {
   return Promise.resolve();
 }

@@ -7,9 +7,9 @@ import { WEB_TEXT_FONT } from '../../../ui/typeface';
 import type { TakeOverButtonProps } from './types';
 
 /**
- * Material's filled button, `TOUCH_TARGET` high, as a plain `<button>` in Arabic: a real
- * control for the keyboard and screen readers, without React Native's
- * Pressable, which the first bundle would otherwise carry for this one button.
+ * Material's filled button, `TOUCH_TARGET` high, as a plain `<button>` in
+ * Arabic: a real control for the keyboard and screen readers, without React
+ * Native's Pressable, which the first bundle would carry for this one button.
  */
 export function TakeOverButton({ label, onPress }: TakeOverButtonProps) {
   return (

@@ -6,10 +6,7 @@ export type TakeOverButtonProps = {
   onPress: () => void;
 };
 
-/**
- * The other window's button: a plain `<button>` in a browser, the one place a
- * window ever waits for another; Android's app has one window and draws none.
- */
+/** The other window's screen's button; only a browser's windows ever wait for another. */
 export interface TakeOverButtonModule {
   /** Takes the app over into this window. */
   TakeOverButton: (props: TakeOverButtonProps) => ReactNode;

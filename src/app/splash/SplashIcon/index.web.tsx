@@ -9,9 +9,8 @@ const AUTO_AWESOME_PATH =
 
 /**
  * The splash screen's icon: Material's "auto awesome" sparkles, 90 across, in
- * the seed green. Drawn as a vector rather than from the icon font, so that it
- * shows in the splash's first frame without waiting for the font, just as the
- * page's copy shows it.
+ * the seed green, as a vector, so that it shows in the first frame without
+ * waiting for the icon font, as the page's copy does.
  */
 export function SplashIcon() {
   return (

@@ -2,9 +2,9 @@
 const PAGE_SPLASH_ID = 'page-splash';
 
 /**
- * Takes the web page's copy of the splash screen away. Called as the app's
- * splash screen goes into the page, before the frame that draws it: the two
- * look the same and lie in the same place, so nothing on screen moves.
+ * Takes the web page's copy of the splash screen away, before the frame that
+ * draws the app's: the two look the same and lie in the same place, so
+ * nothing on screen moves.
  */
 export function replacePageSplash(): void {
   document.getElementById(PAGE_SPLASH_ID)?.remove();

@@ -15,10 +15,10 @@ import type { CounterCircleProps } from './types';
 const NUMBER_INSET = 20;
 
 /**
- * The touch events of gestures that began on the circle, which reach the
- * circle's own handlers first and then bubble on to the screen's root: the
- * root's listener leaves them alone. (Stopping them would keep them from the
- * scroll view around the page too, which follows whether a finger is down.)
+ * The touch events of gestures begun on the circle, which reach its own
+ * handlers first and then bubble on to the screen's root, whose listener
+ * leaves them alone. (Stopping them would keep them from the scroll view
+ * around the page too, which follows whether a finger is down.)
  */
 type OwnEvents = WeakSet<object>;
 
@@ -51,11 +51,10 @@ function placeTouches(circle: RefObject<View | null>, touches: CircleTouches, ph
 }
 
 /**
- * Follows the fingers of a gesture that began elsewhere on the screen, which
- * Android hands to the view under that first finger, never to the circle.
- * The first finger is on whatever took the gesture, so it never counts, and
- * is let go without a measure. A page that has left the screen, while it
- * waits to be taken down, hears none of them.
+ * Follows the fingers of a gesture begun elsewhere on the screen, which
+ * Android hands to the view under the first finger, never to the circle. The
+ * first finger is on whatever took the gesture, so it never counts and is let
+ * go without a measure. A page that has left the screen hears none of them.
  */
 function useTouchesFromElsewhere(circle: RefObject<View | null>, own: OwnEvents, touches: CircleTouches, onTap: () => void) {
   const exit = useContext(PageExitContext);
@@ -72,11 +71,11 @@ function fromTouch(event: GestureResponderEvent | undefined): boolean {
 }
 
 /**
- * The counter circle: a button to TalkBack and the keyboard, which press it
- * without a touch, and on the screen a circle on which every touch that goes
- * down and comes up on its round part counts once, also while other fingers
- * are down, on the circle or anywhere else on the screen. (A button's press
- * alone waits until every finger has lifted, and then counts them all as one.)
+ * The counter circle: a button to TalkBack and the keyboard, and on the
+ * screen a circle on which every touch that goes down and comes up on its
+ * round part counts once, also while other fingers are down anywhere. (A
+ * button's press alone waits until every finger has lifted, and counts them
+ * all as one.)
  */
 export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const [touches] = useState(() => new CircleTouches(CIRCLE_SIZE));

@@ -23,8 +23,8 @@ function listen(
 /**
  * Follows the taps and keys on the circle and calls `onTap()` for each one
  * that counts. The pointer, mouse and touch events go no further than the
- * circle: nothing above it takes them, and React's event system and React
- * Native Web's responder system would otherwise spend much of a tap's time on them.
+ * circle: nothing above takes them, and React's event system and React Native
+ * Web's responder system would spend much of a tap's time on them.
  */
 function followTaps(circle: HTMLElement, onTap: () => void): () => void {
   const touches = new CircleTouches(CIRCLE_SIZE);
@@ -51,15 +51,15 @@ function followTaps(circle: HTMLElement, onTap: () => void): () => void {
       stop(event);
       touches.cancel(event.pointerId);
     },
-    // A finger's or a pen's release comes to the circle wherever it happens; a
-    // mouse's is seen only over the circle, so a mouse that leaves it pressed is no tap.
+    // A finger's or a pen's release comes to the circle wherever it happens, a
+    // mouse's only over the circle, so a mouse that leaves it pressed is no tap.
     pointerleave: (event: PointerEvent) => {
       if (event.pointerType === 'mouse') touches.cancel(event.pointerId);
     },
     click: (event: MouseEvent) => {
       stop(event);
-      // A click that follows a pointer's press (detail 1 and up) was counted as it came up;
-      // one with no pointer behind it is a screen reader's activation.
+      // A click after a pointer's press (detail 1 and up) was counted as it
+      // came up; one with no pointer behind it is a screen reader's activation.
       if (event.detail === 0) onTap();
     },
     mousedown: stop,
@@ -82,11 +82,11 @@ function followTaps(circle: HTMLElement, onTap: () => void): () => void {
 
 /**
  * The counter circle in a browser: a button to screen readers and the
- * keyboard, but not a `<button>` element. Chromium draws a frame of its own
- * after a native button is pressed, before the tasks already queued, which
- * put the new number a frame late. Every pointer (each finger, a mouse, a
- * pen) that goes down and comes up on the round part counts once, also while
- * other fingers are down; the keys act as on a button, and a held key counts once.
+ * keyboard, but not a `<button>` element, since Chromium draws a frame of its
+ * own after a native button is pressed, before the tasks already queued,
+ * which puts the new number a frame late. Every pointer that goes down and
+ * comes up on the round part counts once, also while other fingers are down;
+ * the keys act as on a button.
  */
 export function CounterCircle({ label, count, onTap }: CounterCircleProps) {
   const circle = useRef<HTMLDivElement>(null);

@@ -10,10 +10,7 @@ export type CounterCircleProps = {
   onTap: () => void;
 };
 
-/**
- * The counter circle, drawn on each platform with the touch handling that
- * counts every finger's tap on it as soon as that finger lifts.
- */
+/** The counter circle, with each platform's touch handling, which counts every finger's tap as that finger lifts. */
 export interface CounterCircleModule {
   /** The circle the misbaha counts on: each tap, key press or screen reader's activation calls `onTap`. */
   CounterCircle: (props: CounterCircleProps) => ReactNode;
