@@ -12,11 +12,11 @@ type Props = {
 };
 
 /**
- * A Material Design 3 elevated card, drawn as Paper's `Card` draws it (the
- * level-1 surface colour, its corner and level-1 shadow: `ELEVATED_CARD`) from one plain view with a style made once. Paper's card
- * animates its elevation through animated values on every draw, which costs
- * more than the rest of a list row together; a card that never moves needs
- * none of it.
+ * A Material Design 3 elevated card, drawn from one plain view with a style
+ * made once as Paper's `Card` draws it (the level-1 surface, corner and
+ * shadow: `ELEVATED_CARD`). Paper's animates its elevation through animated
+ * values on every draw, which costs more than the rest of a list row
+ * together; a card that never moves needs none of it.
  */
 export function ElevatedCard({ children, style, testID }: Props) {
   return (

@@ -25,16 +25,15 @@ type Props = {
 };
 
 /**
- * A Material filled button, drawn as Paper's contained `Button` draws it (the
- * primary colour, ends wholly round, an icon before the label, the label's
- * colour as its ripple; `FILLED_BUTTON`) from plain views and a Pressable,
- * with a touch area `TOUCH_TARGET` high. Paper's animates an elevation that
- * a filled button never shows and computes its colours on every draw. On
- * Android hit slop takes the touch area beyond the drawing. The web has no
- * hit slop, so there the touchable itself is that high: it
- * stands out above and below the drawn button, which keeps its size and its
- * place in the layout, and it lies above the views that follow, so they take
- * none of it.
+ * A Material filled button, drawn from plain views and a Pressable as Paper's
+ * contained `Button` draws it (the primary colour, ends wholly round, an icon
+ * before the label, the label's colour as its ripple; `FILLED_BUTTON`), with
+ * a touch area `TOUCH_TARGET` high. Paper's animates an elevation a filled
+ * button never shows and computes its colours on every draw. On Android hit
+ * slop takes the touch area beyond the drawing; the web has none, so there
+ * the touchable itself stands out above and below the drawn button, which
+ * keeps its size and place, and lies above the views that follow, so they
+ * take none of it.
  */
 export function FilledButton({ icon, children, onPress, style, testID, touchableRef }: Props) {
   return (

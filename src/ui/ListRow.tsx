@@ -21,12 +21,10 @@ type Props = {
 };
 
 /**
- * A Material Design 3 one-line list row, drawn as Paper's `List.Item` draws
- * one with a title (`LIST_ITEM`'s clear space around it; the title wraps),
- * from plain views.
- * Paper's builds a touchable with its colours, computed on every draw, even
- * for a row that takes no presses, and on the web sets a ripple up with a
- * style read at each press.
+ * A Material Design 3 one-line list row, drawn from plain views as Paper's
+ * `List.Item` draws one with a title (`LIST_ITEM`; the title wraps). Paper's
+ * builds a touchable with colours computed on every draw, even for a row that
+ * takes no presses, and on the web a ripple that reads a style at each press.
  */
 export function ListRow({ title, right, onPress, style, pressableRef }: Props) {
   const content = (

@@ -23,12 +23,12 @@ type Props = {
 };
 
 /**
- * A Material Design 3 standard icon button, drawn as Paper's `IconButton`
- * draws it (a round area with clear space around it, `ICON_BUTTON`; the icon
- * at its centre, dimmed by the theme while disabled; a ripple of the icon's
- * colour) from two plain views and a Pressable. Paper's builds two surfaces and computes its
+ * A Material Design 3 standard icon button, drawn from two plain views and a
+ * Pressable as Paper's `IconButton` draws it (a round area with clear space
+ * around it, `ICON_BUTTON`; the icon at its centre, dimmed while disabled; a
+ * ripple of the icon's colour). Paper's builds two surfaces and computes its
  * colours on every draw, which in a list of rows is most of the cost of
- * showing it.
+ * showing one.
  */
 export function StandardIconButton({ icon, size, color, disabled, accessibilityLabel, onPress, testID }: Props) {
   const container = roundArea(size);
@@ -56,11 +56,7 @@ export function StandardIconButton({ icon, size, color, disabled, accessibilityL
   );
 }
 
-/**
- * `make`, called once for each key: a list's rows share their icon's size and
- * colour, so every button of them draws with the same styles, made when the
- * first was.
- */
+/** `make`, called once per key: a list's rows share their icon's size and colour, so their buttons share styles. */
 function madeOncePer<K, V>(make: (key: K) => V): (key: K) => V {
   const made = new Map<K, V>();
   return (key) => {

@@ -10,8 +10,8 @@ type Props = TextProps & { variant?: TextVariant };
 /**
  * A text as Paper's `Text` draws it in the app's theme (its font, the
  * surface's text colour, the layout's direction), from styles made once.
- * Paper's builds them anew at each draw, which React Native Web then writes
- * into every text's inline style; made once, they are classes.
+ * Paper's builds them anew at each draw, which React Native Web writes into
+ * every text's inline style; made once, they are classes.
  */
 export function ThemedText({ variant = 'default', style, ...props }: Props) {
   return <Text {...props} style={[TEXT[variant], style]} />;

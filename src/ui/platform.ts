@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
-// The app ships to two platforms, Android and the web; a value that differs
-// between them is chosen on one of these. Code that differs, and anything that
-// reaches one platform's own API, is a platform pair (docs/architecture.md,
-// "Platform pairs").
+// A value that differs between the app's two platforms is chosen on one of
+// these; code that differs, or reaches one platform's own API, is a platform
+// pair (src/platformPairs.ts).
 
 /** Whether the app runs in a browser, as the installable web app. */
 export const isWeb = Platform.OS === 'web';

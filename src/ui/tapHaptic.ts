@@ -8,11 +8,10 @@ const ignore = () => undefined;
  * Never throws and never rejects.
  */
 export function feelTap(kind: HapticKind): void {
-  // One of the app's three errors swallowed on purpose (docs/architecture.md,
-  // "The errors that are swallowed"): a haptic only confirms a count already
-  // made in memory, so a platform that refuses it must neither end the tap
-  // before its store operations nor be taken for a store failure.
-  // The executor runs at once, so the haptic starts before the tap's first
-  // store operation; a throw in it becomes a rejection, which is ignored.
+  // Swallowed on purpose: a haptic only confirms a count already made in
+  // memory, so a platform that refuses it must neither end the tap before its
+  // store operations nor pass for a store failure. The executor runs at once,
+  // so the haptic starts before the tap's first store operation; a throw in it
+  // becomes a rejection, which is ignored.
   new Promise<void>((resolve) => resolve(haptics.play(kind))).catch(ignore);
 }

@@ -1,5 +1,2 @@
-/**
- * The font family of Paper's MD3 theme on the web, which its plain text takes.
- * For the few texts that the web draws without Paper, so that they look the same.
- */
+/** The font family of Paper's MD3 theme on the web, for the few texts the web draws without Paper. */
 export const WEB_TEXT_FONT = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';

@@ -4,9 +4,9 @@ import type { PressFeedback, PressLook } from './types';
 import { rippleColor } from './rippleColor';
 
 /**
- * The web: Paper's ripple there reads the computed style at each press; in
- * its place the ripple's colour covers the whole pressable while it is held
- * down, as the ripple spreads over it, and the hand shows over it.
+ * The web: in place of Paper's ripple, which reads the computed style at each
+ * press, the ripple's colour covers the whole pressable while it is held
+ * down, and the hand shows over it.
  */
 export function pressFeedback({ color }: PressLook): PressFeedback {
   const styles = StyleSheet.create({

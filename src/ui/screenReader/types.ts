@@ -28,9 +28,9 @@ export interface ScreenReaderModule {
   /** A text shown as written and read out as `spoken`. */
   SpokenText: (props: SpokenTextProps) => ReactElement;
   /**
-   * Says `message` to screen readers each time `times` grows, and shows
-   * nothing: one message for a change that a live region of each figure would
-   * tell many times over (a reset of many rows).
+   * Says `message` to screen readers each time `times` grows, showing nothing:
+   * one message for a change that each figure's live region would tell over
+   * and over (a reset of many rows).
    */
   Announcement: (props: AnnouncementProps) => ReactElement | null;
   /** Moves a screen reader's focus, or in a browser the keyboard focus, to `view`. */

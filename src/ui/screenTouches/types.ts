@@ -8,13 +8,12 @@ export type TouchPhase = 'start' | 'end' | 'cancel';
 export type ScreenTouchListener = (phase: TouchPhase, event: GestureResponderEvent) => void;
 
 /**
- * The touches of the whole screen, for a control that must see fingers which
- * the platform hands to another view. On Android every pointer of a gesture
- * goes to the view under its first finger (ReactAndroid's
- * uimanager/JSTouchDispatcher.kt and events/TouchesHelper.kt), and the event
- * bubbles up from there: the screen's root sees each touch event that no view
- * below it stopped. Browsers give each touch its own target, so there nothing
- * needs it.
+ * The touches of the whole screen, for a control that must see fingers the
+ * platform hands to another view. On Android every pointer of a gesture goes
+ * to the view under its first finger (ReactAndroid's
+ * uimanager/JSTouchDispatcher.kt and events/TouchesHelper.kt) and bubbles up
+ * from there, so the screen's root sees each touch event no view below it
+ * stopped. Browsers give each touch its own target.
  */
 export interface ScreenTouchesModule {
   /** The screen's root, around everything the screen draws but its modal sheets. */
