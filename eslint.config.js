@@ -3,10 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
- * The layers of src/, each importing only from the ones below it:
- * app → pages → store and ui. Store and ui import nothing of the app's.
- * Within pages, each tab's folder imports only the plumbing the tabs share
- * (src/pages/*.ts), never another tab's folder, and the plumbing imports no
+ * The layers of src/: app → pages → store and ui. A tab's folder imports no
+ * other tab's, and the plumbing the tabs share (src/pages/*.ts) imports no
  * tab. Tests may reach any layer.
  */
 const tabs = ['misbaha', 'wird', 'statistics'];
@@ -25,10 +23,9 @@ const layers = [
 ];
 
 /**
- * The test folders, each importing only from the ones below it: the browser
- * tests and their fixtures (e2e/*.ts) → e2e/engines → e2e/support, which the
- * bench uses too → testing/ (whose Node-safe files, such as storedValues.ts,
- * e2e/support imports) → src/.
+ * The test folders: the browser tests and their fixtures (e2e/*.ts) →
+ * e2e/engines → e2e/support, which the bench uses too → testing/ (whose
+ * Node-safe files, such as storedValues.ts, e2e/support imports) → src/.
  */
 const e2eTop = './e2e/*.ts';
 const testLayers = [
@@ -49,8 +46,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
-    // A raw DOM element (a lowercase JSX tag) is drawn by a web side of a
-    // platform pair alone; elsewhere React Native's components draw.
+    // A raw DOM element (a lowercase JSX tag) only on a pair's web side.
     files: ['src/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.web.tsx'],
     rules: {
@@ -68,8 +64,7 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: testLayers }] },
   },
   {
-    // A browser test that cannot run here skips through one helper, which
-    // under CI fails it instead.
+    // A browser test that cannot run here skips through one helper, which fails it under CI.
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/support/machineParts.ts'],
     rules: {
@@ -83,9 +78,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every browser test runs under a fixture that watches the content security
-    // policy and the page errors (e2e/fixture.ts); only a fixture file extends
-    // Playwright's test.
+    // Only a fixture file extends Playwright's `test`.
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/**/fixture.ts'],
     rules: {

@@ -1,8 +1,7 @@
-// Jest runs as the two platforms Tolvari ships to, never as iOS, which it
-// does not: Android, for every test of shared and Android code, and the web,
-// for the files named `*.web.test.ts(x)` (a pair's browser side, and what only
-// a browser runs), where `Platform.OS` is 'web', React Native is React Native
-// Web over jsdom and `./x` resolves to `x/index.web.ts(x)`.
+// Jest runs as the two platforms Tolvari ships to, never as iOS: Android for
+// every test of shared and Android code, the web for `*.web.test.ts(x)` (what
+// only a browser runs), where `Platform.OS` is 'web', React Native is React
+// Native Web over jsdom and `./x` resolves to `x/index.web.ts(x)`.
 const WEB_TEST = /\.web\.test\.tsx?$/.source;
 
 /** What both platforms' tests share: the kit around every test, and the packages shipped untranspiled. */

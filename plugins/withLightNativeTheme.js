@@ -41,11 +41,10 @@ function setItem(style, { name, value, targetApi }) {
 
 /**
  * Keeps the native app light: a light parent for the app theme (the
- * template's DayNight parent would follow the device; expo-system-ui, from
- * `userInterfaceStyle`, sets AppCompat's night mode to "no" as the activity
- * is created), no force-dark, and dark status and navigation bar icons over
- * the light bars, on the splash theme, the app theme and after React
- * Native's start.
+ * template's DayNight parent would follow the device until expo-system-ui,
+ * from `userInterfaceStyle`, sets AppCompat's night mode to "no" as the
+ * activity is created), no force-dark, and dark bar icons on the splash
+ * theme, the app theme and after React Native's start.
  */
 module.exports = function withLightNativeTheme(config) {
   config = withAndroidStyles(config, (config) => {

@@ -3,11 +3,10 @@ const path = require('path');
 const { withDangerousMod } = require('expo/config-plugins');
 
 /**
- * Removes the given permissions from release builds only, through a manifest
- * of the release build type, which outranks the main manifest and every
- * library's in the manifest merge. Debug builds keep them: the development
- * tools need the network to reach Metro and the overlay permission for their
- * screens, while the released app needs neither.
+ * Removes the given permissions from release builds only, through the release
+ * build type's manifest, which outranks the main and every library's in the
+ * merge. Debug builds keep them: the development tools need the network to
+ * reach Metro and the overlay permission for their screens.
  */
 module.exports = function withReleaseBlockedPermissions(config, permissions) {
   if (!Array.isArray(permissions) || permissions.length === 0) {

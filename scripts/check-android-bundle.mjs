@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Exports the Android bundle offline, as a release build bundles it (every
 // module resolved and compiled to Hermes bytecode), with its source map, and
-// checks that no module of src/ in it reaches a browser global: the browser's
-// own code lies behind the web sides of the platform pairs. Exits 1, naming
-// each module and line, if one does.
+// checks that no module of src/ in it reaches a browser global. Exits 1,
+// naming each module and line, if one does.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

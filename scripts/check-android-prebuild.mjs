@@ -7,9 +7,9 @@
 // Backup off, the settings changes taken in place, the light-only window
 // (its background the app's, no force-dark, expo-system-ui's night mode
 // "no") with no setting the prebuild ignores, the AsyncStorage storage whose
-// durability docs/architecture.md describes, the runtime scheduler that
-// hands the store's completions back while the app is paused, and the
-// Hermes V1 whose Intl reads the phone's zone.
+// durability src/store/platformBackend/index.ts describes, the runtime
+// scheduler that hands the store's completions back while the app is paused,
+// and the Hermes V1 whose Intl reads the phone's zone.
 // Exits 1 with one line per failed check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,19 +35,16 @@ const RELEASE_PERMISSIONS = [];
 // network, the overlay for their screens); release builds must remove them.
 const DEBUG_ONLY_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'];
 
-// What a completed write means on Android was read from AsyncStorage 2.x's
-// default ("legacy") storage. Its opt-in next storage (a Room database) and
-// AsyncStorage 3 run SQLite in WAL mode with synchronous=NORMAL, where a
-// power cut can take back writes whose promise already resolved.
+// A completed write survives a power cut on AsyncStorage 2.x's default
+// ("legacy") storage alone, as DURABILITY_SECTION says.
 const ASYNC_STORAGE = '@react-native-async-storage/async-storage';
 const ASYNC_STORAGE_MAJOR = 2;
 const NEXT_STORAGE_FLAG = 'AsyncStorage_useNextStorage';
 const DURABILITY_SECTION = 'src/store/platformBackend/index.ts';
 
-// The store's completions reach their callers as tasks of React Native's
-// runtime scheduler (src/store/nextTask/index.ts), through the global its
-// binding installs; the names are not a stable API, so an upgrade that drops
-// them fails here rather than on a phone's first write.
+// The names src/store/nextTask/index.ts queues the store's completions by:
+// not a stable API, so an upgrade that drops them fails here, not on a
+// phone's first write.
 const RUNTIME_SCHEDULER_BINDING = 'node_modules/react-native/ReactCommon/react/renderer/runtimescheduler/RuntimeSchedulerBinding.cpp';
 const RUNTIME_SCHEDULER_NAMES = ['"nativeRuntimeScheduler"', '"unstable_scheduleCallback"', '"unstable_ImmediatePriority"'];
 

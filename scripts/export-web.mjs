@@ -17,14 +17,12 @@ import { join, resolve } from 'node:path';
 
 import { writeServiceWorker } from './service-worker.mjs';
 
-// After the page's load event, so that the worker's downloads come after the
-// app's own; relative to the page, so that the worker's scope is the folder
-// the app is served from. Only in a secure context (HTTPS, or localhost),
-// the one place a browser offers service workers: over plain HTTP on a local
-// address the page is an online page and asks for nothing. A registration
-// the browser refuses all the same (a private window, storage turned off for
-// the site) is swallowed on purpose: it is no failure of the store, it only
-// means no offline start, and the page works as it would without a worker.
+// After the page's load event, so the worker's downloads come after the
+// app's own; relative to the page, so its scope is the app's folder. Only in
+// a secure context, the one place a browser offers service workers: over
+// plain HTTP the page asks for nothing. A registration the browser refuses
+// all the same (a private window, storage turned off) is swallowed on
+// purpose: no failure of the store, only no offline start.
 const REGISTRATION =
   "if (isSecureContext && 'serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('sw.js').catch(() => {}));";
 

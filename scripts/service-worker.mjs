@@ -2,12 +2,11 @@
 // which precaches every file of the export, listed from the folder itself.
 //
 // Expo names scripts and assets after a hash of their content, so those are
-// kept under their URL alone; every other file (index.html, the manifest, the
-// icons) is kept under a revision of its content. A precached file is served
-// from the cache first. A new build changes sw.js, the browser installs the
-// new worker in the background at a later start, and it takes over once every
-// window of the old one has closed: the worker neither skips waiting nor
-// claims open pages, so a running session stays on the files it started with.
+// kept under their URL alone; every other file under a revision of its
+// content. A precached file is served from the cache first. The worker
+// neither skips waiting nor claims open pages, so a new build's worker takes
+// over only once every window of the old one has closed, and a running
+// session stays on the files it started with.
 //
 // Usage: node scripts/service-worker.mjs <export folder>
 import { join, resolve } from 'node:path';

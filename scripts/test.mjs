@@ -5,9 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
-// By Jest project. On Android: the midnight timer, and the day checked as the
-// app comes back to the foreground. In a browser: the day checked as a window
-// is shown again and takes the store back (the store turns).
+// By Jest project: the midnight timer and the day checked on a return, and on
+// the web the day checked as a window takes the store back.
 const MIDNIGHT_TESTS = {
   android: ['src/store/day/__tests__/DailyResetService.test.ts', 'src/app/lifecycle/__tests__/dayOnReturn.test.tsx'],
   web: ['src/store/__tests__/storeTurns.web.test.ts', 'src/app/lifecycle/__tests__/dayOnReturn.web.test.tsx'],

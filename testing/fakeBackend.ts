@@ -23,10 +23,10 @@ function logLine(key: string, raw: string | null): string {
 }
 
 /**
- * The storage backend in memory, seeded and read by app key and value. By default
- * every operation is acknowledged at once; with `holdAcks` writes and
- * removals wait until `ackAll` acknowledges all that are pending together, as
- * a backend that batches its answers does.
+ * The storage backend in memory, seeded and read by app key and value. Every
+ * operation is acknowledged at once, unless after `holdAcks` writes and
+ * removals wait until `ackAll` acknowledges all pending together, as a
+ * backend that batches its answers does.
  */
 export class FakeBackend implements StorageBackend {
   /** Every write and removal that reached the backend, in order ("set key=value", "remove key"). */

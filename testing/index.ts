@@ -1,4 +1,8 @@
-/** What the tests share: the fake backend behind the store, the flush helper, the render helpers, a user's steps, Android's touch events, the fake browsers' windows and a window's visibility. */
+/**
+ * What the tests share: the fake backend behind the store, the flush helper,
+ * the render helpers, a user's steps, Android's touch events, the fake
+ * browsers' windows and a window's visibility.
+ */
 export { FakeBackend, installFakeBackend } from './fakeBackend';
 export type { StoredValue, StoreSeed } from './storedValues';
 export { BROWSERS, browserWithWebLocks, type FakeBrowser, type LockWindow } from './fakeBrowsers';

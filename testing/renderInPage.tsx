@@ -13,10 +13,9 @@ afterEach(() => {
 
 /**
  * Draws `element` into the web project's jsdom document with React DOM, as
- * the web build draws the web side of a component pair (`x/index.web.tsx`)
- * that draws DOM elements itself. The testing library cannot: it draws with
- * React Native's renderer. Returns the element's container; what is drawn is
- * taken away after the test.
+ * the web build draws a pair's web side that draws DOM elements itself, which
+ * the testing library, on React Native's renderer, cannot. Returns the
+ * element's container; what is drawn is taken away after the test.
  */
 export function renderInPage(element: ReactElement): { container: HTMLElement; rerender(next: ReactElement): void } {
   const container = document.body.appendChild(document.createElement('div'));

@@ -1,8 +1,6 @@
-// A user's steps on the home screen as Jest's tests take them, on the testing
-// library's `screen`; each ends in `OnScreen` (the browser tests' steps are in
-// e2e/support/homeScreen.ts, on a Playwright page, and e2e/engines/steps.ts,
-// on an engine's window, ending in `InWindow`). Each lets the store answer
-// before it returns.
+// A user's steps on the home screen in Jest, on the testing library's
+// `screen`, each named `…OnScreen` and letting the store answer before it
+// returns (the browser tests' are in e2e/support/ and e2e/engines/).
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePage } from '../src/app/home/HomePage';
