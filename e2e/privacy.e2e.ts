@@ -11,6 +11,7 @@ import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/t
 import { WIRD_TEXTS, wirdAddTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { expect, test } from './fixture';
 import { openHome, pickPhrase, tab } from './support/homeScreen';
+import { SUITE_BUILD } from './support/releases';
 
 /** Packages that report on users (analytics, ads, crash reports) or reach a server on their own (updates, push). */
 const REPORTING_PACKAGES = [
@@ -107,12 +108,11 @@ test('the app bundles nothing that reports on its users', () => {
   expect(installed.filter((name) => REPORTING_PACKAGES.some((pattern) => pattern.test(name)))).toEqual([]);
 
   // Every script of the web export that the session above ran: the app's bundle and its service worker.
-  const dist = join(root, process.env.E2E_DIST ?? 'dist');
-  const bundles = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
+  const bundles = readdirSync(SUITE_BUILD, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
   expect(bundles).toContain('sw.js');
   expect(bundles.some((file) => file.startsWith('_expo/static/js/web/'))).toBe(true);
   for (const bundle of bundles) {
-    const code = readFileSync(join(dist, bundle), 'utf8');
+    const code = readFileSync(join(SUITE_BUILD, bundle), 'utf8');
     expect(REPORTING_HOSTS.filter((host) => code.includes(host)), bundle).toEqual([]);
     expect(code, bundle).not.toContain('sendBeacon');
   }
