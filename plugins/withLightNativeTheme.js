@@ -40,11 +40,18 @@ function setItem(style, { name, value, targetApi }) {
 }
 
 /**
- * Keeps the native app light: a light parent for the app theme (the
- * template's DayNight parent would follow the device until expo-system-ui,
- * from `userInterfaceStyle`, sets AppCompat's night mode to "no" as the
- * activity is created), no force-dark, and dark bar icons on the splash
- * theme, the app theme and after React Native's start.
+ * Keeps the native app light: a light parent for the app theme, no
+ * force-dark, and dark bar icons on the splash theme, the app theme and after
+ * React Native's start. The rest is expo-system-ui's (56; its
+ * android/src/main/java/expo/modules/systemui/ and plugin/src/): its plugin
+ * writes `userInterfaceStyle` into strings.xml and makes
+ * `android.backgroundColor` AppTheme's `android:windowBackground`; its
+ * activity listener (SystemUIReactActivityLifecycleListener.kt, linked
+ * through SystemUIPackage.kt) sets AppCompat's night mode to "no" as the
+ * activity is created (singletons/SystemUI.kt), so `Appearance` and the
+ * resources stay light in the phone's dark mode. Beyond that it registers
+ * only SystemUIModule.kt (the root view's colour, set and read, which
+ * nothing calls); the app imports none of its JavaScript.
  */
 module.exports = function withLightNativeTheme(config) {
   config = withAndroidStyles(config, (config) => {
