@@ -32,6 +32,27 @@ async function barShare(page: Page): Promise<number> {
 }
 
 /**
+ * Opens the statistics tab from inside the page, and gives the share of the
+ * bar's track that its fill covers in the frame that first draws the page,
+ * and the track's opacity then.
+ */
+async function barInFirstFrame(page: Page): Promise<{ share: number; opacity: string }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        document.querySelector<HTMLElement>('[data-testid="tab-statistics"]')!.click();
+        requestAnimationFrame(() => {
+          const track = document.querySelector('[data-testid="stats-progress"]')!;
+          const fill = document.querySelector('[data-testid="stats-progress-fill"]');
+          const t = track.getBoundingClientRect();
+          const f = fill?.getBoundingClientRect();
+          resolve({ share: f ? (f.right - t.left) / t.width : 0, opacity: getComputedStyle(track).opacity });
+        });
+      }),
+  );
+}
+
+/**
  * Opens the app under Playwright's clock and holds it still: from then on the
  * page's time moves only by `runClock`.
  */
@@ -64,10 +85,13 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   await pressWird(page, 5, 8);
   await pressWird(page, 1, 3);
 
-  await tab(page, 2).click();
+  // The bar stands at its share from the page's first frame, as the figures do.
+  const first = await barInFirstFrame(page);
+  expect(first.share).toBeCloseTo(11 / WIRD_TARGET, 3);
+  expect(first.opacity).toBe('1');
   // 11 of 436 is 2.52 percent.
   await expectFigures(page, 7, 3, 11, WIRD_TARGET);
-  await expect.poll(() => barShare(page)).toBeCloseTo(11 / WIRD_TARGET, 2);
+  expect(await barShare(page)).toBeCloseTo(11 / WIRD_TARGET, 3);
   const card = (await page.getByTestId('stats-wird-card').boundingBox())!;
   const fraction = (await page.getByTestId('stats-fraction').boundingBox())!;
   expect(fraction.y + fraction.height).toBeLessThanOrEqual(card.y + card.height);
