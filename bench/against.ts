@@ -19,7 +19,7 @@ const met = (ok: boolean) => (ok ? 'met' : '**missed**');
  * An earlier run's results: those of runs before the memory figure and the
  * bare switch lack them.
  */
-export type EarlierResults = Omit<Results, 'memory' | 'designs'> & { memory?: Results['memory']; designs?: Results['designs'] };
+export type EarlierResults = Omit<Results, 'memory'> & { memory?: Results['memory'] };
 
 /** An earlier run's bench/results.json, to compare this run with (`--against <file>`). */
 export function readResults(path: string): EarlierResults {

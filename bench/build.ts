@@ -77,29 +77,6 @@ export async function exportRelaxedApp(): Promise<string> {
   return web;
 }
 
-/** What the app's web build is made from, copied for a build of another design. */
-const BUILD_INPUTS = ['index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', 'package.json', 'tsconfig.json', 'src', 'public', 'assets', 'plugins', 'scripts'];
-
-/**
- * The app's web build in the other design of a tab switch, with source maps:
- * each tab's views kept once drawn, a page shown again drawn in them with a
- * new page state (bench/keptViews.patch, applied to a copy of the app's
- * sources in bench/out/kept, whose modules resolve to the repository's
- * node_modules by the usual upward lookup). Returns its folder.
- */
-export async function exportKeptViewsApp(): Promise<string> {
-  const project = join(OUT, 'kept');
-  rmSync(project, { recursive: true, force: true });
-  mkdirSync(project, { recursive: true });
-  for (const input of BUILD_INPUTS) cpSync(join(ROOT, input), join(project, input), { recursive: true });
-  // Git applies a patch inside a repository from its root: the copy is kept out of the repository's.
-  await run('git', ['apply', '--include=src/*', join(ROOT, 'bench', 'keptViews.patch')], project, { GIT_CEILING_DIRECTORIES: OUT });
-  const web = join(OUT, 'dist-kept');
-  rmSync(web, { recursive: true, force: true });
-  await run(process.execPath, [join(project, 'scripts', 'export-web.mjs'), web, '--source-maps'], project);
-  return web;
-}
-
 /**
  * The smallest Expo app (one screen, one text) built from the repository's
  * installed packages: a project folder under bench/out whose modules resolve

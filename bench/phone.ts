@@ -193,52 +193,41 @@ async function round(
  * The phone table's figures at one CPU speed: `rounds` rounds of use after
  * one round of warm-up, on the app and the bare pages (the circle's storage
  * work, and the wird's), each in a context of its own on the phone profile.
- * Given several builds of the app, their rounds take turns, each beside the
- * same bare pages, so that every build meets the same states of the machine;
- * their figures come in the same order.
  */
 export async function phoneBench(
   browser: Browser,
-  urls: { apps: readonly string[]; bare: string },
+  urls: { app: string; bare: string },
   slowdown: number,
   rounds: number,
-): Promise<PhoneFigures[]> {
-  const apps: PhonePage[] = [];
-  for (const url of urls.apps) apps.push(await phonePage(browser, url, slowdown, 'home'));
+): Promise<PhoneFigures> {
+  const app = await phonePage(browser, urls.app, slowdown, 'home');
   const bare: BarePages = {
     circle: await phonePage(browser, urls.bare, slowdown, CIRCLE),
     wird: await phonePage(browser, urls.bare + '?wird', slowdown, CIRCLE),
     // Its bar goes in once the three panels are drawn.
     switch: await phonePage(browser, urls.bare + '?switch', slowdown, tabOf('statistics')),
   };
-  const sessions = apps.map(() => ({ app: emptySamples(INTERACTIONS), bare: emptySamples(BARE_INTERACTIONS) }));
-  for (const app of apps) await round(app, bare, { app: emptySamples(INTERACTIONS), bare: emptySamples(BARE_INTERACTIONS) }, 0);
-  for (let turn = 1; turn <= rounds; turn++) {
-    for (const [i, app] of apps.entries()) await round(app, bare, sessions[i]!, turn);
-  }
-  const events: EventEntry[][] = [];
-  for (const app of apps) events.push(await eventEntries(app));
-  for (const page of [...apps, ...Object.values(bare)]) await page.page.context().close();
-  return sessions.map((samples, i) => ({
-    cpuSlowdown: slowdown,
-    rounds,
-    app: Object.fromEntries(INTERACTIONS.map((k) => [k, figures(samples.app[k])])) as PhoneFigures['app'],
-    bare: Object.fromEntries(BARE_INTERACTIONS.map((k) => [k, figures(samples.bare[k])])) as PhoneFigures['bare'],
-    eventTiming: eventTiming(events[i]!),
-  }));
-}
-
-/** A session's Event Timing entries, by interaction: the longest entry of each, as INP takes them. */
-function eventTiming(events: EventEntry[]): PhoneFigures['eventTiming'] {
+  const warmup = { app: emptySamples(INTERACTIONS), bare: emptySamples(BARE_INTERACTIONS) };
+  await round(app, bare, warmup, 0);
+  const samples = { app: emptySamples(INTERACTIONS), bare: emptySamples(BARE_INTERACTIONS) };
+  for (let turn = 1; turn <= rounds; turn++) await round(app, bare, samples, turn);
+  const events = await eventEntries(app);
+  for (const page of [app, ...Object.values(bare)]) await page.page.context().close();
   const byInteraction = new Map<number, number>();
   for (const e of events) {
     if (e.interactionId) byInteraction.set(e.interactionId, Math.max(e.duration, byInteraction.get(e.interactionId) ?? 0));
   }
   const durations = [...byInteraction.values()];
   return {
-    interactions: durations.length,
-    p95: durations.length ? percentile(durations, 95) : 0,
-    max: durations.length ? Math.max(...durations) : 0,
-    longest: events.filter((e) => e.interactionId).sort((a, b) => b.duration - a.duration).slice(0, 5),
+    cpuSlowdown: slowdown,
+    rounds,
+    app: Object.fromEntries(INTERACTIONS.map((k) => [k, figures(samples.app[k])])) as PhoneFigures['app'],
+    bare: Object.fromEntries(BARE_INTERACTIONS.map((k) => [k, figures(samples.bare[k])])) as PhoneFigures['bare'],
+    eventTiming: {
+      interactions: durations.length,
+      p95: durations.length ? percentile(durations, 95) : 0,
+      max: durations.length ? Math.max(...durations) : 0,
+      longest: events.filter((e) => e.interactionId).sort((a, b) => b.duration - a.duration).slice(0, 5),
+    },
   };
 }

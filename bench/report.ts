@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import { ROOT } from './build';
 import type { PackageShare } from './breakdown';
-import type { DesignFigures } from './designs';
 import { durabilityRows, type DurabilityResults } from './durability';
 import type { machine } from './machine';
 import type { MemoryFigures } from './memory';
@@ -47,8 +46,6 @@ export type Results = {
   durability: DurabilityResults;
   phone: PhoneResults;
   memory: MemoryFigures;
-  /** The other design of a tab switch, views kept, measured beside the app. */
-  designs: DesignFigures;
   startup: {
     runs: number;
     splashMs: number;

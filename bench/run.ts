@@ -4,10 +4,9 @@ import { basename, join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { againstTable, readResults } from './against';
-import { bareSite, exportApp, exportAppWeb, exportKeptViewsApp, exportMinimalApp, exportRelaxedApp, OUT, type Exports } from './build';
+import { bareSite, exportApp, exportAppWeb, exportMinimalApp, exportRelaxedApp, OUT, type Exports } from './build';
 import { bundleBreakdown, type PackageShare } from './breakdown';
 import { CONTEXT, launchBrowser } from './browser';
-import { designsTable, type DesignFigures } from './designs';
 import { measureDurability } from './durability';
 import { load, machine } from './machine';
 import { memoryAfterUse } from './memory';
@@ -55,7 +54,7 @@ const SPLASH_MS = 2000;
 const PHONE_ROUNDS = { throttled: 30, full: 15 };
 const SPLASH_END_RUNS = 6;
 
-type Sites = { app: Site; minimal: Site; bare: Site; relaxed: Site; kept: Site };
+type Sites = { app: Site; minimal: Site; bare: Site; relaxed: Site };
 
 function step(text: string): void {
   console.error(`› ${text}`);
@@ -277,50 +276,38 @@ async function measureSize(browser: Browser, sites: Sites, app: Exports, minimal
 
 /**
  * The phone table: the interactions on the phone profile with touch input,
- * the CPU slowed and at full speed, and the home after the splash at both;
- * given the build of kept views, its rounds taking turns with the app's.
+ * the CPU slowed and at full speed, and the home after the splash at both.
  */
-async function measurePhone(
-  browser: Browser,
-  sites: Pick<Sites, 'app' | 'bare'> & { kept?: Site },
-): Promise<{ phone: PhoneResults; kept?: DesignFigures['phone'] }> {
-  const apps = [sites.app.url, ...(sites.kept ? [sites.kept.url] : [])];
-  const builds = sites.kept ? ', the app and the build of kept views taking turns' : '';
-  step(`phone: ${PHONE_ROUNDS.throttled} rounds of use with the CPU ${PHONE_CPU_SLOWDOWN}× slower, ${PHONE_ROUNDS.full} at full speed${builds}`);
-  const [throttled, throttledKept] = await phoneBench(browser, { apps, bare: sites.bare.url }, PHONE_CPU_SLOWDOWN, PHONE_ROUNDS.throttled);
-  const [full, fullKept] = await phoneBench(browser, { apps, bare: sites.bare.url }, 1, PHONE_ROUNDS.full);
+async function measurePhone(browser: Browser, sites: Pick<Sites, 'app' | 'bare'>): Promise<PhoneResults> {
+  const urls = { app: sites.app.url, bare: sites.bare.url };
+  step(`phone: ${PHONE_ROUNDS.throttled} rounds of use with the CPU ${PHONE_CPU_SLOWDOWN}× slower, ${PHONE_ROUNDS.full} at full speed`);
+  const throttled = await phoneBench(browser, urls, PHONE_CPU_SLOWDOWN, PHONE_ROUNDS.throttled);
+  const full = await phoneBench(browser, urls, 1, PHONE_ROUNDS.full);
   step(`phone: the home after the splash, ${SPLASH_END_RUNS} cold loads at each speed`);
-  const phone: PhoneResults = {
-    throttled: throttled!,
-    full: full!,
+  return {
+    throttled,
+    full,
     homeAfterSplash: {
       throttled: await homeAfterSplash(browser, sites.app.url, PHONE_CPU_SLOWDOWN, SPLASH_END_RUNS),
       full: await homeAfterSplash(browser, sites.app.url, 1, SPLASH_END_RUNS),
     },
   };
-  return { phone, ...(throttledKept && fullKept ? { kept: { throttled: throttledKept, full: fullKept } } : {}) };
 }
 
 /**
  * `--phone`: the phone table alone, on the app's web build and the bare
- * page, for a quicker look while working on the app's speed; with
- * `--designs`, also the build of kept views, its rounds taking turns with the
- * app's, and the two side by side. Prints the tables and writes their
- * figures to bench/out/phone.json; leaves bench/results.json and
- * bench/README.md as they are.
+ * page, for a quicker look while working on the app's speed. Prints the
+ * table and writes its figures to bench/out/phone.json; leaves
+ * bench/results.json and bench/README.md as they are.
  */
 async function phoneOnly(): Promise<void> {
   step('building the app\'s web export into bench/out/dist');
-  const app = await serve(await exportAppWeb());
-  const designs = process.argv.includes('--designs');
-  if (designs) step('building the app with kept views (bench/keptViews.patch) into bench/out/dist-kept');
-  const sites = { app, bare: await serve(bareSite()), ...(designs ? { kept: await serve(await exportKeptViewsApp()) } : {}) };
+  const sites = { app: await serve(await exportAppWeb()), bare: await serve(bareSite()) };
   const browser = await launchBrowser();
   try {
-    const { phone, kept } = await measurePhone(browser, sites);
-    writeFileSync(join(OUT, 'phone.json'), JSON.stringify({ phone, kept }, null, 2) + '\n');
+    const phone = await measurePhone(browser, sites);
+    writeFileSync(join(OUT, 'phone.json'), JSON.stringify(phone, null, 2) + '\n');
     console.log('\n' + phoneTable(phone) + '\n');
-    if (kept) console.log(designsTable({ phone }, { phone: kept }) + '\n');
   } finally {
     await browser.close();
     for (const site of Object.values(sites)) site.stop();
@@ -332,8 +319,6 @@ const PROFILE_START = '<!-- bench:profile -->';
 const PROFILE_END = '<!-- /bench:profile -->';
 const AGAINST_START = '<!-- bench:against -->';
 const AGAINST_END = '<!-- /bench:against -->';
-const DESIGNS_START = '<!-- bench:designs -->';
-const DESIGNS_END = '<!-- /bench:designs -->';
 
 /**
  * `--profile`: where the time of the slow interactions goes on the phone
@@ -378,14 +363,11 @@ async function main(): Promise<void> {
   const minimal = await exportMinimalApp();
   step('building the app with relaxed write transactions into bench/out/dist-relaxed');
   const relaxed = await exportRelaxedApp();
-  step('building the app with kept views (bench/keptViews.patch) into bench/out/dist-kept');
-  const kept = await exportKeptViewsApp();
   const sites: Sites = {
     app: await serve(app.web),
     minimal: await serve(minimal.web),
     bare: await serve(bareSite()),
     relaxed: await serve(relaxed),
-    kept: await serve(kept),
   };
   let browser: Browser | null = null;
   try {
@@ -394,10 +376,9 @@ async function main(): Promise<void> {
     const taps = await measureTaps(browser, sites);
     step('durability: tap to paint and bursts, strict against relaxed write transactions, on profiles on the disk');
     const durability = await measureDurability({ strict: sites.app.url, relaxed: sites.relaxed.url });
-    const { phone, kept: keptPhone } = await measurePhone(browser, sites);
-    step('memory: the JavaScript heap after 10,000 taps and 300 tab switches, of the app and of the build of kept views');
+    const phone = await measurePhone(browser, sites);
+    step('memory: the JavaScript heap after 10,000 taps and 300 tab switches');
     const memory = await memoryAfterUse(browser, sites.app.url);
-    const designs: DesignFigures = { phone: keptPhone!, memory: await memoryAfterUse(browser, sites.kept.url) };
     const startup = await measureStartup(browser, sites);
     const size = await measureSize(browser, sites, app, minimal);
     await browser.close();
@@ -410,15 +391,11 @@ async function main(): Promise<void> {
       durability,
       phone,
       memory,
-      designs,
       startup,
       size,
       store,
     };
     writeReport(results);
-    const sideBySide = designsTable({ phone, memory }, designs);
-    console.log('\n' + sideBySide + '\n');
-    replaceInReadme(DESIGNS_START, DESIGNS_END, sideBySide);
     if (earlier) {
       const table = againstTable(results, earlier);
       writeFileSync(join(OUT, 'against.md'), table + '\n');
