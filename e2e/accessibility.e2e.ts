@@ -7,12 +7,13 @@ import { PHRASES } from '../src/pages/misbaha/phrases';
 import { MISBAHA_TEST_IDS, MISBAHA_TEXTS } from '../src/pages/misbaha/texts';
 import { counterLabel, fractionLabel, wirdAddLabel } from '../src/pages/spokenLabels';
 import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
-import { WIRD_TEXTS, wirdAddTestId, wirdCheckTestId, wirdRowTestId } from '../src/pages/wird/texts';
+import { WIRD_TEST_IDS, WIRD_TEXTS, wirdAddTestId, wirdCheckTestId, wirdRowTestId } from '../src/pages/wird/texts';
 import { WIRD_ITEMS } from '../src/pages/wird/wirdItems';
 import type { StoreSeed } from '../testing/storedValues';
 import { expect, test } from './fixture';
 import { seedValues } from './support/appStore';
 import { openHome, pageToday, tab } from './support/homeScreen';
+import { accessibilityTree, tabStops } from './support/reach';
 
 const PHRASE_1 = PHRASES[0]!;
 const PHRASE_6 = PHRASES[5]!;
@@ -423,4 +424,57 @@ test('a switch says nothing to a screen reader, a press or a tap its new count, 
   await page.getByRole('button', { name: STATISTICS_TEXTS.resetAll }).click();
   await expect(page.getByTestId(STATISTICS_TEST_IDS.total)).toHaveText('0');
   expect((await heard(page)).said).toEqual([RESET_DONE]);
+});
+
+/** The centre of each element of `selector` as it is shown now, with its test ID or its name. */
+async function controlsAt(page: Page, selector: string): Promise<{ control: string; x: number; y: number }[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      const control = element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? '';
+      return { control, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }),
+  );
+}
+
+test('a page left, while it waits to be taken down, reaches no one: no tab stop, no node of the accessibility tree, no tap', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page);
+  await tab(page, 1).click();
+  await expect(page.getByTestId(wirdRowTestId(18))).toBeAttached();
+  const controls = await controlsAt(page, `[data-testid="${WIRD_TEST_IDS.list}"] [role="button"], [data-testid="${WIRD_TEST_IDS.reset}"]`);
+  // The page's clock held: the wird page, left, waits in the document to be taken down.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await tab(page, 0).click();
+  await expect(page.getByTestId(MISBAHA_TEST_IDS.circle)).toBeVisible();
+  await expect(page.getByTestId(wirdRowTestId(18))).toBeAttached();
+
+  const names = [WIRD_TEXTS.reset, ...WIRD_ITEMS.map((item) => wirdAddLabel(item.text, 0, item.count))];
+  const tree = await accessibilityTree(page);
+  expect(tree).toContainEqual({ role: 'button', name: MISBAHA_TEXTS.pickPhrase });
+  expect(tree.filter((node) => names.includes(node.name))).toEqual([]);
+  // Round the whole page, and on round again.
+  const stops = await tabStops(page, 12);
+  expect(stops).toContain(MISBAHA_TEST_IDS.circle);
+  const wirdIds = [WIRD_TEST_IDS.list, WIRD_TEST_IDS.reset, ...WIRD_ITEMS.flatMap((_, i) => [wirdRowTestId(i + 1), wirdAddTestId(i + 1)])];
+  expect(stops.filter((stop) => wirdIds.includes(stop))).toEqual([]);
+  // A tap where each of its controls was goes to the page shown, or to what holds it.
+  expect(controls.length).toBeGreaterThan(8);
+  const ids = { shown: MISBAHA_TEST_IDS.circle, left: WIRD_TEST_IDS.list };
+  const tapped = await page.evaluate(({ points, ids }) => {
+    const shown = document.querySelector(`[data-testid="${ids.shown}"]`)!;
+    const left = document.querySelector(`[data-testid="${ids.left}"]`)!;
+    return points
+      .filter(({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit && !hit.contains(shown) && (left.contains(hit) || hit.contains(left));
+      })
+      .map(({ control }) => control);
+  }, { points: controls, ids });
+  expect(tapped).toEqual([]);
+
+  await page.clock.resume();
+  await expect(page.getByTestId(wirdRowTestId(18))).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { HOME_TEST_IDS } from '../src/app/home/texts';
+import { HOME_TEST_IDS, tabTestId } from '../src/app/home/texts';
 import { PHRASES } from '../src/pages/misbaha/phrases';
 import { MISBAHA_TEST_IDS } from '../src/pages/misbaha/texts';
 import { STATISTICS_TEST_IDS, STATISTICS_TEXTS } from '../src/pages/statistics/texts';
@@ -32,6 +32,28 @@ async function barShare(page: Page): Promise<number> {
   const track = (await page.getByTestId(STATISTICS_TEST_IDS.progress).boundingBox())!;
   const fill = await page.getByTestId(STATISTICS_TEST_IDS.progressFill).boundingBox();
   return fill === null ? 0 : (fill.x + fill.width - track.x) / track.width;
+}
+
+/**
+ * Opens the statistics tab from inside the page, and gives the share of the
+ * bar's track that its fill covers in the frame that first draws the page,
+ * and the track's opacity then.
+ */
+async function barInFirstFrame(page: Page): Promise<{ share: number; opacity: string }> {
+  const ids = { tab: tabTestId('statistics'), track: STATISTICS_TEST_IDS.progress, fill: STATISTICS_TEST_IDS.progressFill };
+  return page.evaluate(
+    ({ tab, track, fill }) =>
+      new Promise((resolve) => {
+        document.querySelector<HTMLElement>(`[data-testid="${tab}"]`)!.click();
+        requestAnimationFrame(() => {
+          const trackElement = document.querySelector(`[data-testid="${track}"]`)!;
+          const t = trackElement.getBoundingClientRect();
+          const f = document.querySelector(`[data-testid="${fill}"]`)?.getBoundingClientRect();
+          resolve({ share: f ? (f.right - t.left) / t.width : 0, opacity: getComputedStyle(trackElement).opacity });
+        });
+      }),
+    ids,
+  );
 }
 
 /**
@@ -67,10 +89,13 @@ test('shows the day so far, resets everything, and the other tabs start again fr
   await pressWird(page, 5, 8);
   await pressWird(page, 1, 3);
 
-  await tab(page, 2).click();
+  // The bar stands at its share from the page's first frame, as the figures do.
+  const first = await barInFirstFrame(page);
+  expect(first.share).toBeCloseTo(11 / WIRD_TARGET, 3);
+  expect(first.opacity).toBe('1');
   // 11 of 436 is 2.52 percent.
   await expectFigures(page, 7, 3, 11, WIRD_TARGET);
-  await expect.poll(() => barShare(page)).toBeCloseTo(11 / WIRD_TARGET, 2);
+  expect(await barShare(page)).toBeCloseTo(11 / WIRD_TARGET, 3);
   const card = (await page.getByTestId(STATISTICS_TEST_IDS.wirdCard).boundingBox())!;
   const fraction = (await page.getByTestId(STATISTICS_TEST_IDS.fraction).boundingBox())!;
   expect(fraction.y + fraction.height).toBeLessThanOrEqual(card.y + card.height);

@@ -70,12 +70,14 @@ export function usePageState<S extends PageState<never>>(create: (redraw: Redraw
 
 /**
  * Draws the calling component again at each redraw of the whole page that
- * `state` asks for and, given a `part`, at each redraw of that part. A part of
- * a page that draws from the page's state uses it, so that it can be drawn on
- * its own while the rest of the page, built once, stays as it is.
+ * `state` asks for and, given a `part`, at each redraw of that part; given
+ * `drawn`, what the component draws from the state in one value, only at
+ * those redraws that change it. A part of a page that draws from the page's
+ * state uses it, so that it can be drawn on its own while the rest of the
+ * page, built once, stays as it is.
  */
-export function usePageRedraws<Part extends string>(state: PageState<Part>, part?: Part): void {
+export function usePageRedraws<Part extends string>(state: PageState<Part>, part?: Part, drawn?: () => string | number): void {
   const drawing = drawings.get(state)!;
   const subscribe = useCallback((drawAgain: () => void) => drawing.subscribe(drawAgain, part), [drawing, part]);
-  useSyncExternalStore(subscribe, () => drawing.redraws(part));
+  useSyncExternalStore(subscribe, drawn ?? (() => drawing.redraws(part)));
 }

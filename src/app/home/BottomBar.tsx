@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,26 +34,59 @@ const { colors, fonts } = tolvariTheme;
  */
 export const BottomBar = memo(function BottomBar({ destinations, selectedIndex, onSelect }: Props) {
   const { bottom, left, right } = useSafeAreaInsets();
+  const sides = Math.max(left, right);
+  const items = useMemo(
+    () =>
+      destinations.map((destination, index) => (
+        <BottomBarDestination key={destination.key} destination={destination} index={index} onSelect={onSelect} />
+      )),
+    [destinations, onSelect],
+  );
   return (
-    <View testID={HOME_TEST_IDS.bottomBar} style={styles.bar}>
-      <View
-        accessibilityRole="tablist"
-        style={[styles.items, { marginBottom: bottom, marginHorizontal: Math.max(left, right) }]}
-      >
-        {destinations.map((destination, index) => (
-          <BottomBarDestination
-            key={destination.key}
-            destination={destination}
-            selected={index === selectedIndex}
-            onSelect={onSelect}
-          />
-        ))}
+    <SelectedIndexContext.Provider value={selectedIndex}>
+      <View testID={HOME_TEST_IDS.bottomBar} style={styles.bar}>
+        <TabList bottom={bottom} sides={sides}>
+          {items}
+        </TabList>
       </View>
+    </SelectedIndexContext.Provider>
+  );
+});
+
+/** The index of the selected destination, which each destination reads for itself. */
+const SelectedIndexContext = createContext(0);
+
+type TabListProps = { bottom: number; sides: number; children: ReactNode };
+
+/**
+ * The destinations' row, marked Arabic, drawn again only as the insets
+ * change: React Native Web gives a view marked with a direction a context of
+ * its own, a new value at each draw, which every view below reads (see
+ * `ARABIC_PAGE` in HomeBody.tsx), so that the mark on a destination would
+ * draw its icon and label again whenever the destination's pressable draws
+ * itself again, as its focus and hover change with every tap.
+ */
+const TabList = memo(function TabList({ bottom, sides, children }: TabListProps) {
+  return (
+    <View accessibilityRole="tablist" style={[styles.items, { marginBottom: bottom, marginHorizontal: sides }]} {...ARABIC}>
+      {children}
     </View>
   );
 });
 
 type DestinationProps = {
+  destination: Destination;
+  index: number;
+  onSelect: (destination: Destination) => void;
+};
+
+/** A destination, selected while its index is the bar's. */
+const BottomBarDestination = memo(function BottomBarDestination({ destination, index, onSelect }: DestinationProps) {
+  const selected = useContext(SelectedIndexContext) === index;
+  return <DestinationButton destination={destination} selected={selected} onSelect={onSelect} />;
+});
+
+type ButtonProps = {
   destination: Destination;
   selected: boolean;
   onSelect: (destination: Destination) => void;
@@ -70,7 +103,7 @@ type DestinationProps = {
  * its font scale 1. Redrawn only when its own selection changes; browsers
  * learn the selection from aria-selected alone.
  */
-const BottomBarDestination = memo(function BottomBarDestination({ destination, selected, onSelect }: DestinationProps) {
+const DestinationButton = memo(function DestinationButton({ destination, selected, onSelect }: ButtonProps) {
   const onPress = useCallback(() => onSelect(destination), [onSelect, destination]);
   const { fontScale } = useWindowDimensions();
   return (
@@ -82,7 +115,6 @@ const BottomBarDestination = memo(function BottomBarDestination({ destination, s
       accessibilityState={{ selected }}
       aria-selected={selected}
       style={styles.destination}
-      {...ARABIC}
     >
       <View pointerEvents="none" style={[styles.content, { paddingBottom: NAVIGATION_BAR.paddingBottom * fontScale }]}>
         <View style={styles.iconContainer}>

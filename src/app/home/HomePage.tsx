@@ -9,7 +9,6 @@ import { WirdPage } from '../../pages/wird/WirdPage';
 import { ModalSheetContext, useModalSheetHost } from '../../ui/a11y';
 import { BottomBar, type Destination } from './BottomBar';
 import { HomeBody } from './HomeBody';
-import { PageSwap } from './PageSwap';
 import { DESTINATION_TITLES } from './texts';
 
 /** The three destinations of the bottom bar, left to right. */
@@ -100,9 +99,7 @@ export function HomePage({ waiting = false }: Props) {
     >
       {waiting ? APP_BAR_WAITING : APP_BAR}
       <ModalSheetContext.Provider value={modalSheetHost}>
-        <HomeBody style={bodyStyle}>
-          <PageSwap>{body}</PageSwap>
-        </HomeBody>
+        <HomeBody style={bodyStyle} page={body} />
       </ModalSheetContext.Provider>
       <BottomBar destinations={DESTINATIONS} selectedIndex={selectedIndex} onSelect={selectTab} />
     </View>

@@ -31,15 +31,7 @@ type Case = {
 // React may also do with a page it keeps aside. The page must load once and
 // go on redrawing after the second mount.
 describe('a page mounted, unmounted and mounted again', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // Paper's progress bar animates through findNodeHandle, which StrictMode reports; nothing of ours.
-    const report = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
-      const text = parts.join(' ');
-      if (!(text.includes('is deprecated in StrictMode') && text.includes('findNodeHandle'))) report(...parts);
-    });
-  });
+  beforeEach(() => jest.useFakeTimers());
 
   it.each<Case>([
     {

@@ -1,14 +1,14 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { SpokenText } from '../../ui/screenReader';
 import { ElevatedCard } from '../../ui/ElevatedCard';
 import { FilledButton } from '../../ui/FilledButton';
+import { LinearProgressBar } from '../../ui/LinearProgressBar';
 import { ThemedText } from '../../ui/ThemedText';
 import { ListRow } from '../../ui/ListRow';
 import { useSnackBar } from '../../ui/snackBar';
 import { GREEN_500 } from '../../ui/palette';
-import { PROGRESS_BAR } from '../../ui/tokens';
 import { fractionLabel, wirdPercentLabel } from '../spokenLabels';
 import { _StatisticsPageState } from './StatisticsPageState';
 import { usePageState } from '../usePageState';
@@ -23,54 +23,52 @@ export function StatisticsPage() {
   const showSnackBar = useSnackBar();
   const state = usePageState((redraw) => new _StatisticsPageState(redraw, showSnackBar));
 
-  const fraction = wirdFraction(state._wirdDone, state._wirdTarget);
-  const percent = wirdPercent(state._wirdDone, state._wirdTarget);
+  const { _todayTotal: total, _wirdDone: done, _wirdTarget: target } = state;
 
-  // Scrolls once the page is taller than the screen (landscape, large text);
-  // otherwise the flexible space stands the button at the bottom.
-  return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.column}>
-        <ElevatedCard testID={STATISTICS_TEST_IDS.totalCard}>
-          <ListRow
-            title={STATISTICS_TEXTS.total}
-            right={
-              <ThemedText testID={STATISTICS_TEST_IDS.total} style={styles.total}>
-                {String(state._todayTotal)}
-              </ThemedText>
-            }
-          />
-        </ElevatedCard>
-        <View style={styles.gap16} />
-        <ElevatedCard testID={STATISTICS_TEST_IDS.wirdCard}>
-          <View style={styles.wird}>
-            <SpokenText testID={STATISTICS_TEST_IDS.percent} style={styles.percent} spoken={wirdPercentLabel(percent)}>
-              {STATISTICS_TEXTS.wirdPercent(percent)}
-            </SpokenText>
-            {/* On the web the bar takes its parent's full height; this holds it to its track. */}
-            <View style={styles.bar}>
+  // Built again only when a figure changes: the load draws the page again
+  // with the figures its first frame already showed, mostly the same.
+  return useMemo(() => {
+    const percent = wirdPercent(done, target);
+    // Scrolls once the page is taller than the screen (landscape, large text);
+    // otherwise the flexible space stands the button at the bottom.
+    return (
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.column}>
+          <ElevatedCard testID={STATISTICS_TEST_IDS.totalCard}>
+            <ListRow
+              title={STATISTICS_TEXTS.total}
+              right={
+                <ThemedText testID={STATISTICS_TEST_IDS.total} style={styles.total}>
+                  {String(total)}
+                </ThemedText>
+              }
+            />
+          </ElevatedCard>
+          <View style={styles.gap16} />
+          <ElevatedCard testID={STATISTICS_TEST_IDS.wirdCard}>
+            <View style={styles.wird}>
+              <SpokenText testID={STATISTICS_TEST_IDS.percent} style={styles.percent} spoken={wirdPercentLabel(percent)}>
+                {STATISTICS_TEXTS.wirdPercent(percent)}
+              </SpokenText>
               {/* The bar draws any share of 1 or more as full. */}
-              <ProgressBar
+              <LinearProgressBar
                 testID={STATISTICS_TEST_IDS.progress}
-                progress={Math.min(fraction, 1)}
+                progress={Math.min(wirdFraction(done, target), 1)}
                 accessibilityLabel={STATISTICS_TEXTS.wirdProgress}
               />
+              <SpokenText testID={STATISTICS_TEST_IDS.fraction} spoken={fractionLabel(done, target)}>
+                {`${done} / ${target}`}
+              </SpokenText>
             </View>
-            <SpokenText
-              testID={STATISTICS_TEST_IDS.fraction}
-              spoken={fractionLabel(state._wirdDone, state._wirdTarget)}
-            >
-              {`${state._wirdDone} / ${state._wirdTarget}`}
-            </SpokenText>
-          </View>
-        </ElevatedCard>
-        <View style={styles.flexible} />
-        <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
-          {STATISTICS_TEXTS.resetAll}
-        </FilledButton>
-      </View>
-    </ScrollView>
-  );
+          </ElevatedCard>
+          <View style={styles.flexible} />
+          <FilledButton icon="delete-forever" onPress={() => void state._resetEverything()}>
+            {STATISTICS_TEXTS.resetAll}
+          </FilledButton>
+        </View>
+      </ScrollView>
+    );
+  }, [state, total, done, target]);
 }
 
 const styles = StyleSheet.create({
@@ -85,6 +83,5 @@ const styles = StyleSheet.create({
   },
   wird: { padding: 16, gap: 12 },
   percent: { fontWeight: '700', fontSize: 20 },
-  bar: { height: PROGRESS_BAR.height },
   flexible: { flex: 1 },
 });

@@ -29,7 +29,7 @@ export const STATISTICS_TEST_IDS = {
   percent: 'stats-percent',
   /** The wird's progress bar. */
   progress: PROGRESS,
-  /** The bar's filled part, which Paper's `ProgressBar` names after the bar. */
+  /** The bar's filled part, named after the bar. */
   progressFill: `${PROGRESS}-fill`,
   /** The wird's counts done out of all its targets. */
   fraction: 'stats-fraction',

@@ -33,7 +33,8 @@ type WirdRowProps = {
  * disabled touchable, which marks the add button inside it as disabled too.
  */
 const WirdRow = memo(function WirdRow({ item, number, state, onIncrease }: WirdRowProps) {
-  usePageRedraws(state, item.text);
+  // The load mostly finds the counts the first frame showed: only a row whose own figures change draws again.
+  usePageRedraws(state, item.text, () => `${state.doneCount(item)} ${state.quietRedraws}`);
   const doneCount = state.doneCount(item);
   const done = state.isDone(item);
   const increase = useCallback(() => onIncrease(item.text), [onIncrease, item.text]);

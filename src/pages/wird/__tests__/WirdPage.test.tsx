@@ -234,6 +234,19 @@ describe('what the page draws again', () => {
     expect(shown(4)).toEqual({ subtitle: '1 / 1', checked: true, enabled: false });
   });
 
+  it('draws no row again after a load that finds the counts its first frame showed', async () => {
+    installFakeBackend(storedItem(2, 2));
+    // The store is loaded by a page before, so this page's first frame shows its counts.
+    (await showPage()).unmount();
+    renderInApp(<WirdPage />);
+    expect(shown(2).subtitle).toBe('2 / 3');
+    const before = drawings();
+    await flushStore();
+    expect(drawnAgain(before).rows).toEqual([]);
+    await press(2);
+    expect(shown(2).subtitle).toBe('3 / 3');
+  });
+
   it('draws every row again after the load and after the reset', async () => {
     installFakeBackend(storedItem(2, 2));
     renderInApp(<WirdPage />);
