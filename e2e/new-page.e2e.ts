@@ -27,9 +27,7 @@ async function tabByScreenReader(page: Page, index: number) {
 }
 
 // A page shown again is a new page: nothing of the page before it, in its
-// views or in a press under way on them, carries over, whether the screen
-// makes the views anew or draws the new page in views it kept (as the bench's
-// build of kept views does, bench/keptViews.patch).
+// views or in a press under way on them, carries over.
 test.describe('a page shown again starts as a page made anew', () => {
   test.use({ hasTouch: true });
 
