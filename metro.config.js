@@ -1,11 +1,8 @@
-// Expo's Metro defaults with one change (and a switch for the bench, below): Paper's default icon module, which
-// draws from the Material Design Icons font, resolves to the app's own
-// src/ui/PaperDefaultIcon.tsx. The app passes Paper an icon component of its
-// own, so the default one only ever drew Paper's built-in glyphs, yet it put
-// that font (1.3 MB) and its glyph map into every build. Paper imports two
-// names from that module, its default export (the icon component) and
-// `accessibilityProps` (spread onto image icons by Paper's Icon), so the
-// module put in its place exports both.
+// Expo's Metro defaults, except that Paper's default icon module resolves to
+// src/ui/PaperDefaultIcon.tsx: the app gives Paper icons of its own, yet the
+// default one would put the Material Design Icons font (1.3 MB) and its glyph
+// map into every build. The module in its place exports the two names Paper
+// imports from it (the default export and `accessibilityProps`).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -40,11 +40,9 @@ const APP_BAR_WAITING = (
 
 type Props = {
   /**
-   * While true (the splash screen still shows, and the home screen hides the
-   * frame), the frame is drawn without a page, so nothing reads the store,
-   * and its app bar has no title yet, so that no text of it stands beside
-   * the splash screen's; a destination's press changes nothing. Once false,
-   * the title and the misbaha page come into the frame.
+   * While true (under the splash), the frame is drawn with no page, so that
+   * nothing reads the store, and a destination's press changes nothing; once
+   * false, the title and the misbaha page come in.
    */
   waiting?: boolean;
 };

@@ -26,9 +26,9 @@ type WirdRowProps = {
 };
 
 /**
- * One item as a two-line list row, drawn from its own figures: again at each
- * redraw of its item (a press) or of the whole page (the load, the reset), and
- * never because another row or the page draws. Built from plain views rather
+ * One item as a two-line list row, drawn from its own figures: again when a
+ * press of its item, the load or the reset changes them, and never because
+ * another row or the page draws. Built from plain views rather
  * than a touchable list item: a list item without a press handler is a
  * disabled touchable, which marks the add button inside it as disabled too.
  */
