@@ -26,6 +26,15 @@ async function tabByScreenReader(page: Page, index: number) {
   await tab(page, index).dispatchEvent('click');
 }
 
+/** Opens the home on the wird tab and gives the fifth item's add button, shown, with its box. */
+async function openFifthAdd(page: Page) {
+  await openHome(page);
+  await tab(page, 1).click();
+  const add = page.getByTestId(wirdAddTestId(5));
+  await expect(add).toBeVisible();
+  return { add, box: (await add.boundingBox())! };
+}
+
 // A page shown again is a new page: nothing of the page before it, in its
 // views or in a press under way on them, carries over.
 test.describe('a page shown again starts as a page made anew', () => {
@@ -44,11 +53,7 @@ test.describe('a page shown again starts as a page made anew', () => {
   });
 
   test('with no pressed look held over from a finger still down', async ({ page }) => {
-    await openHome(page);
-    await tab(page, 1).click();
-    const add = page.getByTestId(wirdAddTestId(5));
-    await expect(add).toBeVisible();
-    const box = (await add.boundingBox())!;
+    const { add, box } = await openFifthAdd(page);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchEnd') =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
@@ -63,11 +68,7 @@ test.describe('a page shown again starts as a page made anew', () => {
   });
 
   test('counting no click whose button went down on the page before', async ({ page }) => {
-    await openHome(page);
-    await tab(page, 1).click();
-    const add = page.getByTestId(wirdAddTestId(5));
-    await expect(add).toBeVisible();
-    const box = (await add.boundingBox())!;
+    const { box } = await openFifthAdd(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     // Away and back from the keyboard while the button is held down, and let go over it.
